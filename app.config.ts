@@ -1,0 +1,73 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Values for the embedded demo backend; every one of them is replaced by the environment
+// variable of the same name when the app is built for a real event service.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const demoSettings: Record<string, string> = require("./demo/demo-settings.json");
+
+const SETTING_NAMES = [
+  "DIRECTORY_SERVER_URL",
+  "PEOPLE_PAGE_BASE_URL",
+  "STAGING_PEOPLE_PAGE_BASE_URL",
+  "STAGING_SITE_MARKER",
+  "QR_LINK_PREFIX",
+  "QR_HELP_URL",
+  "QR_AUTHORIZATION_MATRIX",
+  "SUPPORT_URL",
+  "PRIVACY_POLICY_URL",
+  "PUBLISHER_URL",
+  "PUBLISHER_NAME",
+  "OSTRELLE_CLIENT_ID",
+  "OSTRELLE_CLIENT_SECRET",
+  "DEMO_OSTRELLE_CLIENT_ID",
+  "DEMO_OSTRELLE_CLIENT_SECRET",
+] as const;
+
+function settingsFromEnvironment(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const name of SETTING_NAMES) {
+    settings[name] = process.env[name] ?? demoSettings[name];
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Ostrelle Events",
+  slug: "ostrelle-attendee",
+  scheme: "ostrelle",
+  version: "4.0.0",
+  orientation: "portrait",
+  icon: "./src/assets/app_icon.png",
+  userInterfaceStyle: "light",
+  ios: {
+    bundleIdentifier: "com.ostrelle.attendee",
+    buildNumber: "207",
+    supportsTablet: true,
+  },
+  android: {
+    package: "com.ostrelle.attendee",
+    versionCode: 207,
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    favicon: "./src/assets/app_icon.png",
+  },
+  plugins: [
+    "expo-sqlite",
+    "expo-localization",
+    "expo-font",
+    [
+      "expo-splash-screen",
+      {
+        image: "./src/assets/app_icon.png",
+        imageWidth: 160,
+        backgroundColor: "#ffffff",
+      },
+    ],
+  ],
+  extra: {
+    settings: settingsFromEnvironment(),
+  },
+});
