@@ -1,0 +1,76 @@
+/**
+ * `GlobalDatabase`: the one handle on "ostrelleapp.db" for the life of the process.
+ *
+ * Every statement goes through one queue, so a transaction never interleaves with a
+ * statement of another task on the same connection.
+ */
+import { openDatabaseAsync } from "expo-sqlite";
+
+import type { SqlDatabase, SqlRunResult, SqlValue } from "./sqlDatabase";
+
+export const DATABASE_NAME = "ostrelleapp.db";
+
+/** What a transaction body may do: statements on the handle, already inside the queue. */
+export interface SqlStatements {
+  run(source: string, params?: SqlValue[]): Promise<SqlRunResult>;
+  all<T>(source: string, params?: SqlValue[]): Promise<T[]>;
+}
+
+class SerialDatabase implements SqlStatements {
+  private handle: Promise<SqlDatabase> | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private open(): Promise<SqlDatabase> {
+    if (!this.handle) {
+      this.handle = openDatabaseAsync(DATABASE_NAME) as Promise<SqlDatabase>;
+      // A failed open is retried by the next statement rather than cached for good.
+      this.handle.catch(() => {
+        this.handle = null;
+      });
+    }
+    return this.handle;
+  }
+
+  private enqueue<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => this.open().then(work));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  exec(source: string): Promise<void> {
+    return this.enqueue((db) => db.execAsync(source));
+  }
+
+  run(source: string, params: SqlValue[] = []): Promise<SqlRunResult> {
+    return this.enqueue((db) => db.runAsync(source, params));
+  }
+
+  all<T>(source: string, params: SqlValue[] = []): Promise<T[]> {
+    return this.enqueue((db) => db.getAllAsync<T>(source, params));
+  }
+
+  /** Runs `body` in one transaction: every statement of it lands, or none does. */
+  transaction(body: (statements: SqlStatements) => Promise<void>): Promise<void> {
+    return this.enqueue((db) =>
+      db.withTransactionAsync(() =>
+        body({
+          run: (source, params = []) => db.runAsync(source, params),
+          all: <T>(source: string, params: SqlValue[] = []) => db.getAllAsync<T>(source, params),
+        }),
+      ),
+    );
+  }
+
+  /** Forgets the handle; the next statement opens the file afresh. Tests use it. */
+  reset(): void {
+    this.handle = null;
+    this.tail = Promise.resolve();
+  }
+}
+
+export const GlobalDatabase = new SerialDatabase();
+
+/** Starts the next test on a fresh database. */
+export function resetGlobalDatabase(): void {
+  GlobalDatabase.reset();
+}
