@@ -1,0 +1,14 @@
+import { encodeUriComponent } from "./encodeUriComponent";
+import { type Answer, getJson } from "./http";
+import { getAppSettings } from "./settings";
+
+/**
+ * Looks an event up by its code on the management server; the answer's `data` is one
+ * directory entry. The lookup always uses the English segment.
+ */
+export function fetchConferenceDirectory(code: string): Promise<Answer> {
+  const { DIRECTORY_SERVER_URL } = getAppSettings();
+  return getJson(
+    `${DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/${encodeUriComponent(code)}`,
+  );
+}

@@ -1,0 +1,150 @@
+/**
+ * GET and POST-with-JSON on the global `fetch`. A request either completes with an answer
+ * (status and the parsed JSON body) or fails with an `HttpError` whose message names the
+ * method and the address without its query, so no password or token reaches a message.
+ */
+import { redactText } from "../logger/redactSecrets";
+
+export interface Answer<T = unknown> {
+  status: number;
+  /** The parsed JSON body; null for an empty body. */
+  data: T;
+}
+
+export interface RequestOptions {
+  /** Time limit for the whole exchange, body included. */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+const MAX_SERVER_MESSAGE = 200;
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    /** The answer's status, when there was an answer. */
+    readonly status?: number,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
+export function getJson(url: string, options?: RequestOptions): Promise<Answer> {
+  return send("GET", url, undefined, options);
+}
+
+export function postJson(
+  url: string,
+  body: Record<string, unknown>,
+  options?: RequestOptions,
+): Promise<Answer> {
+  return send("POST", url, body, options);
+}
+
+/** The address as it may appear in a message or a log line: no query, fragment or user info. */
+export function describeAddress(url: string): string {
+  let safe: string;
+  try {
+    const parsed = new URL(url);
+    safe = `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+  } catch {
+    safe = url.split(/[?#]/)[0];
+  }
+  return redactText(safe);
+}
+
+async function send(
+  method: "GET" | "POST",
+  url: string,
+  body: Record<string, unknown> | undefined,
+  options: RequestOptions = {},
+): Promise<Answer> {
+  const where = `${method} ${describeAddress(url)}`;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  try {
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetch(url, {
+        method,
+        signal: controller.signal,
+        ...(body === undefined
+          ? {}
+          : { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }),
+      });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      if (timedOut) {
+        throw new HttpError(`Request timed out after ${formatSeconds(timeoutMs)}: ${where}`);
+      }
+      // The platform's own message may quote the full address, query included: keep it as the cause only.
+      throw new HttpError(`Network request failed: ${where}`, undefined, error);
+    }
+
+    if (status < 200 || status > 299) {
+      const said = serverMessage(text);
+      throw new HttpError(
+        `Request failed with status ${status}: ${where}${said ? ` (${said})` : ""}`,
+        status,
+      );
+    }
+    return { status, data: parseBody(text, where) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseBody(text: string, where: string): unknown {
+  if (text.trim() === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(`The answer is not JSON: ${where}`);
+  }
+}
+
+/** The server's own explanation of a failure, when its body gives one. */
+function serverMessage(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === "") return null;
+  let said: unknown = null;
+  try {
+    said = pickMessage(JSON.parse(trimmed));
+  } catch {
+    // A short plain-text body is the message; an HTML error page is not.
+    said = trimmed.startsWith("<") ? null : trimmed;
+  }
+  if (typeof said !== "string" || said.trim() === "") return null;
+  const oneLine = said.trim().replace(/\s+/g, " ");
+  const short =
+    oneLine.length > MAX_SERVER_MESSAGE ? `${oneLine.slice(0, MAX_SERVER_MESSAGE)}…` : oneLine;
+  return redactText(short);
+}
+
+function pickMessage(body: unknown): unknown {
+  if (typeof body === "string") return body;
+  if (!body || typeof body !== "object") return null;
+  const record = body as Record<string, unknown>;
+  for (const key of ["message", "error_description", "error", "detail"]) {
+    if (typeof record[key] === "string") return record[key];
+  }
+  if (record.response && typeof record.response === "object") {
+    return pickMessage(record.response);
+  }
+  return null;
+}
+
+function formatSeconds(ms: number): string {
+  return ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
+}

@@ -1,0 +1,74 @@
+import { NavigationContainer } from "@react-navigation/native";
+import * as SplashScreen from "expo-splash-screen";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AlertHost } from "./alert";
+import { buildLinking } from "./linking";
+import { navigationRef } from "./navigationRef";
+import { RootNavigator, registeredRoutes } from "./RootNavigator";
+import { startUp } from "./startUp";
+import { StartUpFailure } from "./StartUpFailure";
+
+// The launch screen stays until the root container is on screen.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+type Phase =
+  | { kind: "starting" }
+  | { kind: "ready"; hasStoredEvent: boolean }
+  | { kind: "failed"; message: string };
+
+export default function App() {
+  const [phase, setPhase] = useState<Phase>({ kind: "starting" });
+  const splashHidden = useRef(false);
+  const linking = useMemo(() => buildLinking(registeredRoutes()), []);
+
+  const run = useCallback(() => {
+    let live = true;
+    startUp()
+      .then((result) => live && setPhase({ kind: "ready", hasStoredEvent: !!result.storedEvent }))
+      .catch((error: unknown) => {
+        if (!live) return;
+        setPhase({ kind: "failed", message: error instanceof Error ? error.message : String(error) });
+        hideSplash();
+      });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(run, [run]);
+
+  function hideSplash() {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }
+
+  if (phase.kind === "starting") return null;
+  if (phase.kind === "failed") {
+    return (
+      <StartUpFailure
+        message={phase.message}
+        onRetry={() => {
+          setPhase({ kind: "starting" });
+          run();
+        }}
+      />
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root} onLayout={hideSplash}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
+        </NavigationContainer>
+        <AlertHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

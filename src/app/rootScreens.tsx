@@ -1,0 +1,30 @@
+import type { ComponentType } from "react";
+
+import { t } from "../i18n/translator";
+import { EventInput } from "../screens/entry/EventInput";
+
+import type { RootRouteName } from "./routes";
+
+export interface RootScreen {
+  name: RootRouteName;
+  component: ComponentType<object>;
+  /** The header: hidden, or shown with a title looked up when the stack is drawn. */
+  header: { shown: false } | { shown: true; title: () => string };
+}
+
+/**
+ * The root stack's screens, in route order. A route joins when its screen exists; until
+ * then a navigation to it does nothing.
+ */
+export const ROOT_SCREENS: readonly RootScreen[] = [
+  { name: "EventInput", component: EventInput, header: { shown: false } },
+];
+
+// Header titles kept here so that every route's header is decided in one place.
+export const HEADER_TITLES: Partial<Record<RootRouteName, () => string>> = {
+  About: () => t("about"),
+  Exhibitors: () => t("exhibitors"),
+  MyProfileUpdate: () => t("my_profile"),
+  Partners: () => t("partners"),
+  Sponsors: () => t("sponsors"),
+};

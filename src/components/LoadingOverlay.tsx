@@ -1,0 +1,42 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
+
+interface Props {
+  loading: boolean;
+  setLoading: (loading: boolean) => void;
+}
+
+/** A modal spinner over the whole screen; the back action hides it (the work goes on). */
+export function LoadingOverlay({ loading, setLoading }: Props) {
+  return (
+    <Modal
+      transparent
+      visible={loading}
+      animationType="fade"
+      onRequestClose={() => setLoading(false)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="progressbar" aria-label="Loading..." aria-busy>
+          <ActivityIndicator size="large" animating={loading} color="#333" />
+          <Text style={styles.text}>Loading...</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: "rgba(0,0,0,0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  box: {
+    backgroundColor: "#fff",
+    borderRadius: 12,
+    paddingVertical: 24,
+    paddingHorizontal: 32,
+    alignItems: "center",
+  },
+  text: { marginTop: 12, fontSize: 16, color: "#333" },
+});

@@ -1,0 +1,100 @@
+import { getLocales } from "expo-localization";
+
+import { resetGlobalDatabase } from "../store/globalDatabase";
+import { init } from "../store/init";
+import * as prefLanguage from "../store/prefLanguage";
+import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
+
+import { refreshLanguage, syncPrefLanguage } from "./syncPrefLanguage";
+import { Translator } from "./translator";
+
+jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
+
+const getLocalesMock = getLocales as jest.Mock;
+let errorSpy: jest.SpyInstance;
+
+function deviceTag(languageTag: string): void {
+  getLocalesMock.mockReturnValue([{ languageTag }]);
+}
+
+beforeEach(async () => {
+  resetGlobalDatabase();
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  errorSpy = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  await init();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Translator.setLocale("en");
+});
+
+describe("syncPrefLanguage", () => {
+  it.each([
+    ["stored fr wins over the device", "en-US", ["fr"], "fr"],
+    ["stored en wins over the device", "fr-CA", ["en"], "en"],
+    ["fr-CA with nothing stored", "fr-CA", [], "fr"],
+    ["fr alone", "fr", [], "fr"],
+    ["en-GB", "en-GB", [], "en"],
+    ["FR in capitals", "FR", [], "en"],
+    ["an empty tag", "", [], "en"],
+    ["zh-Hant-TW", "zh-Hant-TW", [], "en"],
+  ])("%s", async (_name, tag, stored, expected) => {
+    deviceTag(tag);
+    for (const locale of stored) await insertPrefLanguage(locale);
+
+    expect(await syncPrefLanguage()).toBe(expected);
+    // A stored preference is left as it was; otherwise the answer is stored.
+    expect(await readPrefLanguage()).toEqual([{ locale: stored[0] ?? expected }]);
+  });
+
+  it("replaces a stored value that is neither language with the device's", async () => {
+    deviceTag("fr-FR");
+    await insertPrefLanguage("de");
+
+    expect(await syncPrefLanguage()).toBe("fr");
+    expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
+  });
+
+  it("leaves one row when first runs overlap", async () => {
+    deviceTag("fr-CA");
+    expect(await Promise.all([syncPrefLanguage(), syncPrefLanguage()])).toEqual(["fr", "fr"]);
+    expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
+  });
+
+  it("answers English when the device gives no locale", async () => {
+    getLocalesMock.mockImplementation(() => {
+      throw new Error("no locales");
+    });
+    expect(await syncPrefLanguage()).toBe("en");
+    expect(await readPrefLanguage()).toEqual([{ locale: "en" }]);
+  });
+
+  it("answers the device's locale and logs when the table cannot be read", async () => {
+    resetGlobalDatabase(); // a fresh database without its tables
+    deviceTag("fr-CA");
+
+    expect(await syncPrefLanguage()).toBe("fr");
+    expect(errorSpy).toHaveBeenCalledWith("readPrefLanguage error: ", expect.any(Error));
+  });
+
+  it("answers the device's locale and keeps the table when storing fails", async () => {
+    deviceTag("fr-BE");
+    jest.spyOn(prefLanguage, "replacePrefLanguage").mockRejectedValue(new Error("disk full"));
+
+    expect(await syncPrefLanguage()).toBe("fr");
+    expect(errorSpy).toHaveBeenCalledWith("readPrefLanguage error: ", expect.any(Error));
+    expect(await readPrefLanguage()).toEqual([]);
+  });
+});
+
+describe("refreshLanguage", () => {
+  it("points the translator at the stored language", async () => {
+    deviceTag("en-US");
+    await insertPrefLanguage("fr");
+
+    expect(await refreshLanguage()).toBe("fr");
+    expect(Translator.locale).toBe("fr");
+    expect(Translator.t("about")).toBe("À propos");
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * The language to use: the stored preference, or the device's locale until one is stored.
+ */
+import { getLocales } from "expo-localization";
+
+import { log } from "../logger/logger";
+import { readPrefLanguage, replacePrefLanguage } from "../store/prefLanguage";
+
+import { type Locale, Translator } from "./translator";
+
+function isLocale(value: unknown): value is Locale {
+  return value === "en" || value === "fr";
+}
+
+/** "fr" when the device's preferred language tag holds "fr" (lower case) anywhere, else "en". */
+export function deviceLocale(): Locale {
+  let tag = "";
+  try {
+    tag = getLocales()[0]?.languageTag ?? "";
+  } catch (error) {
+    log.error("getLocales error: ", error);
+  }
+  return typeof tag === "string" && tag.includes("fr") ? "fr" : "en";
+}
+
+export async function syncPrefLanguage(): Promise<Locale> {
+  const derived = deviceLocale();
+  try {
+    const rows = await readPrefLanguage();
+    const stored = rows[0]?.locale;
+    if (isLocale(stored)) return stored;
+    if (rows.length > 0) {
+      // A row that is neither language could never be switched (the switch updates by the
+      // current locale), so it is replaced like an empty table.
+      log.error("readPrefLanguage error: ", `unknown stored locale ${JSON.stringify(stored)}`);
+    }
+    // Delete and insert in one transaction, so overlapping first runs leave one row.
+    await replacePrefLanguage(derived);
+    return derived;
+  } catch (error) {
+    log.error("readPrefLanguage error: ", error);
+    return derived;
+  }
+}
+
+/** The language refresh: settle the language and point the translator at it. */
+export async function refreshLanguage(): Promise<Locale> {
+  const locale = await syncPrefLanguage();
+  Translator.setLocale(locale);
+  return locale;
+}

@@ -1,0 +1,102 @@
+import { getAppSettings } from "../api/settings";
+
+import { en, type TranslationKey } from "./en";
+import { fr } from "./fr";
+import { createTranslator, t, Translator } from "./translator";
+
+jest.mock("../api/settings", () => ({
+  getAppSettings: jest.fn(() => ({ PUBLISHER_NAME: "Acme Events" })),
+}));
+
+const settingsMock = getAppSettings as jest.Mock;
+
+afterEach(() => Translator.setLocale("en"));
+
+describe("text tables", () => {
+  it("hold the same 107 keys, none of them empty", () => {
+    expect(Object.keys(en)).toHaveLength(107);
+    expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
+    for (const table of [en, fr] as Record<string, string>[]) {
+      for (const [key, text] of Object.entries(table)) {
+        expect([key, text.trim().length > 0]).toEqual([key, true]);
+      }
+    }
+  });
+
+  it("use the same placeholders in both languages", () => {
+    const placeholders = (text: string) => (text.match(/%\{[^}]*\}/g) ?? []).sort();
+    for (const key of Object.keys(en) as TranslationKey[]) {
+      expect([key, placeholders(fr[key])]).toEqual([key, placeholders(en[key])]);
+    }
+  });
+});
+
+describe("t", () => {
+  it.each([
+    ["about", "About", "À propos"],
+    ["exhibitors", "Exhibitors", "Exposants"],
+    ["my_profile", "My profile", "Mon profil"],
+    ["partners", "Partners", "Partenaires"],
+    ["sponsors", "Sponsors", "Commanditaires"],
+    ["change_language", "Switch to French", "Afficher en anglais"],
+  ] as const)("gives %s in the current locale", (key, english, french) => {
+    expect(t(key)).toBe(english);
+    Translator.setLocale("fr");
+    expect(Translator.locale).toBe("fr");
+    expect(t(key)).toBe(french);
+  });
+
+  it("reads the locale option before the current locale", () => {
+    Translator.setLocale("fr");
+    expect(t("change_language", { locale: "en" })).toBe("Switch to French");
+    Translator.locale = "en";
+    expect(t("change_language", { locale: "fr" })).toBe("Afficher en anglais");
+    expect(t("change_language", { locale: "de" as never })).toBe("Switch to French");
+  });
+
+  it.each([
+    ["en", "ABC", "Would you like to access the link associated with the scanned QR code (ABC)?"],
+    ["fr", "ABC", "Souhaitez-vous accéder au lien associé au code QR scanné (ABC)?"],
+    [
+      "en",
+      "a$&b$1",
+      "Would you like to access the link associated with the scanned QR code (a$&b$1)?",
+    ],
+  ] as const)("fills %%{code} in %s with %s and changes nothing else", (locale, code, expected) => {
+    Translator.setLocale(locale);
+    expect(t("scanned_qr_code_confirmation", { code })).toBe(expected);
+  });
+
+  it("marks a placeholder left unfilled instead of failing", () => {
+    expect(t("scanned_qr_code_confirmation")).toBe(
+      'Would you like to access the link associated with the scanned QR code ([missing "%{code}" value])?',
+    );
+  });
+
+  it("falls back to English for a key the French table lacks", () => {
+    const partial = createTranslator({ en, fr: { about: "À propos" } });
+    partial.setLocale("fr");
+    expect(partial.t("about")).toBe("À propos");
+    expect(partial.t("home")).toBe("Home");
+  });
+
+  it.each(["not_a_key", "toString", "constructor", "about.x", ""])(
+    "marks the unknown key %p",
+    (key) => {
+      Translator.setLocale("fr");
+      expect(t(key as TranslationKey)).toBe(`[missing "fr.${key}" translation]`);
+    },
+  );
+
+  it("writes the publisher's name from the settings into the rights text", () => {
+    expect(t("all_rights_reserved")).toBe("© Acme Events. All rights reserved.");
+    expect(t("all_rights_reserved", { locale: "fr" })).toBe("© Acme Events. Tous droits réservés.");
+  });
+
+  it("marks the publisher's name when the settings cannot be read", () => {
+    settingsMock.mockImplementationOnce(() => {
+      throw new Error("Setting PUBLISHER_NAME is missing");
+    });
+    expect(t("all_rights_reserved")).toBe('© [missing "%{publisher}" value]. All rights reserved.');
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * Small readers for the JSON answers of the event endpoint, which carries its content in
+ * `data.response`. A value of the wrong kind counts as absent, so a record never holds a
+ * type its readers do not expect.
+ */
+import type { BackendOutcome } from "../api/backendOutcome";
+
+export type JsonRecord = Record<string, unknown>;
+
+/** The failure of a sync whose answer holds nothing named (or of no stored event). */
+export const NO_RESULT_FOUND = "No result found";
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** `data.response` when it is a JSON object; null for no result or any other shape. */
+export function responseOf(outcome: BackendOutcome): JsonRecord | null {
+  if (!outcome || !isRecord(outcome.data)) return null;
+  const response = outcome.data.response;
+  return isRecord(response) ? response : null;
+}
+
+/** A text; a number is taken as its text. */
+export function optionalText(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A finite number, also from a numeric text such as "3". */
+export function optionalNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** A whole number, also from a text of digits such as "12". */
+export function optionalInteger(value: unknown): number | undefined {
+  const parsed = optionalNumber(value);
+  return parsed !== undefined && Number.isInteger(parsed) ? parsed : undefined;
+}

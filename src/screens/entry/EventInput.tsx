@@ -1,0 +1,177 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { openDirectly } from "../../app/openExternally";
+import { getAppSettings } from "../../api/settings";
+import { LoadingOverlay } from "../../components/LoadingOverlay";
+import { SelectableModal } from "../../components/SelectableModal";
+import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { t, Translator } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+
+import { enterEvent } from "./enterEvent";
+import { type DirectoryItem, searchEvents } from "./searchEvents";
+
+const backgroundPicture = require("../../assets/app_icon_quarter.png");
+
+/** Keeps a task that ends after the screen has gone from storing anything. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The event search: a name or a code, a list when several events match. */
+export function EventInput() {
+  const [searchText, setSearchText] = useState("");
+  const [loading, setLoading] = useState(false);
+  const [items, setItems] = useState<DirectoryItem[]>([]);
+  const [listVisible, setListVisible] = useState(false);
+  const [error, setError] = useState(false);
+  const [errorMessage, setErrorMessage] = useState("");
+  const [heldLanguage, setHeldLanguage] = useState(Translator.locale);
+  const mounted = useMounted();
+
+  useFocusEffect(
+    useCallback(() => {
+      refreshLanguage()
+        .then((locale) => mounted.current && setHeldLanguage(locale))
+        .catch((failure: unknown) => log.framed("error", "event input i18n error :", failure));
+      // heldLanguage is the input: a change while focused runs the refresh once more.
+    }, [heldLanguage, mounted]),
+  );
+
+  const hideList = useCallback(() => {
+    if (mounted.current) setListVisible(false);
+  }, [mounted]);
+
+  const handleSearch = useCallback(async () => {
+    setItems([]);
+    setLoading(true);
+    const outcome = await searchEvents(searchText);
+    if (!mounted.current) return;
+    let found: DirectoryItem[] = [];
+    if (outcome.kind === "failed") {
+      setError(true);
+      setErrorMessage(outcome.message);
+    } else if (outcome.kind === "enter") {
+      void enterEvent(outcome.entry, hideList);
+    } else if (outcome.kind === "choose") {
+      found = outcome.items;
+    }
+    setItems(found);
+    setListVisible(found.length > 1);
+    setLoading(false);
+  }, [searchText, mounted, hideList]);
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    setError(false);
+  };
+
+  const handleClearTextInput = () => setSearchText("");
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.top}>
+        <Image source={backgroundPicture} style={styles.picture} resizeMode="contain" aria-hidden />
+      </View>
+      <View style={styles.middle}>
+        <View style={[styles.searchRow, error && styles.searchRowError]}>
+          <Pressable
+            role="button"
+            aria-label={t("search_event")}
+            onPress={() => void handleSearch()}
+            hitSlop={8}
+          >
+            <Ionicons name="search" size={20} color="#333" />
+          </Pressable>
+          <TextInput
+            style={styles.input}
+            value={searchText}
+            onChangeText={onChangeText}
+            placeholder={t("search_event")}
+            aria-label={t("search_event")}
+            returnKeyType="search"
+            enterKeyHint="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={() => void handleSearch()}
+          />
+          {searchText !== "" ? (
+            <Pressable
+              role="button"
+              aria-label={t("clear_search")}
+              onPress={handleClearTextInput}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={20} color="#333" />
+            </Pressable>
+          ) : null}
+        </View>
+        {error ? (
+          <Text style={styles.errorMessage} role="alert">
+            {errorMessage}
+          </Text>
+        ) : null}
+        <Text style={styles.hint}>
+          {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <Text
+          role="link"
+          style={styles.support}
+          onPress={() => void openDirectly(getAppSettings().SUPPORT_URL)}
+        >
+          {t("help_and_support")}
+        </Text>
+      </View>
+      <LoadingOverlay loading={loading} setLoading={setLoading} />
+      <SelectableModal
+        visible={listVisible}
+        items={items}
+        onClose={() => setListVisible(false)}
+        onSelect={(item) => void enterEvent(item, hideList)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#fff" },
+  top: { flex: 1, alignItems: "center", justifyContent: "center" },
+  picture: { width: "60%", height: "80%", opacity: 0.1 },
+  middle: { flex: 2.6, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  searchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    width: "100%",
+    maxWidth: 480,
+    borderBottomWidth: 1,
+    borderBottomColor: "#000",
+    paddingVertical: 6,
+    gap: 8,
+  },
+  searchRowError: { borderBottomColor: "#d32f2f" },
+  input: { flex: 1, fontSize: 18, paddingVertical: 6, color: "#111" },
+  errorMessage: { color: "#d32f2f", marginTop: 6, alignSelf: "stretch", textAlign: "center" },
+  hint: {
+    marginTop: 24,
+    fontSize: 22,
+    fontWeight: "200",
+    textAlign: "center",
+    color: "#222",
+    maxWidth: 480,
+  },
+  bottom: { flex: 0.4, alignItems: "center", justifyContent: "center" },
+  support: { color: "#1565c0", fontSize: 16, textDecorationLine: "underline" },
+});

@@ -1,0 +1,64 @@
+import { fetchConferenceDirectory } from "../../api/fetchConferenceDirectory";
+import { fetchConferenceDirectoryByQuery } from "../../api/fetchConferenceDirectoryByQuery";
+import { t } from "../../i18n/translator";
+
+export interface DirectoryEntry extends Record<string, unknown> {
+  id: unknown;
+  endpoint: unknown;
+  event_name?: unknown;
+}
+
+export interface DirectoryItem extends DirectoryEntry {
+  /** The row's label in the list of matches. */
+  text: string;
+}
+
+export type SearchOutcome =
+  | { kind: "choose"; items: DirectoryItem[] }
+  | { kind: "enter"; entry: DirectoryEntry }
+  | { kind: "nothing" }
+  | { kind: "failed"; message: string };
+
+function isRecord(value: unknown): value is DirectoryEntry {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function asItem(entry: DirectoryEntry): DirectoryItem {
+  const name = entry.event_name;
+  return {
+    ...entry,
+    id: entry.id,
+    endpoint: entry.endpoint,
+    text: typeof name === "string" ? name : name == null ? "" : String(name),
+  };
+}
+
+/**
+ * Looks the text up by name and, when no name matches, by code. Decides what the screen
+ * does next; an entry the server sends without an endpoint is not one that can be entered.
+ */
+export async function searchEvents(text: string): Promise<SearchOutcome> {
+  let byName;
+  try {
+    byName = await fetchConferenceDirectoryByQuery(text);
+  } catch (error) {
+    return { kind: "failed", message: error instanceof Error ? error.message : String(error) };
+  }
+  const data = byName.data;
+  if (!Array.isArray(data)) return { kind: "nothing" };
+
+  const entries = data.filter(isRecord);
+  if (data.length === 0) {
+    try {
+      const byCode = (await fetchConferenceDirectory(text)).data;
+      if (isRecord(byCode)) return { kind: "enter", entry: byCode };
+    } catch {
+      // Falls through to "no results", as for an answer without data.
+    }
+    return { kind: "failed", message: t("no_results") };
+  }
+  if (data.length === 1) {
+    return entries.length === 1 ? { kind: "enter", entry: entries[0] } : { kind: "nothing" };
+  }
+  return { kind: "choose", items: entries.map(asItem) };
+}
