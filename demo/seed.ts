@@ -3,15 +3,10 @@
  * so a server on a random port hands out addresses that reach it.
  */
 
+import { createHash } from "node:crypto";
+
 export type SocialNetwork =
-  | "facebook"
-  | "linkedin"
-  | "youtube"
-  | "twitch"
-  | "instagram"
-  | "flickr"
-  | "reddit"
-  | "blog";
+  "facebook" | "linkedin" | "youtube" | "twitch" | "instagram" | "flickr" | "reddit" | "blog";
 
 export interface MobilePageAnswer {
   title: string;
@@ -87,6 +82,17 @@ export const QR_AUTHORIZATION_MATRIX: [[number, number], [number, number]] = [
   [2, 1],
   [1, 3],
 ];
+
+const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
+
+/** The two OAuth clients the token request accepts; the app's settings hold the same values. */
+export const DEMO_CLIENTS = {
+  production: {
+    id: sha256("demo production client id"),
+    secret: sha256("demo production client secret"),
+  },
+  staging: { id: sha256("demo staging client id"), secret: sha256("demo staging client secret") },
+};
 
 /** The token printed at start for the sample event link (Ada Lovelace at HARBOUR). */
 export const SAMPLE_MAGIC_LINK_TOKEN = "harbour-ada-7f3c9e21";
@@ -499,7 +505,12 @@ function buildEvent(origin: string, def: EventDefinition): DemoEvent {
     };
   }
   const fr: ConferenceAnswer = def.fr
-    ? { ...en, name: def.fr.name, description: def.fr.description, mobile_pages: pages(def.fr.pageTitles) }
+    ? {
+        ...en,
+        name: def.fr.name,
+        description: def.fr.description,
+        mobile_pages: pages(def.fr.pageTitles),
+      }
     : en;
 
   return {

@@ -13,6 +13,7 @@ export const en = {
   change_language: "Switch to French",
   change_language_confirmation: "Do you want to change the language of the app?",
   close: "Close",
+  clear_search: "Clear the search text",
   contact_us: "Contact us",
   countdown_days: "Days",
   countdown_hours: "Hours",

@@ -16,6 +16,7 @@ export const fr: Record<keyof typeof en, string> = {
   change_language: "Afficher en anglais",
   change_language_confirmation: "Voulez-vous changer la langue de l'application ?",
   close: "Fermer",
+  clear_search: "Effacer le texte de recherche",
   contact_us: "Nous joindre",
   countdown_days: "Jours",
   countdown_hours: "Heures",

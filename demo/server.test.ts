@@ -1,0 +1,376 @@
+/** @jest-environment node */
+import settings from "./demo-settings.json";
+import { expectedAuthorizationCode } from "./qrAuthorization";
+import { DEMO_CLIENTS, QR_AUTHORIZATION_MATRIX, SAMPLE_MAGIC_LINK_TOKEN } from "./seed";
+import { type DemoServer, startDemoServer } from "./server";
+
+const HARBOUR = "/en/ev/harbour-lights-summit";
+const ORBIT = "/en/ev/orbit.staging.preview";
+const ADA = "hl-ada-4k2p";
+
+let server: DemoServer;
+
+beforeEach(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const get = (path: string, init?: RequestInit) => fetch(`${server.origin}${path}`, init);
+
+const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  get(path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body: typeof body === "string" ? body : JSON.stringify(body),
+  });
+
+async function accessToken(environment: "production" | "staging"): Promise<string> {
+  const { id, secret } = DEMO_CLIENTS[environment];
+  const res = await postJson("/oauth/token", {
+    client_id: id,
+    client_secret: secret,
+    grant_type: "client_credentials",
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function personDetail(endpoint: string, body: Record<string, unknown>) {
+  const res = await postJson(`${endpoint}/apis/3/profile/person_detail`, body);
+  return { status: res.status, data: (await res.json()) as Record<string, any> };
+}
+
+describe("seed facts shared with the app", () => {
+  it("uses the client credentials and QR matrix of the demo settings", () => {
+    expect(DEMO_CLIENTS.production).toEqual({
+      id: settings.OSTRELLE_CLIENT_ID,
+      secret: settings.OSTRELLE_CLIENT_SECRET,
+    });
+    expect(DEMO_CLIENTS.staging).toEqual({
+      id: settings.DEMO_OSTRELLE_CLIENT_ID,
+      secret: settings.DEMO_OSTRELLE_CLIENT_SECRET,
+    });
+    expect(JSON.parse(settings.QR_AUTHORIZATION_MATRIX)).toEqual(QR_AUTHORIZATION_MATRIX);
+  });
+
+  it("builds every address from the origin it listens on", async () => {
+    expect(server.origin).toBe(`http://127.0.0.1:${server.port}`);
+    const data = await (await get("/en/conference_directory/find_by_code/HARBOUR")).json();
+    expect(data.endpoint).toBe(`${server.origin}${HARBOUR}`);
+    const conference = await (await get(`${HARBOUR}/apis/1/conference`)).json();
+    expect(conference.response.urls.site).toBe(`${server.origin}/site/harbour-lights-summit`);
+  });
+});
+
+describe("directory lookups", () => {
+  it.each([
+    ["code", "find_by_code/HARBOUR", 200, "Harbour Lights Summit"],
+    ["code in lower case", "find_by_code/quiet", 200, "Quiet Room Retreat"],
+    ["unknown code", "find_by_code/NOPE", 404, undefined],
+  ])("by %s", async (_name, path, status, eventName) => {
+    const res = await get(`/en/conference_directory/${path}`);
+    expect(res.status).toBe(status);
+    const data = await res.json();
+    if (eventName) expect(data).toMatchObject({ id: expect.any(Number), event_name: eventName });
+    else expect(data).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    ["northwind", ["Northwind Data Forum", "Northwind Cloud Days", "Northwind Security Week"]],
+    ["NORTHWIND cloud", ["Northwind Cloud Days"]],
+    ["harbour", ["Harbour Lights Summit"]],
+    ["no such thing", []],
+    ["a/b", []],
+  ])("by name %j", async (query, names) => {
+    const res = await get(`/en/conference_directory/find/${encodeURIComponent(query)}`);
+    expect(res.status).toBe(200);
+    const data = (await res.json()) as { event_name: string; endpoint: string }[];
+    expect(data.map((entry) => entry.event_name)).toEqual(names);
+  });
+});
+
+describe("token request", () => {
+  const { production, staging } = DEMO_CLIENTS;
+  it.each([
+    ["production pair", production.id, production.secret, "client_credentials", 200],
+    ["staging pair", staging.id, staging.secret, "client_credentials", 200],
+    ["mixed pair", production.id, staging.secret, "client_credentials", 401],
+    ["wrong secret", production.id, "0".repeat(64), "client_credentials", 401],
+    ["other grant", production.id, production.secret, "password", 400],
+  ])("%s", async (_name, id, secret, grantType, status) => {
+    const res = await postJson("/oauth/token", {
+      client_id: id,
+      client_secret: secret,
+      grant_type: grantType,
+    });
+    expect(res.status).toBe(status);
+    const data = await res.json();
+    if (status === 200) expect(data.access_token).toMatch(/^[0-9a-f]{48}$/);
+    else expect(data).toEqual({ error: expect.any(String) });
+  });
+
+  it("refuses a body that is not JSON", async () => {
+    const res = await postJson("/oauth/token", "client_id=x&grant_type=client_credentials");
+    expect(res.status).toBe(400);
+  });
+});
+
+describe("person detail", () => {
+  it.each([
+    ["no token", async () => undefined, HARBOUR],
+    ["an unknown token", async () => "f".repeat(48), HARBOUR],
+    ["a production token at a staging endpoint", () => accessToken("production"), ORBIT],
+    ["a staging token at a production endpoint", () => accessToken("staging"), HARBOUR],
+  ])("refuses %s with 401", async (_name, token, endpoint) => {
+    const { status, data } = await personDetail(endpoint, {
+      access_token: await token(),
+      magic_link_token: null,
+      obfuscated_id: endpoint === ORBIT ? "op-margaret-7r1u" : ADA,
+    });
+    expect(status).toBe(401);
+    expect(data).toEqual({ error: "invalid_token" });
+  });
+
+  it("finds the person by magic-link token and hands out a fresh token that works", async () => {
+    const first = await personDetail(HARBOUR, {
+      access_token: await accessToken("production"),
+      magic_link_token: SAMPLE_MAGIC_LINK_TOKEN,
+      obfuscated_id: null,
+    });
+    expect(first.status).toBe(200);
+    expect(first.data.response).toMatchObject({
+      person_id: 1001,
+      obfuscated_id: ADA,
+      name: "Ada Lovelace",
+      badge_code: expect.any(String),
+      conference_id: 101,
+    });
+    const fresh = first.data.response.magic_link_token;
+    expect(fresh).not.toBe(SAMPLE_MAGIC_LINK_TOKEN);
+
+    const again = await personDetail(HARBOUR, {
+      access_token: await accessToken("production"),
+      magic_link_token: fresh,
+      obfuscated_id: null,
+    });
+    expect(again.data.response.name).toBe("Ada Lovelace");
+    expect(again.data.response.magic_link_token).not.toBe(fresh);
+
+    const page = await get(`/site/harbour-lights-summit/login/magic_link/${ADA}/${fresh}`);
+    expect(await page.text()).toContain("Logged in as Ada Lovelace");
+  });
+
+  it.each([
+    ["an obfuscated id", ORBIT, "staging", { obfuscated_id: "op-margaret-7r1u" }, 200],
+    ["an unknown obfuscated id", HARBOUR, "production", { obfuscated_id: "nobody" }, 404],
+    [
+      "another event's magic link",
+      ORBIT,
+      "staging",
+      { magic_link_token: SAMPLE_MAGIC_LINK_TOKEN },
+      404,
+    ],
+    ["neither identifier", HARBOUR, "production", {}, 400],
+  ] as const)("with %s answers %d", async (_name, endpoint, environment, ids, status) => {
+    const result = await personDetail(endpoint, {
+      access_token: await accessToken(environment),
+      magic_link_token: null,
+      obfuscated_id: null,
+      ...ids,
+    });
+    expect(result.status).toBe(status);
+    if (status === 200) expect(result.data.response.magic_link_token).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it("also takes the access token as a bearer header", async () => {
+    const res = await postJson(
+      `${HARBOUR}/apis/3/profile/person_detail`,
+      { magic_link_token: null, obfuscated_id: ADA },
+      { Authorization: `Bearer ${await accessToken("production")}` },
+    );
+    expect(res.status).toBe(200);
+  });
+});
+
+describe("private-event validation", () => {
+  it.each([
+    ["quiet-room-retreat", "guest", "letmein", true],
+    ["quiet-room-retreat", "guest", "LETMEIN", false],
+    ["quiet-room-retreat", "guest", "letmein ", false],
+    ["quiet-room-retreat", "", "", false],
+    ["harbour-lights-summit", "guest", "letmein", false],
+  ])("%s with %j / %j gives %s", async (slug, username, password, valid) => {
+    const query = `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
+    const res = await get(`/en/ev/${slug}/apis/1/conference/validate_auth?${query}`);
+    expect(await res.json()).toEqual({
+      response: { valid, conference_id: expect.any(Number) },
+    });
+  });
+});
+
+describe("conference and push messages", () => {
+  it.each([
+    ["/en/", "Maple Makers Fair", "Workshops"],
+    ["/fr/", "Foire des créateurs Érable", "Ateliers"],
+  ])("serve the %s texts", async (segment, name, firstPage) => {
+    const res = await get(`${segment}ev/maple-makers-fair/apis/1/conference`);
+    const { response } = await res.json();
+    expect(response.name).toBe(name);
+    expect(response.mobile_pages[0].title).toBe(firstPage);
+  });
+
+  it("marks only the private event PRIV", async () => {
+    const codes = await Promise.all(
+      server.events.map(async (event) => {
+        const res = await get(`/en/ev/${event.slug}/apis/1/conference`);
+        return [event.code, (await res.json()).response.visibility_code];
+      }),
+    );
+    expect(codes.filter(([, code]) => code === "PRIV")).toEqual([["QUIET", "PRIV"]]);
+  });
+
+  it("lists push messages, one with a send_at that is no date", async () => {
+    const { response } = await (await get(`${HARBOUR}/apis/1/push_messages`)).json();
+    const unreadable = response.filter((m: { send_at: string }) => isNaN(Date.parse(m.send_at)));
+    expect(response.length).toBeGreaterThan(1);
+    expect(unreadable).toHaveLength(1);
+  });
+});
+
+describe("site pages", () => {
+  const site = "/site/harbour-lights-summit";
+  it.each([
+    [`${site}?platform=mobile`, 200, "Harbour Lights Summit: Home"],
+    [`${site}/schedule?platform=mobile`, 200, "Harbour Lights Summit: Schedule"],
+    [`${site}/participants`, 200, "Harbour Lights Summit: Speakers"],
+    [`${site}/pages/wifi?network=guest&platform=mobile`, 200, "Harbour Lights Summit: Wi-Fi"],
+    [
+      `${site}/login/magic_link/${ADA}/${SAMPLE_MAGIC_LINK_TOKEN}/my-account`,
+      200,
+      "Logged in as Ada Lovelace",
+    ],
+    [`${site}/login/magic_link/${ADA}/not-a-token/schedule`, 403, "not valid"],
+    [`${site}/nowhere`, 404, "Page not found"],
+  ])("%s answers %d", async (path, status, text) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    [`${site}/logout/redirect_to/schedule?platform=mobile`, `${site}/schedule?platform=mobile`],
+    [
+      `${site}/login/magic_link/${ADA}/${SAMPLE_MAGIC_LINK_TOKEN}?platform=mobile&rt=ORIGIN${site}/cart?step=2&source=android-plenova`,
+      `${site}/cart?step=2`,
+    ],
+  ])("redirects %s within the site", async (path, target) => {
+    const res = await get(path.replace("ORIGIN", server.origin), { redirect: "manual" });
+    expect(res.status).toBe(302);
+    expect(res.headers.get("location")).toBe(`${server.origin}${target}`);
+  });
+
+  it("never redirects an rt outside the site", async () => {
+    const res = await get(
+      `${site}/login/magic_link/${ADA}/${SAMPLE_MAGIC_LINK_TOKEN}?rt=https://elsewhere.example/`,
+      { redirect: "manual" },
+    );
+    expect(res.status).toBe(200);
+  });
+
+  it("accepts a QR person page only with today's authorization code", async () => {
+    const piece = "TY1CU12OR34CO56TK7PE89";
+    const code = expectedAuthorizationCode(piece, new Date());
+    expect(await (await get(`/people/${piece}/${code}?source=plenova`)).text()).toContain(
+      "accepted",
+    );
+    expect(await (await get(`/people/${piece}/false?source=plenova`)).text()).toContain("refused");
+  });
+
+  it.each([
+    ["TY1CU12OR34CO56TK7PE89", "2026-03-07T23:59:00Z", "-4180-37"],
+    ["CU12OR34CO56", "2026-11-02T00:00:00Z", "NaN-112"],
+  ])("authorization code of %s on %s is %s", (piece, date, code) => {
+    expect(expectedAuthorizationCode(piece, new Date(date))).toBe(code);
+  });
+});
+
+describe("transport", () => {
+  it("answers a CORS preflight with 204 and the app's headers", async () => {
+    const res = await get("/oauth/token", {
+      method: "OPTIONS",
+      headers: { "Access-Control-Request-Method": "POST" },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    const allowed = res.headers.get("access-control-allow-headers") ?? "";
+    for (const header of ["Content-Type", "X-Ostrelle-Platform", "X-Ostrelle-Past-Privacy-Gate"]) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it("answers an unknown path with 404 JSON", async () => {
+    const res = await get("/no/such/path");
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    [
+      "500",
+      "push_messages",
+      500,
+      async (res: Response) => expect(await res.json()).toHaveProperty("error"),
+    ],
+    ["not-json", /push_messages$/, 200, (res: Response) => expect(res.json()).rejects.toThrow()],
+    ["empty", "/apis/1/push", 200, async (res: Response) => expect(await res.text()).toBe("")],
+  ] as const)("injects a %s fault on matching paths only", async (kind, match, status, check) => {
+    const path = `${HARBOUR}/apis/1/push_messages`;
+    server.setFault({ kind, match });
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    await check(res);
+    expect((await get(`${HARBOUR}/apis/1/conference`)).status).toBe(200);
+
+    server.setFault(null);
+    expect(await (await get(path)).json()).toHaveProperty("response");
+  });
+
+  it("holds a hanging request until the server closes", async () => {
+    server.setFault({ kind: "hang", match: "/apis/1/conference" });
+    const pending = get(`${HARBOUR}/apis/1/conference`);
+    // The hanging request must have arrived before the close.
+    await get("/en/conference_directory/find/x");
+    await server.close();
+    await expect(pending).rejects.toThrow();
+    expect(server.requestLog.find((entry) => entry.path.endsWith("/conference"))?.status).toBe(0);
+    server = await startDemoServer({ port: 0 });
+  });
+
+  it("delays every answer by the latency", async () => {
+    const slow = await startDemoServer({ port: 0, latencyMs: 60 });
+    try {
+      await fetch(`${slow.origin}/en/conference_directory/find/harbour`);
+      expect(slow.requestLog[0].durationMs).toBeGreaterThanOrEqual(55);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it("keeps passwords, tokens and client secrets out of the request log", async () => {
+    const token = await accessToken("production");
+    await get(
+      "/en/ev/quiet-room-retreat/apis/1/conference/validate_auth?username=guest&password=letmein",
+    );
+    await get(`/site/harbour-lights-summit/login/magic_link/${ADA}/${SAMPLE_MAGIC_LINK_TOKEN}`);
+    await get(`/en/ev/x/apis/1/conference?magic_link_token=abc123&client_secret=s3cr3t`);
+    const log = JSON.stringify(server.requestLog);
+    for (const secret of ["letmein", SAMPLE_MAGIC_LINK_TOKEN, "abc123", "s3cr3t", token]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(server.requestLog.map((entry) => entry.path)).toContain(
+      "/en/ev/quiet-room-retreat/apis/1/conference/validate_auth?username=guest&password=[redacted]",
+    );
+  });
+});

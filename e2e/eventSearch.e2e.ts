@@ -1,0 +1,78 @@
+import { strict as assert } from "node:assert";
+
+import type { Page } from "playwright-core";
+
+import type { Journey } from "./harness/runner";
+import { world } from "./harness/world";
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(world().appUrl);
+  await page.getByPlaceholder(/Search event|Rechercher un événement/).waitFor();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const input = page.getByPlaceholder("Search event");
+  await input.fill(text);
+  await input.press("Enter");
+}
+
+/** Waits until the demo backend has served a request whose path matches. */
+async function waitForRequest(pattern: RegExp, since: number): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const hit = world()
+      .demo.requestLog.slice(since)
+      .find((entry) => pattern.test(entry.path));
+    if (hit) return hit.path;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`No request matching ${pattern} reached the demo backend`);
+}
+
+export const eventSearchJourneys: Journey[] = [
+  {
+    name: "a name shared by three events lists them in order, and choosing one enters it",
+    async run({ page }) {
+      await openApp(page);
+      const since = world().demo.requestLog.length;
+      await search(page, "northwind");
+      const names = ["Northwind Data Forum", "Northwind Cloud Days", "Northwind Security Week"];
+      for (const name of names) await page.getByRole("button", { name }).waitFor();
+      const listed = await page
+        .getByRole("button", { name: /^Northwind/ })
+        .allTextContents();
+      assert.deepEqual(listed, names);
+      await page.getByRole("button", { name: "Northwind Cloud Days" }).click();
+      await waitForRequest(/northwind-cloud-days.*conference/, since);
+    },
+  },
+  {
+    name: "a code that matches no name enters its event directly",
+    async run({ page }) {
+      await openApp(page);
+      const since = world().demo.requestLog.length;
+      await search(page, "HARBOUR");
+      await waitForRequest(/find_by_code\/HARBOUR/, since);
+      await waitForRequest(/harbour-lights-summit.*conference/, since);
+    },
+  },
+  {
+    name: "a text that matches nothing shows \"No results\" until the next keystroke",
+    async run({ page }) {
+      await openApp(page);
+      await search(page, "no such event");
+      await page.getByText("No results").waitFor();
+      await page.getByPlaceholder("Search event").press("x");
+      await page.getByText("No results").waitFor({ state: "detached" });
+    },
+  },
+  {
+    name: "a French device shows the event search in French",
+    contextOptions: { locale: "fr-CA" },
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      await page.getByPlaceholder("Rechercher un événement").waitFor();
+      await page.getByText("Aide et support").waitFor();
+    },
+  },
+];

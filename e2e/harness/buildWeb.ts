@@ -1,0 +1,42 @@
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+const ROOT = join(__dirname, "..", "..");
+const DEMO_ORIGIN = "http://127.0.0.1:8787";
+
+/** The app's settings with every demo address moved to the given demo origin. */
+export function settingsFor(origin: string): Record<string, string> {
+  const demo: Record<string, string> = JSON.parse(
+    readFileSync(join(ROOT, "demo", "demo-settings.json"), "utf8"),
+  );
+  return Object.fromEntries(
+    Object.entries(demo).map(([name, value]) => [name, value.split(DEMO_ORIGIN).join(origin)]),
+  );
+}
+
+/** Builds the web app into `outDir`, its settings pointing at the demo backend at `origin`. */
+export function buildWebApp(origin: string, outDir: string): void {
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, "node_modules", "expo", "bin", "cli"),
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      outDir,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...settingsFor(origin), CI: "1" },
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
