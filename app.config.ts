@@ -2,7 +2,6 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 // Values for the embedded demo backend; every one of them is replaced by the environment
 // variable of the same name when the app is built for a real event service.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const demoSettings: Record<string, string> = require("./demo/demo-settings.json");
 
 const SETTING_NAMES = [

@@ -13,7 +13,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ["src/logger/**", "demo/**", "e2e/**", "scripts/**", "bench/**", "**/*.test.ts", "**/*.test.tsx", "test/**"],
+    files: [
+      "src/logger/**",
+      "demo/**",
+      "e2e/**",
+      "scripts/**",
+      "bench/**",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "test/**",
+    ],
     rules: { "no-console": "off" },
   },
 ]);

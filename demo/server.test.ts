@@ -8,6 +8,11 @@ const HARBOUR = "/en/ev/harbour-lights-summit";
 const ORBIT = "/en/ev/orbit.staging.preview";
 const ADA = "hl-ada-4k2p";
 
+// jest-expo puts Expo's native fetch in place of the global one, and it has no native side
+// here; Expo keeps Node's own fetch under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("Node's fetch is not reachable under jest-expo any more");
+
 let server: DemoServer;
 
 beforeEach(async () => {
@@ -18,7 +23,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const get = (path: string, init?: RequestInit) => fetch(`${server.origin}${path}`, init);
+const get = (path: string, init?: RequestInit) => nodeFetch(`${server.origin}${path}`, init);
 
 const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   get(path, {
@@ -163,17 +168,17 @@ describe("person detail", () => {
   });
 
   it.each([
-    ["an obfuscated id", ORBIT, "staging", { obfuscated_id: "op-margaret-7r1u" }, 200],
-    ["an unknown obfuscated id", HARBOUR, "production", { obfuscated_id: "nobody" }, 404],
+    ["an obfuscated id", 200, ORBIT, "staging", { obfuscated_id: "op-margaret-7r1u" }],
+    ["an unknown obfuscated id", 404, HARBOUR, "production", { obfuscated_id: "nobody" }],
     [
       "another event's magic link",
+      404,
       ORBIT,
       "staging",
       { magic_link_token: SAMPLE_MAGIC_LINK_TOKEN },
-      404,
     ],
-    ["neither identifier", HARBOUR, "production", {}, 400],
-  ] as const)("with %s answers %d", async (_name, endpoint, environment, ids, status) => {
+    ["neither identifier", 400, HARBOUR, "production", {}],
+  ] as const)("with %s answers %d", async (_name, status, endpoint, environment, ids) => {
     const result = await personDetail(endpoint, {
       access_token: await accessToken(environment),
       magic_link_token: null,
@@ -351,7 +356,7 @@ describe("transport", () => {
   it("delays every answer by the latency", async () => {
     const slow = await startDemoServer({ port: 0, latencyMs: 60 });
     try {
-      await fetch(`${slow.origin}/en/conference_directory/find/harbour`);
+      await nodeFetch(`${slow.origin}/en/conference_directory/find/harbour`);
       expect(slow.requestLog[0].durationMs).toBeGreaterThanOrEqual(55);
     } finally {
       await slow.close();

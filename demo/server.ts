@@ -64,6 +64,8 @@ const CORS_HEADERS = {
   "Access-Control-Allow-Headers":
     "Content-Type, Authorization, X-Ostrelle-Platform, X-Ostrelle-Past-Privacy-Gate",
   "Access-Control-Max-Age": "600",
+  // Lets a browser page on another local port reach this one.
+  "Access-Control-Allow-Private-Network": "true",
 };
 
 const CONTENT_TYPES = {
@@ -321,13 +323,12 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     if (!event) return notFound;
     const site = event.conference.en.urls.site;
     const lang = url.searchParams.get("lang") === "fr" ? "fr" : "en";
-    const status: string[] = [];
-    if (url.searchParams.get("platform") === "mobile")
-      status.push("Shown in the app (platform=mobile)");
-    if (req.headers["x-ostrelle-platform"] === "mobile")
-      status.push("App header X-Ostrelle-Platform: mobile");
-    if (req.headers["x-ostrelle-past-privacy-gate"] === "true")
-      status.push("Past the privacy gate");
+    // What the app sent, shown on the page so a browser test can read it.
+    const status = [
+      url.searchParams.get("platform") === "mobile" && "Shown in the app (platform=mobile)",
+      req.headers["x-ostrelle-platform"] === "mobile" && "App header X-Ostrelle-Platform: mobile",
+      req.headers["x-ostrelle-past-privacy-gate"] === "true" && "Past the privacy gate",
+    ].filter((line): line is string => typeof line === "string");
     const source = url.searchParams.get("source");
     if (source) status.push(`Opened from ${source}`);
 
@@ -458,7 +459,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       active &&
       (typeof active.match === "string"
         ? url.pathname.includes(active.match)
-        : active.match.test(url.pathname))
+        : url.pathname.search(active.match) >= 0)
     ) {
       const answer = faultAnswer(active.kind);
       if (answer) send(res, answer);

@@ -38,9 +38,7 @@ export const eventSearchJourneys: Journey[] = [
       await search(page, "northwind");
       const names = ["Northwind Data Forum", "Northwind Cloud Days", "Northwind Security Week"];
       for (const name of names) await page.getByRole("button", { name }).waitFor();
-      const listed = await page
-        .getByRole("button", { name: /^Northwind/ })
-        .allTextContents();
+      const listed = await page.getByRole("button", { name: /^Northwind/ }).allTextContents();
       assert.deepEqual(listed, names);
       await page.getByRole("button", { name: "Northwind Cloud Days" }).click();
       await waitForRequest(/northwind-cloud-days.*conference/, since);
@@ -51,13 +49,13 @@ export const eventSearchJourneys: Journey[] = [
     async run({ page }) {
       await openApp(page);
       const since = world().demo.requestLog.length;
-      await search(page, "HARBOUR");
-      await waitForRequest(/find_by_code\/HARBOUR/, since);
-      await waitForRequest(/harbour-lights-summit.*conference/, since);
+      await search(page, "NWDATA");
+      await waitForRequest(/find_by_code\/NWDATA/, since);
+      await waitForRequest(/northwind-data-forum.*conference/, since);
     },
   },
   {
-    name: "a text that matches nothing shows \"No results\" until the next keystroke",
+    name: 'a text that matches nothing shows "No results" until the next keystroke',
     async run({ page }) {
       await openApp(page);
       await search(page, "no such event");

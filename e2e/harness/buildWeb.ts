@@ -27,6 +27,9 @@ export function buildWebApp(origin: string, outDir: string): void {
       "web",
       "--output-dir",
       outDir,
+      // The settings are inlined when a module is transformed: a cached transform would
+      // keep another build's settings.
+      "--clear",
     ],
     {
       cwd: ROOT,

@@ -4,7 +4,10 @@ import { TEST_TOKEN_CONSTANTS as C } from "./testing/testSettings";
 jest.mock("./settings", () => jest.requireActual("./testing/testSettings"));
 
 const PRODUCTION = { client_id: C.OSTRELLE_CLIENT_ID, client_secret: C.OSTRELLE_CLIENT_SECRET };
-const STAGING = { client_id: C.DEMO_OSTRELLE_CLIENT_ID, client_secret: C.DEMO_OSTRELLE_CLIENT_SECRET };
+const STAGING = {
+  client_id: C.DEMO_OSTRELLE_CLIENT_ID,
+  client_secret: C.DEMO_OSTRELLE_CLIENT_SECRET,
+};
 
 describe("chooseClientCredentials", () => {
   it.each([

@@ -64,7 +64,10 @@ describe("fetchConference", () => {
     const url = `${asked}/apis/1/conference`;
     const sent = installFakeFetch({ [`GET ${url}`]: { body: { response: { name: "Acme" } } } });
 
-    await expect(fetchConference()).resolves.toEqual({ status: 200, data: { response: { name: "Acme" } } });
+    await expect(fetchConference()).resolves.toEqual({
+      status: 200,
+      data: { response: { name: "Acme" } },
+    });
     expect(sent.map((r) => r.url)).toEqual([url]);
     expect(Translator.locale).toBe(language);
     expect(logged).toContainEqual(["fetchConference BACKEND_URL: ", url]);
@@ -84,13 +87,28 @@ describe("fetchConference", () => {
 
 describe("fetchApiAccessToken", () => {
   it.each([
-    ["production", "https://acme.test:8443/en/e", "https://acme.test:8443/oauth/token", C.OSTRELLE_CLIENT_ID, C.OSTRELLE_CLIENT_SECRET],
-    ["staging", "https://acme.staging.test/en/e", "https://acme.staging.test/oauth/token", C.DEMO_OSTRELLE_CLIENT_ID, C.DEMO_OSTRELLE_CLIENT_SECRET],
+    [
+      "production",
+      "https://acme.test:8443/en/e",
+      "https://acme.test:8443/oauth/token",
+      C.OSTRELLE_CLIENT_ID,
+      C.OSTRELLE_CLIENT_SECRET,
+    ],
+    [
+      "staging",
+      "https://acme.staging.test/en/e",
+      "https://acme.staging.test/oauth/token",
+      C.DEMO_OSTRELLE_CLIENT_ID,
+      C.DEMO_OSTRELLE_CLIENT_SECRET,
+    ],
   ])("posts the %s credentials as JSON to the origin", async (_n, endpoint, url, id, secret) => {
     await storeEndpoint(endpoint);
     const sent = installFakeFetch({ [`POST ${url}`]: { body: { access_token: "AT" } } });
 
-    await expect(fetchApiAccessToken()).resolves.toEqual({ status: 200, data: { access_token: "AT" } });
+    await expect(fetchApiAccessToken()).resolves.toEqual({
+      status: 200,
+      data: { access_token: "AT" },
+    });
     expect(sent).toHaveLength(1);
     expect(sent[0].headers).toEqual({ "Content-Type": "application/json" });
     // Key order is part of the request.
@@ -106,10 +124,49 @@ describe("getCurrentPerson", () => {
   const person = { response: { name: "Ada" } };
 
   it.each([
-    ["with a token", { access_token: "AT" }, "tok", null, [["access_token", "AT"], ["magic_link_token", "tok"], ["obfuscated_id", null]]],
-    ["by obfuscated id", { access_token: "AT" }, null, "ob1", [["access_token", "AT"], ["magic_link_token", null], ["obfuscated_id", "ob1"]]],
-    ["after an empty token body", "", "tok", null, [["access_token", ""], ["magic_link_token", "tok"], ["obfuscated_id", null]]],
-    ["after a token body without access_token", { token_type: "bearer" }, "tok", null, [["magic_link_token", "tok"], ["obfuscated_id", null]]],
+    [
+      "with a token",
+      { access_token: "AT" },
+      "tok",
+      null,
+      [
+        ["access_token", "AT"],
+        ["magic_link_token", "tok"],
+        ["obfuscated_id", null],
+      ],
+    ],
+    [
+      "by obfuscated id",
+      { access_token: "AT" },
+      null,
+      "ob1",
+      [
+        ["access_token", "AT"],
+        ["magic_link_token", null],
+        ["obfuscated_id", "ob1"],
+      ],
+    ],
+    [
+      "after an empty token body",
+      "",
+      "tok",
+      null,
+      [
+        ["access_token", ""],
+        ["magic_link_token", "tok"],
+        ["obfuscated_id", null],
+      ],
+    ],
+    [
+      "after a token body without access_token",
+      { token_type: "bearer" },
+      "tok",
+      null,
+      [
+        ["magic_link_token", "tok"],
+        ["obfuscated_id", null],
+      ],
+    ],
   ])("asks %s, the token in the body", async (_n, tokenBody, magic, obfuscated, body) => {
     await storeEndpoint();
     const sent = installFakeFetch({
@@ -117,15 +174,23 @@ describe("getCurrentPerson", () => {
       [`POST ${DETAIL_URL}`]: { body: person },
     });
 
-    await expect(getCurrentPerson(magic, obfuscated)).resolves.toEqual({ status: 200, data: person });
-    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${TOKEN_URL}`, `POST ${DETAIL_URL}`]);
+    await expect(getCurrentPerson(magic, obfuscated)).resolves.toEqual({
+      status: 200,
+      data: person,
+    });
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${TOKEN_URL}`,
+      `POST ${DETAIL_URL}`,
+    ]);
     expect(sent[1].headers).toEqual({ "Content-Type": "application/json" });
     expect(Object.entries(sent[1].body as object)).toEqual(body);
   });
 
   it("fails with the token failure and sends no detail request", async () => {
     await storeEndpoint();
-    const sent = installFakeFetch({ [`POST ${TOKEN_URL}`]: { status: 401, body: { error: "invalid_client" } } });
+    const sent = installFakeFetch({
+      [`POST ${TOKEN_URL}`]: { status: 401, body: { error: "invalid_client" } },
+    });
 
     await expect(getCurrentPerson("tok", null)).rejects.toThrow(/status 401.*invalid_client/);
     expect(sent.map((r) => r.url)).toEqual([TOKEN_URL]);
@@ -151,7 +216,10 @@ describe("the other endpoint requests", () => {
     await storeEndpoint();
     const url = `${ENDPOINT}/apis/1/push_messages`;
     const sent = installFakeFetch({ [`GET ${url}`]: { body: { response: [] } } });
-    await expect(fetchPushNotifications()).resolves.toEqual({ status: 200, data: { response: [] } });
+    await expect(fetchPushNotifications()).resolves.toEqual({
+      status: 200,
+      data: { response: [] },
+    });
     expect(sent.map((r) => r.url)).toEqual([url]);
   });
 
@@ -173,8 +241,8 @@ describe("the other endpoint requests", () => {
     await storeEndpoint();
     const url = `${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=hunter2`;
     installFakeFetch({ [`GET ${url}`]: { networkError: true } });
-    const error: Error = await validateAuth("u", "hunter2").catch((e: Error) => e);
-    expect(error.message).toBe(`Network request failed: GET ${ENDPOINT}/apis/1/conference/validate_auth`);
+    await expect(validateAuth("u", "hunter2")).rejects.toMatchObject({
+      message: `Network request failed: GET ${ENDPOINT}/apis/1/conference/validate_auth`,
+    });
   });
 });
-

@@ -8,7 +8,11 @@ jest.mock("./settings", () => jest.requireActual("./testing/testSettings"));
 afterEach(restoreFetch);
 
 describe.each([
-  ["fetchConferenceDirectory", fetchConferenceDirectory, `${DIR}/en/conference_directory/find_by_code/`],
+  [
+    "fetchConferenceDirectory",
+    fetchConferenceDirectory,
+    `${DIR}/en/conference_directory/find_by_code/`,
+  ],
   [
     "fetchConferenceDirectoryByQuery",
     fetchConferenceDirectoryByQuery,

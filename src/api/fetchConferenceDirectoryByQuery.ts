@@ -8,5 +8,7 @@ import { getAppSettings } from "./settings";
  */
 export function fetchConferenceDirectoryByQuery(query: string): Promise<Answer> {
   const { DIRECTORY_SERVER_URL } = getAppSettings();
-  return getJson(`${DIRECTORY_SERVER_URL}/en/conference_directory/find/${encodeUriComponent(query)}`);
+  return getJson(
+    `${DIRECTORY_SERVER_URL}/en/conference_directory/find/${encodeUriComponent(query)}`,
+  );
 }

@@ -59,7 +59,11 @@ describe("failures", () => {
     ["status 199", { status: 199, body: {} }, `Request failed with status 199: GET ${URL_A}`],
     ["status 300", { status: 300 }, `Request failed with status 300: GET ${URL_A}`],
     ["no exchange", { networkError: true as const }, `Network request failed: GET ${URL_A}`],
-    ["a success body that is not JSON", { body: "<html>hi</html>" }, `The answer is not JSON: GET ${URL_A}`],
+    [
+      "a success body that is not JSON",
+      { body: "<html>hi</html>" },
+      `The answer is not JSON: GET ${URL_A}`,
+    ],
   ])("%s", async (_name, answer, message) => {
     installFakeFetch({ [`GET ${URL_A}`]: answer });
     const failure = getJson(URL_A);
@@ -74,10 +78,15 @@ describe("failures", () => {
 
   it("never quotes the query (a password) in its message", async () => {
     const url = "https://event.test/en/apis/1/conference/validate_auth?username=u&password=s3cret";
-    installFakeFetch({ [`GET ${url}`]: { status: 500, body: { message: "password=s3cret wrong" } } });
-    const error: Error = await getJson(url).catch((e: Error) => e);
-    expect(error.message).toContain("GET https://event.test/en/apis/1/conference/validate_auth");
-    expect(error.message).not.toContain("s3cret");
+    installFakeFetch({
+      [`GET ${url}`]: { status: 500, body: { message: "password=s3cret wrong" } },
+    });
+    await expect(getJson(url)).rejects.toMatchObject({
+      message: expect.stringContaining("GET https://event.test/en/apis/1/conference/validate_auth"),
+    });
+    await expect(getJson(url)).rejects.toMatchObject({
+      message: expect.not.stringContaining("s3cret"),
+    });
   });
 
   it.each([

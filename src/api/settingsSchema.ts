@@ -101,7 +101,10 @@ function matrix(raw: Raw, name: string): AppSettings["QR_AUTHORIZATION_MATRIX"] 
     row.length === 2 &&
     row.every((cell) => typeof cell === "number" && Number.isInteger(cell) && cell > 0);
   if (!Array.isArray(parsed) || parsed.length !== 2 || !parsed.every(isRow)) {
-    throw new SettingsError(name, "must be a 2×2 matrix of positive integers, such as [[2,1],[1,3]]");
+    throw new SettingsError(
+      name,
+      "must be a 2×2 matrix of positive integers, such as [[2,1],[1,3]]",
+    );
   }
   return [
     [parsed[0][0], parsed[0][1]],
@@ -114,7 +117,9 @@ export function parseSettings(raw: unknown): {
   apiTokenConstants: ApiTokenConstants;
 } {
   const source: Raw = raw && typeof raw === "object" ? (raw as Raw) : {};
-  const addresses = Object.fromEntries(ADDRESS_SETTINGS.map((name) => [name, address(source, name)]));
+  const addresses = Object.fromEntries(
+    ADDRESS_SETTINGS.map((name) => [name, address(source, name)]),
+  );
   const texts = Object.fromEntries(TEXT_SETTINGS.map((name) => [name, text(source, name)]));
   const credentials = Object.fromEntries(
     CREDENTIAL_SETTINGS.map((name) => [name, credential(source, name)]),

@@ -24,28 +24,30 @@ export default function App() {
   const splashHidden = useRef(false);
   const linking = useMemo(() => buildLinking(registeredRoutes()), []);
 
+  const hideSplash = useCallback(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
   const run = useCallback(() => {
     let live = true;
     startUp()
       .then((result) => live && setPhase({ kind: "ready", hasStoredEvent: !!result.storedEvent }))
       .catch((error: unknown) => {
         if (!live) return;
-        setPhase({ kind: "failed", message: error instanceof Error ? error.message : String(error) });
+        setPhase({
+          kind: "failed",
+          message: error instanceof Error ? error.message : String(error),
+        });
         hideSplash();
       });
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [hideSplash]);
 
   useEffect(run, [run]);
-
-  function hideSplash() {
-    if (splashHidden.current) return;
-    splashHidden.current = true;
-    SplashScreen.hideAsync().catch(() => undefined);
-  }
 
   if (phase.kind === "starting") return null;
   if (phase.kind === "failed") {

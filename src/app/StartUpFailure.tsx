@@ -24,9 +24,20 @@ export function StartUpFailure({ message, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, backgroundColor: "#fff" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "#fff",
+  },
   title: { fontSize: 20, fontWeight: "600", textAlign: "center", marginBottom: 12, color: "#111" },
   message: { fontSize: 15, textAlign: "center", color: "#444", marginBottom: 24 },
-  button: { backgroundColor: "#1565c0", borderRadius: 6, paddingHorizontal: 24, paddingVertical: 12 },
+  button: {
+    backgroundColor: "#1565c0",
+    borderRadius: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
 });

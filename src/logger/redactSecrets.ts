@@ -17,11 +17,17 @@ const PATTERNS: [RegExp, string][] = [
   // /login/magic_link/<obfuscated id>/<token>
   [/(login\/magic_link\/[^/?#\s"']+\/)[^/?#&\s"']+/gi, `$1${REDACTED}`],
   // the same address percent-encoded inside another one (an "rt=" value, say)
-  [/(login%2Fmagic_link%2F(?:(?!%2F)[^/?#&\s"'])+%2F)(?:(?!%2F|%3F|%23)[^/?#&\s"'])+/gi, `$1${REDACTED}`],
+  [
+    /(login%2Fmagic_link%2F(?:(?!%2F)[^/?#&\s"'])+%2F)(?:(?!%2F|%3F|%23)[^/?#&\s"'])+/gi,
+    `$1${REDACTED}`,
+  ],
   // key=value in a query or form
   [/\b(magic_link_token|access_token|client_secret|password)=[^&#\s"']*/gi, `$1=${REDACTED}`],
   // "key": "value" in a JSON text
-  [/("(?:magic_link_token|access_token|client_secret|password)"\s*:\s*)"[^"]*"/gi, `$1"${REDACTED}"`],
+  [
+    /("(?:magic_link_token|access_token|client_secret|password)"\s*:\s*)"[^"]*"/gi,
+    `$1"${REDACTED}"`,
+  ],
 ];
 
 export function redactText(text: string): string {

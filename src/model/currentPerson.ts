@@ -1,7 +1,7 @@
 import { getCurrentPerson } from "../api/getCurrentPerson";
 import { readPeople, replacePeople } from "../store/people";
 
-import { NO_RESULT_FOUND, responseOf } from "./answerFields";
+import { NO_RESULT_FOUND, optionalInteger, responseOf } from "./answerFields";
 import { isTrueLike } from "./conference";
 import { Person, personFromRow } from "./person";
 
@@ -21,6 +21,10 @@ export async function syncPerson(magicLinkToken?: string | null): Promise<void> 
   if (!magicLinkToken) return;
   const response = responseOf(await getCurrentPerson(magicLinkToken, null));
   if (!response || !isTrueLike(response.name)) throw new Error(NO_RESULT_FOUND);
+  // SQLite would make up a key for a missing one, and the Scan tab would show a stranger's id.
+  if (optionalInteger(response.person_id) === undefined) {
+    throw new Error("The person-detail answer has no person_id");
+  }
   // One transaction: a failed insert keeps the previous person instead of leaving nobody.
   await replacePeople(response);
 }

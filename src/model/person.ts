@@ -120,7 +120,8 @@ export function personFromRow(row: PeopleRow): Person {
   const fields: Record<string, number | string | null> = {};
   for (const field of PERSON_FIELDS) {
     const value = row[field];
-    fields[field] = (NUMBER_FIELDS.has(field) ? optionalInteger(value) : optionalText(value)) ?? null;
+    fields[field] =
+      (NUMBER_FIELDS.has(field) ? optionalInteger(value) : optionalText(value)) ?? null;
   }
   return new Person(fields as PersonInit);
 }

@@ -3,7 +3,11 @@
  * pass for an accepted verdict, and telling the event site that the attendee is past the gate.
  */
 import { validateAuth } from "../api/validateAuth";
-import { deleteAllAuthValidation, readAuthValidation, replaceAuthValidation } from "../store/authValidation";
+import {
+  deleteAllAuthValidation,
+  readAuthValidation,
+  replaceAuthValidation,
+} from "../store/authValidation";
 
 import { optionalInteger, responseOf } from "./answerFields";
 

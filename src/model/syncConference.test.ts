@@ -14,9 +14,19 @@ const FULL = {
   description: "Two days",
   public_start_date: "2025-05-01",
   public_end_date: "2025-05-02",
-  images: { background: "https://img.test/bg.png", foreground: "https://img.test/fg.png", logo: null },
+  images: {
+    background: "https://img.test/bg.png",
+    foreground: "https://img.test/fg.png",
+    logo: null,
+  },
   mobile_pages: [
-    { title: "Map", position: 2, url: "https://acme.test/map", page_visibility: "all", mobile_home_page: 0 },
+    {
+      title: "Map",
+      position: 2,
+      url: "https://acme.test/map",
+      page_visibility: "all",
+      mobile_home_page: 0,
+    },
     { title: "FAQ", position: 1, url: "https://acme.test/faq" },
   ],
   urls: { site: "https://acme.test", login: "https://acme.test/login", extra: 3 },
@@ -55,7 +65,13 @@ describe("syncConference", () => {
         foreground: "https://img.test/fg.png",
         logo: null,
         mobilePages: [
-          new MobilePage({ title: "Map", position: 2, url: "https://acme.test/map", page_visibility: "all", mobile_home_page: 0 }),
+          new MobilePage({
+            title: "Map",
+            position: 2,
+            url: "https://acme.test/map",
+            page_visibility: "all",
+            mobile_home_page: 0,
+          }),
           new MobilePage({ title: "FAQ", position: 1, url: "https://acme.test/faq" }),
         ],
         // Only addresses are kept under urls.
@@ -103,10 +119,18 @@ describe("conferenceFromResponse", () => {
   it.each([
     ["no images", {}, { background: null, foreground: null, logo: null }],
     ["null images", { images: null }, { background: null, foreground: null, logo: null }],
-    ["images without logo", { images: { background: "b", foreground: "f" } }, { background: "b", foreground: "f", logo: undefined }],
+    [
+      "images without logo",
+      { images: { background: "b", foreground: "f" } },
+      { background: "b", foreground: "f", logo: undefined },
+    ],
   ])("pictures from %s", (_name, extra, pictures) => {
     const conference = conferenceFromResponse({ ...base, ...extra });
-    expect({ background: conference.background, foreground: conference.foreground, logo: conference.logo }).toEqual(pictures);
+    expect({
+      background: conference.background,
+      foreground: conference.foreground,
+      logo: conference.logo,
+    }).toEqual(pictures);
   });
 
   it.each([
@@ -117,7 +141,9 @@ describe("conferenceFromResponse", () => {
     [true, true],
     [1, 1],
   ])("mobile_app_enable_chat %j becomes %j", (value, expected) => {
-    expect(conferenceFromResponse({ ...base, mobile_app_enable_chat: value }).mobile_app_enable_chat).toBe(expected);
+    expect(
+      conferenceFromResponse({ ...base, mobile_app_enable_chat: value }).mobile_app_enable_chat,
+    ).toBe(expected);
   });
 
   it("keeps an empty page list and leaves missing keys absent", () => {
@@ -130,8 +156,16 @@ describe("conferenceFromResponse", () => {
 
   it.each([
     ["missing", { name: "Acme" }, "The conference answer has no mobile_pages list"],
-    ["not a list", { name: "Acme", mobile_pages: { title: "x" } }, "The conference answer has no mobile_pages list"],
-    ["holding a non-object", { name: "Acme", mobile_pages: [{ title: "x" }, "y"] }, "The conference answer's mobile page 2 is not an object"],
+    [
+      "not a list",
+      { name: "Acme", mobile_pages: { title: "x" } },
+      "The conference answer has no mobile_pages list",
+    ],
+    [
+      "holding a non-object",
+      { name: "Acme", mobile_pages: [{ title: "x" }, "y"] },
+      "The conference answer's mobile page 2 is not an object",
+    ],
   ])("fails clearly when mobile_pages is %s", (_name, response, message) => {
     expect(() => conferenceFromResponse(response)).toThrow(new Error(message));
   });

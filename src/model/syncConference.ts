@@ -79,6 +79,8 @@ function mobilePagesFrom(value: unknown): MobilePage[] {
 function urlsFrom(value: unknown): ConferenceUrls | undefined {
   if (!isRecord(value)) return undefined;
   return Object.fromEntries(
-    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === "string",
+    ),
   );
 }

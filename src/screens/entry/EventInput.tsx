@@ -1,6 +1,6 @@
 import { Ionicons } from "@expo/vector-icons";
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -17,19 +17,10 @@ import { type DirectoryItem, searchEvents } from "./searchEvents";
 
 const backgroundPicture = require("../../assets/app_icon_quarter.png");
 
-/** Keeps a task that ends after the screen has gone from storing anything. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** The event search: a name or a code, a list when several events match. */
+/**
+ * The event search: a name or a code, a list when several events match. A task that ends
+ * after the screen has gone stores nothing: React drops state set on an unmounted screen.
+ */
 export function EventInput() {
   const [searchText, setSearchText] = useState("");
   const [loading, setLoading] = useState(false);
@@ -38,26 +29,26 @@ export function EventInput() {
   const [error, setError] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
   const [heldLanguage, setHeldLanguage] = useState(Translator.locale);
-  const mounted = useMounted();
 
   useFocusEffect(
     useCallback(() => {
       refreshLanguage()
-        .then((locale) => mounted.current && setHeldLanguage(locale))
+        .then((locale) => {
+          if (locale !== heldLanguage) setHeldLanguage(locale);
+        })
         .catch((failure: unknown) => log.framed("error", "event input i18n error :", failure));
       // heldLanguage is the input: a change while focused runs the refresh once more.
-    }, [heldLanguage, mounted]),
+    }, [heldLanguage]),
   );
 
-  const hideList = useCallback(() => {
-    if (mounted.current) setListVisible(false);
-  }, [mounted]);
+  const hideList = () => {
+    setListVisible(false);
+  };
 
-  const handleSearch = useCallback(async () => {
+  const handleSearch = async () => {
     setItems([]);
     setLoading(true);
     const outcome = await searchEvents(searchText);
-    if (!mounted.current) return;
     let found: DirectoryItem[] = [];
     if (outcome.kind === "failed") {
       setError(true);
@@ -70,7 +61,7 @@ export function EventInput() {
     setItems(found);
     setListVisible(found.length > 1);
     setLoading(false);
-  }, [searchText, mounted, hideList]);
+  };
 
   const onChangeText = (text: string) => {
     setSearchText(text);

@@ -1,0 +1,139 @@
+import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
+import { GlobalDatabase } from "../store/globalDatabase";
+
+import {
+  isAcceptedVerdict,
+  isPastPrivacyGate,
+  privacyGateHeaders,
+  syncAuthValidation,
+  ValidationOutcome,
+} from "./privateEventAccess";
+import { ENDPOINT, freshDatabase, storeEvent } from "./testing/testDatabase";
+
+jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+
+const VALIDATE = `GET ${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=p`;
+const OLD_PASS = { conference_id: 41, valid: "true" };
+
+beforeEach(freshDatabase);
+afterEach(() => {
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+describe("isAcceptedVerdict", () => {
+  it.each([
+    [true, true],
+    ["true", true],
+    [1, true],
+    ["1", true],
+    [false, false],
+    ["false", false],
+    [0, false],
+    [2, false],
+    ["TRUE", false],
+    ["True", false],
+    ["yes", false],
+    [" true", false],
+    [null, false],
+    [undefined, false],
+  ])("%j → %s", (value, expected) => {
+    expect(isAcceptedVerdict(value)).toBe(expected);
+  });
+});
+
+describe("syncAuthValidation", () => {
+  it.each([
+    [true, 1],
+    ["true", "true"],
+    [1, 1],
+    ["1", 1],
+  ])("valid %j stores a pass reading back %j, replacing the old one", async (valid, stored) => {
+    await storeEvent();
+    await insertAuthValidation(OLD_PASS);
+    installFakeFetch({ [VALIDATE]: { body: { response: { valid, conference_id: 42 } } } });
+
+    await expect(syncAuthValidation("u", "p")).resolves.toEqual(new ValidationOutcome(true));
+    expect(await readAuthValidation()).toEqual([{ id: 42, valid_auth: stored }]);
+    expect(await isPastPrivacyGate()).toBe(true);
+    expect(await privacyGateHeaders()).toEqual({ "X-Ostrelle-Past-Privacy-Gate": "true" });
+  });
+
+  it.each([
+    ["the text false", { valid: "false", conference_id: 42 }],
+    ["false", { valid: false, conference_id: 42 }],
+    ["0", { valid: 0, conference_id: 42 }],
+    ["TRUE", { valid: "TRUE", conference_id: 42 }],
+    ["yes", { valid: "yes", conference_id: 42 }],
+    ["an absent valid", { conference_id: 42 }],
+  ])("a refusal (%s) removes the old pass", async (_name, response) => {
+    await storeEvent();
+    await insertAuthValidation(OLD_PASS);
+    installFakeFetch({ [VALIDATE]: { body: { response } } });
+
+    await expect(syncAuthValidation("u", "p")).resolves.toEqual(new ValidationOutcome(false));
+    expect(await readAuthValidation()).toEqual([]);
+    expect(await isPastPrivacyGate()).toBe(false);
+    expect(await privacyGateHeaders()).toEqual({});
+  });
+
+  it("with no stored event sends nothing, removes the old pass and is not valid", async () => {
+    await insertAuthValidation(OLD_PASS);
+    const sent = installFakeFetch({});
+    await expect(syncAuthValidation("u", "p")).resolves.toEqual(new ValidationOutcome(false));
+    expect(sent).toEqual([]);
+    expect(await readAuthValidation()).toEqual([]);
+  });
+
+  it.each([
+    ["a server error", { status: 500, body: { message: "down" } }],
+    ["no exchange", { networkError: true as const }],
+    ["a body that is not JSON", { body: "<html>" }],
+  ])("leaves the old pass in place on %s", async (_name, answer) => {
+    await storeEvent();
+    await insertAuthValidation(OLD_PASS);
+    installFakeFetch({ [VALIDATE]: answer });
+    await expect(syncAuthValidation("u", "p")).rejects.toThrow();
+    expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+    expect(await isPastPrivacyGate()).toBe(true);
+  });
+
+  it("fails clearly and keeps the old pass when an accepted answer has no conference_id", async () => {
+    await storeEvent();
+    await insertAuthValidation(OLD_PASS);
+    installFakeFetch({ [VALIDATE]: { body: { response: { valid: true } } } });
+    await expect(syncAuthValidation("u", "p")).rejects.toThrow(
+      new Error("The validation answer has no conference_id"),
+    );
+    expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+  });
+});
+
+it("keeps the old pass when the new one cannot be stored", async () => {
+  await storeEvent();
+  await insertAuthValidation(OLD_PASS);
+  await GlobalDatabase.exec(
+    "CREATE TRIGGER refuse_42 BEFORE INSERT ON auth_validation WHEN NEW.id = 42 BEGIN SELECT RAISE(ABORT, 'insert refused'); END",
+  );
+  installFakeFetch({ [VALIDATE]: { body: { response: { valid: true, conference_id: 42 } } } });
+  await expect(syncAuthValidation("u", "p")).rejects.toThrow("insert refused");
+  expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+});
+
+describe("isPastPrivacyGate", () => {
+  it("is false with no stored row", async () => {
+    expect(await isPastPrivacyGate()).toBe(false);
+    expect(await privacyGateHeaders()).toEqual({});
+  });
+
+  it.each([
+    [true, true],
+    ["true", true],
+    [0, false],
+    ["yes", false],
+  ])("reads a stored valid_auth from %j as %s", async (valid, expected) => {
+    await insertAuthValidation({ conference_id: 42, valid });
+    expect(await isPastPrivacyGate()).toBe(expected);
+  });
+});
