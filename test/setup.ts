@@ -7,3 +7,15 @@ jest.mock("expo-sqlite", () => {
     openDatabaseAsync: jest.fn(async () => openBetterSqliteDatabase(":memory:")),
   };
 });
+
+// expo-linking reads the app's scheme from a manifest that Jest does not have.
+jest.mock("expo-linking", () => ({
+  ...jest.requireActual("expo-linking"),
+  createURL: (path: string) => `ostrelle://${path.replace(/^\//, "")}`,
+}));
+
+// The safe-area provider waits for native insets that Jest never reports.
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import * as SplashScreen from "expo-splash-screen";
+
+import { checkSettings } from "../api/settings";
+import { resetGlobalDatabase } from "../store/globalDatabase";
+import { init } from "../store/init";
+import { insertPrefLanguage } from "../store/prefLanguage";
+
+import App from "./App";
+import { initialRouteFor } from "./RootNavigator";
+
+jest.mock("../api/settings", () => ({
+  ...jest.requireActual("../api/testing/testSettings"),
+  checkSettings: jest.fn(),
+}));
+jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const hideAsync = SplashScreen.hideAsync as jest.Mock;
+const checkSettingsMock = checkSettings as jest.Mock;
+
+beforeEach(() => {
+  resetGlobalDatabase();
+  hideAsync.mockClear();
+  checkSettingsMock.mockReset();
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function layOut() {
+  // The root view reports its first layout; a test renderer has to be told.
+  fireEvent(screen.UNSAFE_root.findAll((node) => !!node.props.onLayout)[0], "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+}
+
+describe("App start-up", () => {
+  it("opens on the event search on a first run and hides the launch screen once", async () => {
+    render(<App />);
+    expect(await screen.findByPlaceholderText("Search event")).toBeTruthy();
+    expect(hideAsync).not.toHaveBeenCalled();
+    layOut();
+    layOut();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it("settles the stored language before drawing", async () => {
+    await init();
+    await insertPrefLanguage("fr");
+    render(<App />);
+    expect(await screen.findByPlaceholderText("Rechercher un événement")).toBeTruthy();
+  });
+
+  it("shows what failed instead of a launch screen that never goes, and tries again", async () => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    checkSettingsMock.mockImplementationOnce(() => {
+      throw new Error("Setting OSTRELLE_CLIENT_ID must be 64 lowercase hexadecimal characters");
+    });
+    render(<App />);
+    expect(await screen.findByText(/OSTRELLE_CLIENT_ID/)).toBeTruthy();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls.map((call) => call[0])).toContain(
+      "initDbAndFetchConferenceData error :",
+    );
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByPlaceholderText("Search event")).toBeTruthy();
+  });
+});
+
+describe("initialRouteFor", () => {
+  it.each([
+    [false, "EventInput"],
+    // The privacy gate is the start for a stored event once its screen is registered.
+    [true, "EventInput"],
+  ])("with a stored event: %p → %p", (stored, route) => {
+    expect(initialRouteFor(stored)).toBe(route);
+  });
+});
