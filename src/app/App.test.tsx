@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as SplashScreen from "expo-splash-screen";
 
 import { checkSettings } from "../api/settings";
@@ -33,9 +33,15 @@ afterEach(() => jest.restoreAllMocks());
 
 function layOut() {
   // The root view reports its first layout; a test renderer has to be told.
-  fireEvent(screen.UNSAFE_root.findAll((node) => !!node.props.onLayout)[0], "layout", {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-  });
+  fireEvent(
+    screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => !!node.props.onLayout,
+    )[0],
+    "layout",
+    {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    },
+  );
 }
 
 describe("App start-up", () => {
