@@ -45,6 +45,21 @@ export const eventSearchJourneys: Journey[] = [
     },
   },
   {
+    name: "Escape closes the list of matches, and a new search shows it again",
+    async run({ page }) {
+      await openApp(page);
+      await search(page, "northwind");
+      const row = page.getByRole("button", { name: "Northwind Data Forum" });
+      await row.waitFor();
+      // Escape goes to the top overlay: wait for the spinner's to finish fading out.
+      await page.getByText("Loading...").waitFor({ state: "detached" });
+      await page.keyboard.press("Escape");
+      await row.waitFor({ state: "detached" });
+      await search(page, "northwind");
+      await row.waitFor();
+    },
+  },
+  {
     name: "a code that matches no name enters its event directly",
     async run({ page }) {
       await openApp(page);
