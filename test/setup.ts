@@ -8,10 +8,24 @@ jest.mock("expo-sqlite", () => {
   };
 });
 
-// expo-linking reads the app's scheme from a manifest that Jest does not have.
+// expo-linking reads the app's scheme and host from a manifest that Jest does not have;
+// its parser is the platform's URL parser with that manifest logic around it.
 jest.mock("expo-linking", () => ({
   ...jest.requireActual("expo-linking"),
   createURL: (path: string) => `ostrelle://${path.replace(/^\//, "")}`,
+  parse: (url: string) => {
+    const parsed = new URL(url);
+    const queryParams: Record<string, string> = {};
+    parsed.searchParams.forEach((value, key) => {
+      queryParams[key] = decodeURIComponent(value);
+    });
+    return {
+      scheme: parsed.protocol.replace(/:$/, ""),
+      hostname: parsed.hostname,
+      path: parsed.pathname,
+      queryParams,
+    };
+  },
 }));
 
 // The safe-area provider waits for native insets that Jest never reports.

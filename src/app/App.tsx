@@ -5,6 +5,8 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AlertHost } from "./alert";
+import { handleEventLink } from "./eventLinks";
+import { subscribeToIncomingLinks } from "./incomingLinks";
 import { buildLinking } from "./linking";
 import { navigationRef } from "./navigationRef";
 import { RootNavigator, registeredRoutes } from "./RootNavigator";
@@ -48,6 +50,9 @@ export default function App() {
   }, [hideSplash]);
 
   useEffect(run, [run]);
+
+  // Independent of start-up: a link that comes first is handled at once.
+  useEffect(() => subscribeToIncomingLinks((url) => void handleEventLink(url)), []);
 
   if (phase.kind === "starting") return null;
   if (phase.kind === "failed") {

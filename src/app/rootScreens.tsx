@@ -2,6 +2,9 @@ import type { ComponentType } from "react";
 
 import { t } from "../i18n/translator";
 import { EventInput } from "../screens/entry/EventInput";
+import { GatePrivacy } from "../screens/entry/GatePrivacy";
+import { StartGuide } from "../screens/entry/StartGuide";
+import { AppNavigator } from "../screens/tabs/AppNavigator";
 
 import type { RootRouteName } from "./routes";
 
@@ -17,7 +20,10 @@ export interface RootScreen {
  * then a navigation to it does nothing.
  */
 export const ROOT_SCREENS: readonly RootScreen[] = [
+  { name: "AppNavigator", component: AppNavigator, header: { shown: false } },
   { name: "EventInput", component: EventInput, header: { shown: false } },
+  { name: "GatePrivacy", component: GatePrivacy, header: { shown: false } },
+  { name: "StartGuide", component: StartGuide, header: { shown: false } },
 ];
 
 // Header titles kept here so that every route's header is decided in one place.

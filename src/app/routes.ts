@@ -10,7 +10,8 @@ export type RootStackParamList = {
   EventChat: Record<string, unknown> | undefined;
   EventInput: undefined;
   Exhibitors: Record<string, unknown> | undefined;
-  GatePrivacy: { event_code?: string; magic_link_token?: string } | undefined;
+  /** An event link's query parameters, carried along unread. */
+  GatePrivacy: Record<string, string> | undefined;
   MobilePage: Record<string, unknown> | undefined;
   MyProfileUpdate: Record<string, unknown> | undefined;
   NotificationList: Record<string, unknown> | undefined;

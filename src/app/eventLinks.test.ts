@@ -1,0 +1,138 @@
+import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { readAuthValidation, replaceAuthValidation } from "../store/authValidation";
+import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
+import { resetGlobalDatabase } from "../store/globalDatabase";
+import { init } from "../store/init";
+import { insertPrefLanguage } from "../store/prefLanguage";
+import { readPeople } from "../store/people";
+
+import { handleEventLink, linkParameters } from "./eventLinks";
+import { navigateFromRoot } from "./navigationRef";
+
+jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+
+const LOOKUP = "GET https://directory.test/en/conference_directory/find_by_code";
+const endpoint = (id: number) => `https://event${id}.test/en/ev`;
+const lookup = (code: string, id: number): Record<string, FakeAnswer> => ({
+  [`${LOOKUP}/${code}`]: { body: { id, endpoint: endpoint(id), event_name: `Event ${id}` } },
+});
+const conference = (
+  id: number,
+  answer: FakeAnswer = { body: { response: { name: "E", mobile_pages: [] } } },
+) => ({
+  [`GET ${endpoint(id)}/apis/1/conference`]: answer,
+});
+const person = (id: number): Record<string, FakeAnswer> => ({
+  [`POST https://event${id}.test/oauth/token`]: { body: { access_token: "access-1" } },
+  [`POST ${endpoint(id)}/apis/3/profile/person_detail`]: {
+    body: { response: { person_id: 77, name: "Ada", obfuscated_id: "ob-77", badge_code: "B77" } },
+  },
+});
+
+const navigate = navigateFromRoot as jest.Mock;
+let lines: unknown[][];
+
+beforeEach(async () => {
+  resetGlobalDatabase();
+  navigate.mockClear();
+  lines = [];
+  jest.spyOn(console, "log").mockImplementation((...parts) => void lines.push(parts));
+  jest.spyOn(console, "error").mockImplementation((...parts) => void lines.push(parts));
+  await init();
+  await insertPrefLanguage("en");
+});
+
+afterEach(() => {
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+describe("linkParameters", () => {
+  it.each([
+    [
+      "ostrelle://?event_code=AB%20C&magic_link_token=t%2B1",
+      { event_code: "AB C", magic_link_token: "t+1" },
+    ],
+    ["ostrelle://StartGuide?x=1", { x: "1" }],
+    ["https://app.test/?event_code=A&event_code=B", { event_code: "B" }],
+    [`ostrelle://?event_code=${"A".repeat(5000)}`, null],
+  ])("link %# gives %p", (url, expected) => {
+    expect(linkParameters(url)).toEqual(expected);
+  });
+});
+
+describe("handleEventLink", () => {
+  it.each([
+    "ostrelle://StartGuide",
+    "ostrelle://?event_code=",
+    "ostrelle://?magic_link_token=abc",
+    "not a link at all %%%",
+    "",
+    `ostrelle://?event_code=X&pad=${"x".repeat(10_000)}`,
+  ])("ignores odd link %# without a request", (url) => {
+    const sent = installFakeFetch({});
+    expect(handleEventLink(url)).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it("stores the event and the person of the token, then shows the gate with the link's parameters", async () => {
+    installFakeFetch({ ...lookup("HARB", 5), ...conference(5), ...person(5) });
+    await handleEventLink("ostrelle://?event_code=HARB&magic_link_token=secret-magic");
+    expect(await readConferenceDirectory()).toEqual([{ id: 5, endpoint: endpoint(5) }]);
+    expect((await readPeople()).map((row) => row.name)).toEqual(["Ada"]);
+    expect(navigate).toHaveBeenCalledWith("GatePrivacy", {
+      event_code: "HARB",
+      magic_link_token: "secret-magic",
+    });
+    expect(JSON.stringify(lines)).not.toContain("secret-magic");
+  });
+
+  it.each([
+    ["the stored event keeps its pass", 5, [{ id: 5, valid_auth: 1 }]],
+    ["another event removes the pass", 6, []],
+  ])("a link to %s", async (_case, linkedId, pass) => {
+    await replaceConferenceDirectory({ id: 5, endpoint: endpoint(5) });
+    await replaceAuthValidation({ conference_id: 5, valid: 1 });
+    installFakeFetch({ ...lookup("CODE", linkedId), ...conference(linkedId) });
+    await handleEventLink("ostrelle://?event_code=CODE");
+    expect(await readAuthValidation()).toEqual(pass);
+    expect(navigate).toHaveBeenCalledWith("GatePrivacy", { event_code: "CODE" });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["a rejected code", { status: 404, body: { error: "unknown" } }],
+    ["an answer without data", { body: null }],
+    ["an answer that is not an event", { body: { id: "x" } }],
+    ["an HTML page", { body: "<html>busy</html>" }],
+  ])("%s changes nothing and navigates nowhere", async (_case, answer) => {
+    await replaceConferenceDirectory({ id: 5, endpoint: endpoint(5) });
+    await replaceAuthValidation({ conference_id: 5, valid: 1 });
+    installFakeFetch({ [`${LOOKUP}/BAD`]: answer });
+    await handleEventLink("ostrelle://?event_code=BAD");
+    expect(await readConferenceDirectory()).toEqual([{ id: 5, endpoint: endpoint(5) }]);
+    expect(await readAuthValidation()).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(lines.map((line) => line[0])).toContain("error fetching conference: ");
+  });
+
+  it("shows the gate as soon as the conference sync fails, and the person still lands", async () => {
+    installFakeFetch({ ...lookup("HARB", 5), ...conference(5, { status: 500 }), ...person(5) });
+    const fakeFetch = global.fetch;
+    let releaseDetail: () => void = () => undefined;
+    const detailHeld = new Promise<void>((resolve) => (releaseDetail = resolve));
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith("person_detail")) await detailHeld;
+      return fakeFetch(input, init);
+    }) as typeof fetch;
+
+    await handleEventLink("ostrelle://?event_code=HARB&magic_link_token=tok");
+    expect(navigate).toHaveBeenCalledWith("GatePrivacy", expect.anything());
+    expect(lines.map((line) => line[0])).toContain("error syncing all promises: ");
+    expect(await readPeople()).toEqual([]);
+
+    releaseDetail();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await readPeople()).map((row) => row.name)).toEqual(["Ada"]);
+  });
+});

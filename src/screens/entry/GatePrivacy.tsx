@@ -1,0 +1,124 @@
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { showAlert } from "../../app/alert";
+import type { RootStackParamList } from "../../app/routes";
+import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
+import { t, Translator } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import { type Conference, isPrivateEvent } from "../../model/conference";
+import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
+import { syncConference } from "../../model/syncConference";
+import { deleteAllConferenceDirectory } from "../../store/conferenceDirectory";
+import { deleteAllPeople } from "../../store/people";
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
+
+/**
+ * The privacy gate: a public event, or a private one whose pass is stored, goes straight
+ * on to the tabs; a private event without a pass asks for its username and password.
+ */
+export function GatePrivacy() {
+  const navigation = useNavigation<Navigation>();
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [conference, setConference] = useState<Partial<Conference>>({});
+  const [pastGate, setPastGate] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      (async () => {
+        Translator.setLocale(await syncPrefLanguage());
+        const synced = await syncConference();
+        const past = await isPastPrivacyGate();
+        setPastGate(past);
+        setConference(synced);
+        if (!isPrivateEvent(synced) || past) navigation.replace("AppNavigator");
+      })().catch(() => {
+        // The screen keeps what it shows; the attendee is told nothing.
+      });
+    }, [navigation]),
+  );
+
+  const handleSubmit = async () => {
+    let outcome;
+    try {
+      outcome = await syncAuthValidation(username, password);
+    } catch (error) {
+      log.error("error submitting gate privacy screen: ", error);
+      return;
+    }
+    setUsername("");
+    setPassword("");
+    if (outcome.valid) {
+      navigation.replace("AppNavigator");
+    } else {
+      showAlert("", t("invalid"), [{ text: "Ok" }], { cancelable: true });
+    }
+  };
+
+  const handleCancel = async () => {
+    try {
+      await deleteAllPeople();
+      await deleteAllConferenceDirectory();
+      navigation.navigate("EventInput");
+    } catch (error) {
+      log.framed("error", "gate privacy handleCancel error: ", error);
+    }
+  };
+
+  if (!isPrivateEvent(conference) || pastGate) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.form}>
+        <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
+        <TextInput
+          style={styles.field}
+          value={username}
+          onChangeText={setUsername}
+          placeholder={t("username")}
+          aria-label={t("username")}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TextInput
+          style={styles.field}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t("password")}
+          aria-label={t("password")}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
+          <Text style={styles.submitText}>{t("submit")}</Text>
+        </Pressable>
+        <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
+          <Text style={styles.cancelText}>{t("cancel")}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#fff", justifyContent: "center" },
+  form: { alignSelf: "center", width: "85%", maxWidth: 420, gap: 14 },
+  hint: { fontSize: 16, textAlign: "center", color: "#222", marginBottom: 8 },
+  field: {
+    borderWidth: 1,
+    borderColor: "#999",
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: "#111",
+  },
+  button: { alignItems: "center", paddingVertical: 10 },
+  submitText: { fontSize: 17, color: "#1565c0", fontWeight: "600" },
+  cancelText: { fontSize: 17, color: "#d32f2f", fontWeight: "600" },
+});

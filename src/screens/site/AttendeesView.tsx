@@ -1,0 +1,12 @@
+import { attendeesAddress } from "./siteAddresses";
+import { SiteListSection } from "./SiteListSection";
+
+/** The People tab's "Attendees" top tab: the site's attendee list. */
+export function AttendeesView() {
+  return (
+    <SiteListSection
+      sectionAddress={attendeesAddress}
+      failureLabel="AttendeesView fetchConferenceData error :"
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
+import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { type Locale, Translator } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import { Conference } from "../../model/conference";
+import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
+import { isKnownPerson } from "../../model/person";
+import { privacyGateHeaders } from "../../model/privateEventAccess";
+import { syncConference } from "../../model/syncConference";
+
+import { useFocusTask, useReloadCounterInPlace } from "./focusTasks";
+import { buildMagicLinkAddress, homeStartAddress, siteAddressOf } from "./siteAddresses";
+
+/** The Home tab: the event site's home page, logged in through a magic link for a known person. */
+export function Home() {
+  const [conference, setConference] = useState(() => new Conference());
+  const [startAddress, setStartAddress] = useState("");
+  const [headers, setHeaders] = useState<Record<string, string>>({});
+  const [language, setLanguage] = useState<Locale>(() => Translator.locale);
+  const reloadCounter = useReloadCounterInPlace();
+
+  useFocusTask(() => {
+    (async () => {
+      const synced = await syncConference();
+      await refreshLanguage();
+      const person = await getCurrentPersonInfo();
+      const site = siteAddressOf(synced);
+      if (isKnownPerson(person)) {
+        const token = await fetchFreshMagicLinkToken(person.obfuscated_id ?? "");
+        const address = buildMagicLinkAddress(site, person.obfuscated_id, token, "home");
+        // Without a token the view keeps the address it had.
+        if (address !== null) setStartAddress(address);
+      } else {
+        setStartAddress(homeStartAddress(site));
+      }
+      setHeaders(await privacyGateHeaders());
+      setConference(synced);
+      setLanguage(Translator.locale);
+    })().catch((error: unknown) => {
+      log.error("initDbAndFetchConferenceData error:", error);
+    });
+  }, [language]);
+
+  const site = siteAddressOf(conference);
+  if (site === "") return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen}>
+      <CustomHeaderWebView
+        key={reloadCounter.current}
+        uri={startAddress}
+        headers={headers}
+        domain={site}
+        mainUri={site}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
+import { useEffect, useState } from "react";
+import { View } from "react-native";
+
+import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { t, Translator } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import { type Conference, isTrueLike } from "../../model/conference";
+import { syncConference } from "../../model/syncConference";
+import { AttendeesView } from "../site/AttendeesView";
+import { SpeakersView } from "../site/SpeakersView";
+
+import { TOP_TAB_OPTIONS } from "./topTabOptions";
+
+const TopTabs = createMaterialTopTabNavigator();
+
+/** The People tab: attendees and speakers as top tabs, by the event's switches. */
+export function People() {
+  const [conference, setConference] = useState<Partial<Conference>>({});
+  const [, setLocale] = useState(Translator.locale);
+
+  useEffect(() => {
+    (async () => {
+      setConference(await syncConference());
+      setLocale(await refreshLanguage());
+    })().catch((error: unknown) => log.error("People fetchConferenceData error :", error));
+  }, []);
+
+  const attendees = isTrueLike(conference.mobile_app_enable_attendees_section);
+  const speakers = isTrueLike(conference.mobile_app_enable_speakers_section);
+  if (!attendees && !speakers) return <View style={{ flex: 1, backgroundColor: "#fff" }} />;
+
+  return (
+    <TopTabs.Navigator
+      initialRouteName={speakers ? "Speakers" : "Attendees"}
+      screenOptions={TOP_TAB_OPTIONS}
+    >
+      {attendees ? (
+        <TopTabs.Screen
+          name="Attendees"
+          component={AttendeesView}
+          options={{ title: t("attendees") }}
+        />
+      ) : null}
+      {speakers ? (
+        <TopTabs.Screen
+          name="Speakers"
+          component={SpeakersView}
+          options={{ title: t("speakers") }}
+        />
+      ) : null}
+    </TopTabs.Navigator>
+  );
+}

@@ -1,0 +1,71 @@
+import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { OpenLinkButton } from "../../components/OpenLinkButton";
+import { t } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { syncConference } from "../../model/syncConference";
+
+import { MyBadge } from "./MyBadge";
+import { TOP_TAB_OPTIONS } from "./topTabOptions";
+
+const TopTabs = createMaterialTopTabNavigator();
+
+/** The person's id as a whole number, or null when no person is known. */
+function knownPersonId(value: unknown): number | null {
+  if (value === null || value === undefined || value === "") return null;
+  const id = Math.trunc(Number(value));
+  return Number.isFinite(id) && id !== 0 ? id : null;
+}
+
+/** The Scan tab: the scanner and the badge for a known person, a log-in button otherwise. */
+export function Scans() {
+  const [personId, setPersonId] = useState(-1);
+  const [loginAddress, setLoginAddress] = useState("");
+
+  useEffect(() => {
+    (async () => {
+      const person = await getCurrentPersonInfo();
+      const id = knownPersonId(person.person_id);
+      if (id !== null) {
+        setPersonId(id);
+        return;
+      }
+      const conference = await syncConference();
+      setPersonId(-1);
+      const login = conference.urls?.login;
+      setLoginAddress(typeof login === "string" && login ? `${login}?source=android-plenova` : "");
+    })().catch((error: unknown) => log.error("Scans Screen identifyCurrentPerson error :", error));
+  }, [personId]);
+
+  if (personId > 0) {
+    return (
+      <TopTabs.Navigator initialRouteName="MyBadge" screenOptions={TOP_TAB_OPTIONS}>
+        <TopTabs.Screen name="MyBadge" component={MyBadge} options={{ title: t("my_badge") }} />
+      </TopTabs.Navigator>
+    );
+  }
+  return (
+    <View style={styles.center}>
+      <OpenLinkButton
+        title={t("log_in_for_more_features")}
+        url={loginAddress}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  button: {
+    backgroundColor: "#1565c0",
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+});
