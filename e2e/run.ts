@@ -10,7 +10,9 @@ import { chromium } from "playwright-core";
 
 import { startDemoServer } from "../demo/server";
 
+import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
+import { findSecretsIn } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "./harness/chromium";
 import type { Journey } from "./harness/runner";
@@ -18,7 +20,7 @@ import { runJourneys } from "./harness/runner";
 import { setWorld } from "./harness/world";
 import { serveDirectory } from "./harness/staticServer";
 
-const JOURNEYS: Journey[] = [...eventSearchJourneys];
+const JOURNEYS: Journey[] = [...eventSearchJourneys, ...eventEntryJourneys];
 
 async function main(): Promise<number> {
   const executablePath = findChromium();
@@ -32,8 +34,10 @@ async function main(): Promise<number> {
       setWorld({ demo, appUrl: web.origin });
       console.log(`Browser journeys (${JOURNEYS.length}):`);
       const summary = await runJourneys(browser, JOURNEYS);
+      const leaks = findSecretsIn(summary.consoleLines);
+      for (const leak of leaks) console.log(`  ✗ a console line holds ${leak}`);
       console.log(`${summary.passed} passed, ${summary.failed.length} failed`);
-      return summary.failed.length === 0 ? 0 : 1;
+      return summary.failed.length === 0 && leaks.length === 0 ? 0 : 1;
     } finally {
       await browser.close();
       await web.close();

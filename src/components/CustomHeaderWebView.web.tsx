@@ -1,0 +1,105 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useRef } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { t } from "../i18n/translator";
+
+import {
+  BACK_ROW_LABEL_KEY,
+  type CustomHeaderWebViewProps,
+  useSiteWebViewState,
+} from "./customHeaderWebViewState";
+
+export type { CustomHeaderWebViewProps } from "./customHeaderWebViewState";
+
+// The site may script itself, keep its own cookies, send forms and open new tabs, but never
+// navigate the app around it.
+const SANDBOX =
+  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+
+/** The frame's address, or null when the page is on another origin (the usual case). */
+function frameAddress(frame: HTMLIFrameElement | null): string | null {
+  try {
+    return frame?.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function goBackInFrame(frame: HTMLIFrameElement | null): void {
+  try {
+    frame?.contentWindow?.history.back();
+  } catch {
+    // Another origin's history is out of reach; the page stays.
+  }
+}
+
+/**
+ * The event site in an iframe. A frame cannot send request headers, so `headers` go unused
+ * here, and it reports no navigation before it happens: the policy is applied after each load
+ * to the address the frame lets us read (same-origin pages only), and a refused or external
+ * page is left by going back. The first address is judged like on the phone.
+ */
+export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
+  const view = useSiteWebViewState(props);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  const onLoad = () => {
+    view.onPageLoaded();
+    view.onLoadEnded();
+    const address = frameAddress(frame.current);
+    if (address === null || address === "" || address.includes("about:blank")) return;
+    if (!view.decide(address)) goBackInFrame(frame.current);
+  };
+
+  return (
+    <View style={styles.column}>
+      {view.showBackRow ? (
+        <View style={styles.backRow}>
+          <Pressable
+            role="button"
+            aria-label={t(BACK_ROW_LABEL_KEY)}
+            onPress={() => goBackInFrame(frame.current)}
+          >
+            <Ionicons name="chevron-back-outline" size={30} color="#333" />
+          </Pressable>
+        </View>
+      ) : null}
+      {view.canShowPage ? (
+        <View style={styles.page}>
+          <iframe
+            ref={frame}
+            src={view.currentAddress}
+            title={t("website")}
+            sandbox={SANDBOX}
+            onLoad={onLoad}
+            style={{ width: "100%", height: "100%", border: "none", display: "block" }}
+          />
+        </View>
+      ) : null}
+      {view.loading ? (
+        <View
+          style={styles.spinner}
+          accessible
+          role="progressbar"
+          aria-label={t("loading")}
+          aria-busy
+        >
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44 },
+  page: { flex: 1 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(255, 255, 255, 0.5)",
+  },
+});

@@ -1,0 +1,117 @@
+/** Shared set-up for the site screen tests: a stored event, its answers, and a stack to focus in. */
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render, screen } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { ActivityIndicator, View } from "react-native";
+
+import type { FakeAnswer } from "../../../api/testing/fakeFetch";
+import { Translator } from "../../../i18n/translator";
+import { replaceAuthValidation } from "../../../store/authValidation";
+import { insertConferenceDirectory } from "../../../store/conferenceDirectory";
+import { resetGlobalDatabase } from "../../../store/globalDatabase";
+import { init } from "../../../store/init";
+import { readPeople, replacePeople } from "../../../store/people";
+import { insertPrefLanguage } from "../../../store/prefLanguage";
+
+import { lastWebView } from "./webViewRecorder";
+
+export const ENDPOINT = "https://acme.test/en/events/42";
+export const CONFERENCE_URL = `${ENDPOINT}/apis/1/conference`;
+export const TOKEN_URL = "https://acme.test/oauth/token";
+export const DETAIL_URL = `${ENDPOINT}/apis/3/profile/person_detail`;
+export const SITE = "https://site.test/ev";
+export const OBFUSCATED_ID = "ob-7";
+export const PLATFORM_HEADER = { "X-Ostrelle-Platform": "mobile" };
+export const GATE_HEADERS = {
+  "X-Ostrelle-Past-Privacy-Gate": "true",
+  "X-Ostrelle-Platform": "mobile",
+};
+
+/** A fresh database with the event stored, English everywhere. */
+export async function freshSiteDatabase(): Promise<void> {
+  resetGlobalDatabase();
+  await init();
+  await insertPrefLanguage("en");
+  await insertConferenceDirectory({ id: 42, endpoint: ENDPOINT });
+  Translator.setLocale("en");
+}
+
+export function storeKnownPerson(): Promise<void> {
+  return replacePeople({ person_id: 7, obfuscated_id: OBFUSCATED_ID, name: "Ada" });
+}
+
+export function storePass(): Promise<void> {
+  return replaceAuthValidation({ conference_id: 42, valid: true });
+}
+
+export function conferenceAnswer(urls: Record<string, string> | null = { site: SITE }): FakeAnswer {
+  return {
+    body: { response: { name: "Acme Days", mobile_pages: [], ...(urls ? { urls } : {}) } },
+  };
+}
+
+/** The event's answers; `token` is the fresh magic-link token, or null for a nameless answer. */
+export function siteAnswers(
+  options: { conference?: FakeAnswer; token?: string | null } = {},
+): Record<string, FakeAnswer> {
+  const { conference = conferenceAnswer(), token = "tok-1" } = options;
+  return {
+    [`GET ${CONFERENCE_URL}`]: conference,
+    [`POST ${TOKEN_URL}`]: { body: { access_token: "AT" } },
+    [`POST ${DETAIL_URL}`]: {
+      body: { response: token === null ? {} : { name: "Ada", magic_link_token: token } },
+    },
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+function Elsewhere() {
+  return <View />;
+}
+
+/** Draws the screen as a stack's first route, with a second route to leave it for. */
+export function renderSiteScreen(name: string, screen: ComponentType<object>) {
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const rendered = render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name={name} component={screen} />
+        <Stack.Screen name="Elsewhere" component={Elsewhere} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  /** Leaves the screen and comes back to it: one more focus. */
+  const refocus = async () => {
+    await act(async () => ref.navigate("Elsewhere"));
+    await act(async () => ref.goBack());
+  };
+  return { ...rendered, refocus };
+}
+
+/**
+ * Lets the tasks in flight finish: storage runs through one queue, so a few round trips
+ * queued behind theirs end after their last read has ended.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let trip = 0; trip < 8; trip += 1) await readPeople();
+  });
+}
+
+/** Whether the site web view's spinner shows (it shows without any embedded view too). */
+export function spinnerShows(): boolean {
+  return screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+}
+
+/** The address and request headers that the newest embedded view was last given. */
+export function shownPage(): { uri: unknown; headers: unknown } | undefined {
+  const source = lastWebView()?.props.source as { uri?: unknown; headers?: unknown } | undefined;
+  return source && { uri: source.uri, headers: source.headers };
+}
+
+/** Every console line the test has written, as one text. */
+export function everythingLogged(...spies: jest.SpyInstance[]): string {
+  return JSON.stringify(spies.flatMap((spy) => spy.mock.calls.flat().map(String)));
+}

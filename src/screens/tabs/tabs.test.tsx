@@ -1,0 +1,156 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Linking } from "react-native";
+
+import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { Translator } from "../../i18n/translator";
+import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
+import { resetGlobalDatabase } from "../../store/globalDatabase";
+import { init } from "../../store/init";
+import { replacePeople } from "../../store/people";
+import { replacePrefLanguage } from "../../store/prefLanguage";
+
+import { AppNavigator } from "./AppNavigator";
+import { MyBadge } from "./MyBadge";
+import { People } from "./People";
+import { Scans } from "./Scans";
+
+jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
+// The site views are tested on their own; here they only show which tab is on screen.
+function mockScreen(text: string) {
+  const { Text: MockText } = jest.requireActual("react-native");
+  return () => <MockText>{text}</MockText>;
+}
+jest.mock("../site/AttendeesView", () => ({ AttendeesView: mockScreen("attendees view") }));
+jest.mock("../site/SpeakersView", () => ({ SpeakersView: mockScreen("speakers view") }));
+jest.mock("../site/Home", () => ({ Home: mockScreen("home view") }));
+jest.mock("../site/Schedule", () => ({ Schedule: mockScreen("schedule view") }));
+jest.mock("react-native-qrcode-svg", () => {
+  const { Text: MockText } = jest.requireActual("react-native");
+  return (props: { value: string; size: number }) => (
+    <MockText>{`qr ${props.value} ${props.size}`}</MockText>
+  );
+});
+
+const ENDPOINT = "https://event4.test/en/ev";
+const withConference = (response: Record<string, unknown>): Record<string, FakeAnswer> => ({
+  [`GET ${ENDPOINT}/apis/1/conference`]: {
+    body: { response: { name: "E", mobile_pages: [], ...response } },
+  },
+});
+
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetGlobalDatabase();
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  await init();
+  await replacePrefLanguage("en");
+  Translator.setLocale("en");
+  await replaceConferenceDirectory({ id: 4, endpoint: ENDPOINT });
+});
+
+afterEach(() => {
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+const inContainer = (element: React.ReactElement) =>
+  render(<NavigationContainer>{element}</NavigationContainer>);
+
+describe("People", () => {
+  it.each([
+    ["neither switch", {}, [], null],
+    [
+      "the attendees switch",
+      { mobile_app_enable_attendees_section: true },
+      ["Attendees"],
+      "attendees view",
+    ],
+    [
+      "the speakers switch",
+      { mobile_app_enable_speakers_section: "1" },
+      ["Speakers"],
+      "speakers view",
+    ],
+    [
+      "both switches",
+      { mobile_app_enable_attendees_section: 1, mobile_app_enable_speakers_section: true },
+      ["Attendees", "Speakers"],
+      "speakers view",
+    ],
+    [
+      "switches that are off",
+      { mobile_app_enable_attendees_section: 0, mobile_app_enable_speakers_section: "" },
+      [],
+      null,
+    ],
+  ])("with %s shows the top tabs %p", async (_case, switches, tabs, shown) => {
+    const sent = installFakeFetch(withConference(switches));
+    inContainer(<People />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    for (const tab of tabs) expect(await screen.findByRole("tab", { name: tab })).toBeTruthy();
+    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+    else expect(screen.queryByRole("tab")).toBeNull();
+  });
+});
+
+describe("Scans", () => {
+  it("without a person offers the log-in page with the source tag", async () => {
+    installFakeFetch(withConference({ urls: { login: "https://site.test/login/username" } }));
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+    inContainer(<Scans />);
+    const button = await screen.findByText("Log in for more features");
+    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    fireEvent.press(button);
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith("https://site.test/login/username?source=android-plenova"),
+    );
+  });
+
+  it("without a log-in address logs that it cannot open and opens nothing", async () => {
+    installFakeFetch(withConference({}));
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    inContainer(<Scans />);
+    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+    fireEvent.press(await screen.findByText("Log in for more features"));
+    await waitFor(() =>
+      expect(errors.mock.calls.map((call) => call[0])).toContain("Can't open the URL:"),
+    );
+    expect(open).not.toHaveBeenCalledWith("");
+  });
+
+  it("with a person shows the badge tab and the badge as a 200 QR code", async () => {
+    installFakeFetch({});
+    await replacePeople({ person_id: 12, name: "Ada", badge_code: "TY1CU12" });
+    inContainer(<Scans />);
+    expect(await screen.findByRole("tab", { name: "My badge" })).toBeTruthy();
+    expect(await screen.findByText("qr TY1CU12 200")).toBeTruthy();
+    expect(screen.getByText("TY1CU12")).toBeTruthy();
+  });
+
+  it("a person without a badge code gets an empty badge screen", async () => {
+    await replacePeople({ person_id: 12, name: "Ada" });
+    inContainer(<MyBadge />);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(screen.queryByText(/^qr /)).toBeNull();
+  });
+});
+
+describe("AppNavigator", () => {
+  it.each([
+    ["en", ["Home", "Schedule", "People", "Scan"]],
+    ["fr", ["Accueil", "Horaire", "Participants", "Scan"]],
+  ])("labels the tabs in %s", async (locale, labels) => {
+    await replacePrefLanguage(locale);
+    installFakeFetch(withConference({}));
+    inContainer(<AppNavigator />);
+    for (const label of labels)
+      expect(await screen.findByRole("button", { name: label })).toBeTruthy();
+    expect(await screen.findByText("home view")).toBeTruthy();
+  });
+});
