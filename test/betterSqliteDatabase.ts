@@ -11,6 +11,21 @@ export interface TestDatabase extends SqlDatabase {
   closeAsync(): Promise<void>;
 }
 
+/**
+ * better-sqlite3's native side keeps the error class of the first test file that loaded
+ * it, so in later files its errors fail `instanceof Error`. Rethrow them as this file's
+ * own errors, as the app's SQLite gives them.
+ */
+function sameRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), { code });
+  }
+}
+
 export function openBetterSqliteDatabase(fileName = ":memory:"): TestDatabase {
   const raw = new Database(fileName);
   const tick = () => Promise.resolve();
@@ -18,23 +33,23 @@ export function openBetterSqliteDatabase(fileName = ":memory:"): TestDatabase {
     raw,
     async execAsync(source: string): Promise<void> {
       await tick();
-      raw.exec(source);
+      sameRealm(() => raw.exec(source));
     },
     async runAsync(source: string, params: SqlValue[]): Promise<SqlRunResult> {
       await tick();
-      const result = raw.prepare(source).run(...params);
+      const result = sameRealm(() => raw.prepare(source).run(...params));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]> {
       await tick();
-      return raw.prepare(source).all(...params) as T[];
+      return sameRealm(() => raw.prepare(source).all(...params)) as T[];
     },
     async withTransactionAsync(task: () => Promise<void>): Promise<void> {
       await tick();
-      raw.exec("BEGIN");
+      sameRealm(() => raw.exec("BEGIN"));
       try {
         await task();
-        raw.exec("COMMIT");
+        sameRealm(() => raw.exec("COMMIT"));
       } catch (error) {
         raw.exec("ROLLBACK");
         throw error;

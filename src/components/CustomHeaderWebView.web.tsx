@@ -73,7 +73,13 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
             title={t("website")}
             sandbox={SANDBOX}
             onLoad={onLoad}
-            style={{ width: "100%", height: "100%", border: "none", display: "block" }}
+            style={{
+              width: "100%",
+              height: "100%",
+              borderWidth: 0,
+              borderStyle: "none",
+              display: "block",
+            }}
           />
         </View>
       ) : null}

@@ -21,7 +21,7 @@ export interface CustomHeaderWebViewProps {
 }
 
 // The texts have no plain "Back" yet; this is the one place that names the back row's label.
-export const BACK_ROW_LABEL_KEY: TranslationKey = "close";
+export const BACK_ROW_LABEL_KEY: TranslationKey = "go_back";
 
 export const PLATFORM_HEADER = "X-Ostrelle-Platform";
 const SPINNER_AFTER_LOAD_MS = 1000;

@@ -37,6 +37,7 @@ export const en = {
   export_as_csv: "Export as CSV",
   formats: "Formats",
   general: "General",
+  go_back: "Back",
   generic_error_message: "Something went wrong. Please try again.",
   go_back_to_search_event: "Back to event search",
   help_and_support: "Help and support",

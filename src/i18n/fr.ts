@@ -40,6 +40,7 @@ export const fr: Record<keyof typeof en, string> = {
   export_as_csv: "Exporter en CSV",
   formats: "Formats",
   general: "Général",
+  go_back: "Retour",
   generic_error_message: "Une erreur s'est produite. Veuillez réessayer.",
   go_back_to_search_event: "Retour à la recherche d'événement",
   help_and_support: "Aide et support",

@@ -24,7 +24,6 @@ import {
 import { createdWebViews, resetWebViewRecorder } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("../../components/CustomHeaderWebView", () => jest.requireActual("./testing/tempStandIn"), { virtual: true }); // TEMP
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 

@@ -24,7 +24,6 @@ import {
 import { createdWebViews, resetWebViewRecorder } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("../../components/CustomHeaderWebView", () => jest.requireActual("./testing/tempStandIn"), { virtual: true }); // TEMP
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -60,7 +59,8 @@ describe.each<[string, ComponentType<object>, string, string]>([
     const sent = installFakeFetch(siteAnswers());
     renderSiteScreen(route, component);
 
-    await waitFor(() => expect(shownPage()).toEqual({ uri: page, headers }));
+    // The view tags the section's address with the platform parameter on its first load.
+    await waitFor(() => expect(shownPage()).toEqual({ uri: `${page}?platform=mobile`, headers }));
     // The list is public: no token is asked for, whoever is logged in.
     expect(sent.map((request) => request.url)).toEqual([CONFERENCE_URL]);
   });
@@ -86,7 +86,9 @@ describe.each<[string, ComponentType<object>, string, string]>([
     await refocus();
 
     // The headers task stored the pass's headers, which recreated the view on the same page.
-    await waitFor(() => expect(shownPage()).toEqual({ uri: page, headers: GATE_HEADERS }));
+    await waitFor(() =>
+      expect(shownPage()).toEqual({ uri: `${page}?platform=mobile`, headers: GATE_HEADERS }),
+    );
     expect(createdWebViews()).toBe(2);
     await waitFor(() =>
       expect(errors.mock.calls).toContainEqual([failureLabel, expect.any(Error)]),

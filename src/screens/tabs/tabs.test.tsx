@@ -20,7 +20,9 @@ jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US
 // The site views are tested on their own; here they only show which tab is on screen.
 function mockScreen(text: string) {
   const { Text: MockText } = jest.requireActual("react-native");
-  return () => <MockText>{text}</MockText>;
+  return function MockScreen() {
+    return <MockText>{text}</MockText>;
+  };
 }
 jest.mock("../site/AttendeesView", () => ({ AttendeesView: mockScreen("attendees view") }));
 jest.mock("../site/SpeakersView", () => ({ SpeakersView: mockScreen("speakers view") }));
@@ -28,9 +30,9 @@ jest.mock("../site/Home", () => ({ Home: mockScreen("home view") }));
 jest.mock("../site/Schedule", () => ({ Schedule: mockScreen("schedule view") }));
 jest.mock("react-native-qrcode-svg", () => {
   const { Text: MockText } = jest.requireActual("react-native");
-  return (props: { value: string; size: number }) => (
-    <MockText>{`qr ${props.value} ${props.size}`}</MockText>
-  );
+  return function MockQRCode(props: { value: string; size: number }) {
+    return <MockText>{`qr ${props.value} ${props.size}`}</MockText>;
+  };
 });
 
 const ENDPOINT = "https://event4.test/en/ev";
