@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 
 import { t } from "../i18n/translator";
 import { EventInput } from "../screens/entry/EventInput";
+import { AboutScreen } from "../screens/more/AboutScreen";
 import { GatePrivacy } from "../screens/entry/GatePrivacy";
 import { StartGuide } from "../screens/entry/StartGuide";
 import { AppNavigator } from "../screens/tabs/AppNavigator";
@@ -20,17 +21,9 @@ export interface RootScreen {
  * then a navigation to it does nothing.
  */
 export const ROOT_SCREENS: readonly RootScreen[] = [
+  { name: "About", component: AboutScreen, header: { shown: true, title: () => t("about") } },
   { name: "AppNavigator", component: AppNavigator, header: { shown: false } },
   { name: "EventInput", component: EventInput, header: { shown: false } },
   { name: "GatePrivacy", component: GatePrivacy, header: { shown: false } },
   { name: "StartGuide", component: StartGuide, header: { shown: false } },
 ];
-
-// Header titles kept here so that every route's header is decided in one place.
-export const HEADER_TITLES: Partial<Record<RootRouteName, () => string>> = {
-  About: () => t("about"),
-  Exhibitors: () => t("exhibitors"),
-  MyProfileUpdate: () => t("my_profile"),
-  Partners: () => t("partners"),
-  Sponsors: () => t("sponsors"),
-};

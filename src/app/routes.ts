@@ -1,11 +1,13 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
+import type { Conference } from "../model/conference";
+
 /**
  * The root stack's routes and their parameters. Values stay in memory as handed over
  * (records included); nothing is serialised.
  */
 export type RootStackParamList = {
-  About: undefined;
+  About: { conference?: Partial<Conference>; conferenceUrls?: Record<string, unknown> } | undefined;
   AppNavigator: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
   EventChat: Record<string, unknown> | undefined;
   EventInput: undefined;

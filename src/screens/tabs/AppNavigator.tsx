@@ -8,6 +8,7 @@ import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { Home } from "../site/Home";
+import { More } from "../more/More";
 import { Schedule } from "../site/Schedule";
 
 import { People } from "./People";
@@ -57,6 +58,14 @@ const MAIN_TABS: readonly MainTab[] = [
     route: "Scans",
     title: () => "Scan",
     screen: Scans,
+  },
+  {
+    tab: "MoreTab",
+    label: () => t("more"),
+    icon: "ellipsis-horizontal-outline",
+    route: "More",
+    title: () => t("more"),
+    screen: More,
   },
 ];
 

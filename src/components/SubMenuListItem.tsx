@@ -1,0 +1,59 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { openExternally } from "../app/openExternally";
+
+export type IconName = ComponentProps<typeof Ionicons>["name"];
+
+interface Props {
+  title: string;
+  iconName?: IconName;
+  onPress?: () => void;
+  /** When given, a press opens this address externally instead of running `onPress`. */
+  url?: string;
+  /** Shows the external marker after the title. */
+  external?: boolean;
+}
+
+/** A menu row: an icon, a title and, for a page outside the app, the external marker. */
+export function SubMenuListItem({ title, iconName, onPress, url, external = false }: Props) {
+  const press = () => {
+    if (url !== undefined) {
+      void openExternally(url, {
+        cannotOpen: "Can't open the URL:",
+        cannotOpenChannel: "error",
+        failed: "An error occurred:",
+      });
+    } else {
+      onPress?.();
+    }
+  };
+  return (
+    <Pressable
+      role={external ? "link" : "button"}
+      aria-label={title}
+      onPress={press}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {iconName ? <Ionicons name={iconName} size={20} color="#333" style={styles.icon} /> : null}
+      <Text style={styles.title}>{title}</Text>
+      {external ? <Ionicons name="open-outline" size={16} color="#777" aria-hidden /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: "#fff",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ddd",
+  },
+  pressed: { backgroundColor: "#f0f0f0" },
+  icon: { marginRight: 14 },
+  title: { flex: 1, fontSize: 16, color: "#111" },
+});

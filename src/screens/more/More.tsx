@@ -1,0 +1,230 @@
+import { useNavigation } from "@react-navigation/native";
+import type { NavigationProp } from "@react-navigation/native";
+import { useEffect, useState } from "react";
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { showAlert } from "../../app/alert";
+import type { RootStackParamList } from "../../app/routes";
+import { MenuSectionHeader } from "../../components/MenuSectionHeader";
+import { OpenLinkButton } from "../../components/OpenLinkButton";
+import { SubMenuListItem } from "../../components/SubMenuListItem";
+import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
+import { t, Translator } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import { type Conference, isTrueLike, type MobilePage } from "../../model/conference";
+import { getCurrentPersonInfo } from "../../model/currentPerson";
+import type { Person } from "../../model/person";
+import { syncConference } from "../../model/syncConference";
+import { deleteAllAuthValidation } from "../../store/authValidation";
+import { deleteAllConferenceDirectory } from "../../store/conferenceDirectory";
+import { deleteAllPeople } from "../../store/people";
+import { updatePrefLanguage } from "../../store/prefLanguage";
+
+import {
+  type ConferenceAddresses,
+  hasName,
+  loginAddressOf,
+  otherLanguage,
+  pagesInOrder,
+  presentSocialRows,
+} from "./moreMenu";
+
+const defaultBackground = require("../../assets/default_event_background.png");
+
+/** The app's menu, in the More tab. */
+export function More() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { height } = useWindowDimensions();
+  const [pages, setPages] = useState<MobilePage[]>([]);
+  const [conference, setConference] = useState<Partial<Conference>>({});
+  const [person, setPerson] = useState<Partial<Person>>({});
+  const [addresses, setAddresses] = useState<ConferenceAddresses>({});
+  const [loginAddress, setLoginAddress] = useState("");
+  const [accountTrigger, setAccountTrigger] = useState(false);
+  const [languageTrigger, setLanguageTrigger] = useState(false);
+  const [, setLocale] = useState(Translator.locale);
+
+  useEffect(() => {
+    // Each step keeps its result at once: a later failure leaves the earlier ones.
+    (async function fetchConferenceData() {
+      const locale = await syncPrefLanguage();
+      Translator.setLocale(locale);
+      setLocale(locale);
+      const synced = await syncConference();
+      setPerson(await getCurrentPersonInfo());
+      const urls = (synced.urls ?? {}) as ConferenceAddresses;
+      setAddresses(urls);
+      setPages(pagesInOrder(synced.mobilePages ?? []));
+      setConference(synced);
+      setLoginAddress(loginAddressOf(urls));
+    })().catch((error: unknown) => log.error("More Screen fetchConferenceData error :", error));
+  }, [accountTrigger, languageTrigger]);
+
+  const confirm = (title: string, message: string, onYes: () => void) =>
+    showAlert(title, message, [
+      { text: t("yes"), onPress: onYes },
+      { text: t("no"), style: "cancel", onPress: handleModalNo },
+    ]);
+
+  const handleModalNo = () => undefined;
+
+  const handleLogout = () =>
+    confirm(t("log_out"), t("log_out_confirmation"), () => {
+      deleteAllPeople()
+        .then(() => setAccountTrigger((value) => !value))
+        .catch((error: unknown) => log.error("handleLogout error :", error));
+    });
+
+  const handleSwitchEvent = () =>
+    confirm(t("switch_event"), t("switch_event_confirmation"), () => {
+      navigation.navigate("EventInput");
+      (async () => {
+        await deleteAllPeople();
+        await deleteAllConferenceDirectory();
+        await deleteAllAuthValidation();
+        setAccountTrigger((value) => !value);
+      })().catch((error: unknown) => log.error("deleteAllConferenceDirectory error: ", error));
+    });
+
+  const handleChangeLanguage = () =>
+    confirm(
+      t("change_language"),
+      t("do_you_want_to_reload_the_content_in_the_language_you_selected"),
+      () => {
+        const current = Translator.locale;
+        updatePrefLanguage(current, otherLanguage(current))
+          .then(() => setLanguageTrigger((value) => !value))
+          .catch((error: unknown) => log.error("handleChangeLanguage error :", error));
+      },
+    );
+
+  const named = hasName(person);
+  const socialRows = presentSocialRows(addresses);
+  const logo = typeof conference.logo === "string" && conference.logo ? conference.logo : null;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <Image
+          source={logo ? { uri: logo } : defaultBackground}
+          style={styles.picture}
+          resizeMode="cover"
+          aria-hidden
+        />
+        <MenuSectionHeader title={t("general")} />
+        {named && isTrueLike(conference.mobile_app_enable_chat) ? (
+          <SubMenuListItem
+            title="Chat"
+            iconName="chatbubbles-outline"
+            onPress={() => navigation.navigate("EventChat")}
+          />
+        ) : null}
+        <SubMenuListItem
+          title="Notifications"
+          iconName="notifications-outline"
+          onPress={() => navigation.navigate("NotificationList")}
+        />
+        {isTrueLike(conference.mobile_app_enable_partners_section) ? (
+          <SubMenuListItem
+            title={t("partners")}
+            iconName="business-outline"
+            onPress={() => navigation.navigate("Partners")}
+          />
+        ) : null}
+        {isTrueLike(conference.mobile_app_enable_sponsors_section) ? (
+          <SubMenuListItem
+            title={t("sponsors")}
+            iconName="business-outline"
+            onPress={() => navigation.navigate("Sponsors")}
+          />
+        ) : null}
+        {isTrueLike(conference.mobile_app_enable_exhibitors_section) ? (
+          <SubMenuListItem
+            title={t("exhibitors")}
+            iconName="business-outline"
+            onPress={() => navigation.navigate("Exhibitors")}
+          />
+        ) : null}
+
+        {pages.length > 0 ? <MenuSectionHeader title="PAGES" /> : null}
+        {pages.map((page, index) => (
+          <SubMenuListItem
+            key={`${index}-${page.title ?? ""}`}
+            title={page.title ?? ""}
+            iconName="globe-outline"
+            onPress={() => navigation.navigate("MobilePage", { title: page.title, url: page.url })}
+          />
+        ))}
+
+        {named ? (
+          <>
+            <MenuSectionHeader title={t("my_stuff")} />
+            <SubMenuListItem
+              title={t("me")}
+              iconName="person-outline"
+              onPress={() => navigation.navigate("MyProfileUpdate", { person, conference })}
+            />
+            <SubMenuListItem
+              title={t("log_out")}
+              iconName="log-out-outline"
+              onPress={handleLogout}
+            />
+          </>
+        ) : null}
+
+        {socialRows.length > 0 ? <MenuSectionHeader title={t("social_media")} /> : null}
+        {socialRows.map((row) => (
+          <SubMenuListItem
+            key={row.key}
+            title={row.title}
+            iconName={row.icon}
+            url={row.url}
+            external
+          />
+        ))}
+
+        <MenuSectionHeader title="OPTIONS" />
+        <SubMenuListItem
+          title={t("change_language")}
+          iconName="language-outline"
+          onPress={handleChangeLanguage}
+        />
+        <SubMenuListItem
+          title={t("switch_event")}
+          iconName="exit-outline"
+          onPress={handleSwitchEvent}
+        />
+        <SubMenuListItem
+          title={t("about")}
+          iconName="information-circle-outline"
+          onPress={() => navigation.navigate("About", { conference, conferenceUrls: addresses })}
+        />
+        <View style={{ height: height / 10 }} />
+      </ScrollView>
+      {named ? null : (
+        <OpenLinkButton
+          title={t("log_in_for_more_features")}
+          url={loginAddress}
+          style={styles.loginButton}
+          textStyle={styles.loginText}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#fff" },
+  picture: { width: "100%", height: 200 },
+  loginButton: {
+    position: "absolute",
+    left: 16,
+    right: 16,
+    bottom: 12,
+    backgroundColor: "#1565c0",
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: "center",
+  },
+  loginText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+});
