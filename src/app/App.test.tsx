@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as SplashScreen from "expo-splash-screen";
 
 import { checkSettings } from "../api/settings";
+import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { insertConferenceDirectory } from "../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../store/globalDatabase";
 import { init } from "../store/init";
 import { insertPrefLanguage } from "../store/prefLanguage";
@@ -54,6 +56,24 @@ describe("App start-up", () => {
     expect(hideAsync).toHaveBeenCalledTimes(1);
   });
 
+  it("opens on the privacy gate with a stored event, the first of two rows", async () => {
+    await init();
+    await insertConferenceDirectory({ id: 1, endpoint: "https://first.test/en/ev" });
+    await insertConferenceDirectory({ id: 2, endpoint: "https://second.test/en/ev" });
+    const sent = installFakeFetch({
+      "GET https://first.test/en/ev/apis/1/conference": {
+        body: { response: { name: "First", mobile_pages: [], visibility_code: "PRIV" } },
+      },
+    });
+    render(<App />);
+    expect(await screen.findByPlaceholderText("Username")).toBeTruthy();
+    expect(screen.queryByPlaceholderText("Search event")).toBeNull();
+    expect(sent.map((request) => request.url)).toEqual([
+      "https://first.test/en/ev/apis/1/conference",
+    ]);
+    restoreFetch();
+  });
+
   it("settles the stored language before drawing", async () => {
     await init();
     await insertPrefLanguage("fr");
@@ -81,8 +101,7 @@ describe("App start-up", () => {
 describe("initialRouteFor", () => {
   it.each([
     [false, "EventInput"],
-    // The privacy gate is the start for a stored event once its screen is registered.
-    [true, "EventInput"],
+    [true, "GatePrivacy"],
   ])("with a stored event: %p → %p", (stored, route) => {
     expect(initialRouteFor(stored)).toBe(route);
   });

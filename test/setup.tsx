@@ -33,3 +33,14 @@ jest.mock(
   "react-native-safe-area-context",
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
+
+// react-native-webview has no native module under Jest; tests that look at what the
+// embedded view receives mock it themselves with a recorder.
+jest.mock("react-native-webview", () => {
+  const { forwardRef } = jest.requireActual("react");
+  const { View } = jest.requireActual("react-native");
+  const WebView = forwardRef(function MockWebView() {
+    return <View testID="embedded-web-view" />;
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
