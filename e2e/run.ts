@@ -12,6 +12,7 @@ import { startDemoServer } from "../demo/server";
 
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
+import { moreMenuJourneys } from "./moreMenu.e2e";
 import { findSecretsIn } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "./harness/chromium";
@@ -20,7 +21,7 @@ import { runJourneys } from "./harness/runner";
 import { setWorld } from "./harness/world";
 import { serveDirectory } from "./harness/staticServer";
 
-const JOURNEYS: Journey[] = [...eventSearchJourneys, ...eventEntryJourneys];
+const JOURNEYS: Journey[] = [...eventSearchJourneys, ...eventEntryJourneys, ...moreMenuJourneys];
 
 async function main(): Promise<number> {
   const executablePath = findChromium();

@@ -69,7 +69,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} onLayout={hideSplash}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
           <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
         </NavigationContainer>
         <AlertHost />

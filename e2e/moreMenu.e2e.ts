@@ -1,0 +1,80 @@
+import type { Page } from "playwright-core";
+
+import type { Journey } from "./harness/runner";
+import { world } from "./harness/world";
+
+/** Enters the public Harbour event by name and opens the More tab. */
+async function openMoreMenu(page: Page): Promise<void> {
+  await page.goto(world().appUrl);
+  const input = page.getByPlaceholder("Search event");
+  await input.fill("Harbour");
+  await input.press("Enter");
+  await page.getByText("More", { exact: true }).first().click();
+  await page.getByText("OPTIONS", { exact: true }).waitFor();
+}
+
+async function waitForRequest(pattern: RegExp, since: number): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (
+      world()
+        .demo.requestLog.slice(since)
+        .some((entry) => pattern.test(entry.path))
+    )
+      return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`No request matching ${pattern} reached the demo backend`);
+}
+
+export const moreMenuJourneys: Journey[] = [
+  {
+    name: "the language switch turns the menu French and asks for the French conference",
+    async run({ page }) {
+      await openMoreMenu(page);
+      const since = world().demo.requestLog.length;
+      await page.getByText("Switch to French").click();
+      await page.getByRole("button", { name: "Yes" }).click();
+      await page.getByText("Afficher en anglais").waitFor();
+      await waitForRequest(/^\/fr\/ev\/harbour-lights-summit\/apis\/1\/conference/, since);
+    },
+  },
+  {
+    name: "switch event goes back to the search, which is still there after a reload",
+    async run({ page }) {
+      await openMoreMenu(page);
+      await page.getByText("Switch event").click();
+      await page.getByRole("button", { name: "Yes" }).click();
+      await page.getByPlaceholder("Search event").waitFor();
+      await page.reload();
+      await page.getByPlaceholder("Search event").waitFor();
+    },
+  },
+  {
+    name: "the notification list opens a message's details",
+    async run({ page }) {
+      await openMoreMenu(page);
+      await page.getByText("Notifications", { exact: true }).click();
+      await page.getByText("Welcome").first().click();
+      await page.getByText("sometime on Thursday").or(page.getByText(/2026/)).first().waitFor();
+    },
+  },
+  {
+    name: "a custom page opens in its own screen",
+    async run({ page }) {
+      await openMoreMenu(page);
+      await page.getByText("Venue", { exact: true }).click();
+      await page.locator('iframe[src*="/pages/venue"]').waitFor();
+    },
+  },
+  {
+    name: "About shows the event's links, the publisher and the version",
+    async run({ page }) {
+      await openMoreMenu(page);
+      await page.getByText("About", { exact: true }).last().click();
+      await page.getByText("HARBOUR LIGHTS SUMMIT").waitFor();
+      await page.getByText("4.0.0 (207)").waitFor();
+      await page.getByText("OSTRELLE DEMO PUBLISHING").waitFor();
+    },
+  },
+];

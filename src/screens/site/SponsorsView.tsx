@@ -1,0 +1,12 @@
+import { sponsorsAddress } from "./moreSiteAddresses";
+import { MoreSiteSection } from "./MoreSiteSection";
+
+/** The site's sponsor list, opened from the More menu. */
+export function SponsorsView() {
+  return (
+    <MoreSiteSection
+      sectionAddress={sponsorsAddress}
+      failureLabel="SponsorsView fetchConferenceData error :"
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { TranslationKey } from "../../i18n/en";
+import { t } from "../../i18n/translator";
+
+// The texts hold no sentence of their own for these two cases yet; these are the one place
+// that names the keys the screens show.
+export const NO_MOBILE_PAGE_MESSAGE_KEY: TranslationKey = "mobile_page_unavailable";
+export const NO_PROFILE_PAGE_MESSAGE_KEY: TranslationKey = "my_profile_unavailable";
+
+/** A short message in place of a page that cannot be shown, so the screen is never blank. */
+export function UnavailableNotice({ messageKey }: { messageKey: TranslationKey }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.message} role="alert">
+        {t(messageKey)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  message: { fontSize: 16, textAlign: "center", color: "#333" },
+});
