@@ -73,7 +73,8 @@ export const eventEntryJourneys: Journey[] = [
         `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
       );
       await expectMainTabs(page, ["Home", "Scan"], "harbour-lights-summit");
-      await page.getByText("Scan", { exact: true }).first().click();
+      await page.getByText("Scan", { exact: true }).filter({ visible: true }).last().click();
+      await page.getByText("My badge", { exact: true }).filter({ visible: true }).click();
       await page.getByText("TY1CU12OR34CO101TK9001PE1001").waitFor();
       if (page.url().includes(SAMPLE_MAGIC_LINK_TOKEN)) {
         throw new Error("The magic-link token stayed in the address bar");

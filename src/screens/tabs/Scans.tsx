@@ -7,6 +7,7 @@ import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { syncConference } from "../../model/syncConference";
+import { Scanner } from "../scan/Scanner";
 
 import { MyBadge } from "./MyBadge";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
@@ -42,7 +43,8 @@ export function Scans() {
 
   if (personId > 0) {
     return (
-      <TopTabs.Navigator initialRouteName="MyBadge" screenOptions={TOP_TAB_OPTIONS}>
+      <TopTabs.Navigator initialRouteName="ScanQr" screenOptions={TOP_TAB_OPTIONS}>
+        <TopTabs.Screen name="ScanQr" component={Scanner} options={{ title: "Scan" }} />
         <TopTabs.Screen name="MyBadge" component={MyBadge} options={{ title: t("my_badge") }} />
       </TopTabs.Navigator>
     );

@@ -28,6 +28,7 @@ jest.mock("../site/AttendeesView", () => ({ AttendeesView: mockScreen("attendees
 jest.mock("../site/SpeakersView", () => ({ SpeakersView: mockScreen("speakers view") }));
 jest.mock("../site/Home", () => ({ Home: mockScreen("home view") }));
 jest.mock("../site/Schedule", () => ({ Schedule: mockScreen("schedule view") }));
+jest.mock("../scan/Scanner", () => ({ Scanner: mockScreen("scanner view") }));
 jest.mock("react-native-qrcode-svg", () => {
   const { Text: MockText } = jest.requireActual("react-native");
   return function MockQRCode(props: { value: string; size: number }) {
@@ -126,11 +127,14 @@ describe("Scans", () => {
     expect(open).not.toHaveBeenCalledWith("");
   });
 
-  it("with a person shows the badge tab and the badge as a 200 QR code", async () => {
+  it("with a person opens on the scanner, and the badge tab shows the badge as a 200 QR code", async () => {
     installFakeFetch({});
     await replacePeople({ person_id: 12, name: "Ada", badge_code: "TY1CU12" });
     inContainer(<Scans />);
-    expect(await screen.findByRole("tab", { name: "My badge" })).toBeTruthy();
+    const tabs = await screen.findAllByRole("tab");
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(["Scan", "My badge"]);
+    expect(await screen.findByText("scanner view")).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "My badge" }));
     expect(await screen.findByText("qr TY1CU12 200")).toBeTruthy();
     expect(screen.getByText("TY1CU12")).toBeTruthy();
   });

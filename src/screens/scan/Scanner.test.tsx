@@ -1,0 +1,321 @@
+import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
+import { NavigationContainer } from "@react-navigation/native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { PermissionResponse } from "expo-camera";
+import { Linking, Text } from "react-native";
+
+import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { showAlert, type AlertButton } from "../../app/alert";
+import { Translator } from "../../i18n/translator";
+import { syncConference } from "../../model/syncConference";
+import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
+import { resetGlobalDatabase } from "../../store/globalDatabase";
+import { init } from "../../store/init";
+import { replacePrefLanguage } from "../../store/prefLanguage";
+
+import { Scanner } from "./Scanner";
+
+jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
+jest.mock("../../app/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../model/syncConference", () => {
+  const actual = jest.requireActual("../../model/syncConference");
+  return { ...actual, syncConference: jest.fn(actual.syncConference) };
+});
+
+// The camera at the library boundary: the permission as a state the test sets and the
+// request answers, and a camera view that keeps its last props for the test to drive.
+const mockCamera: {
+  initial: PermissionResponse | null;
+  answer: PermissionResponse | null;
+  requests: number;
+  props: Record<string, unknown> | null;
+} = { initial: null, answer: null, requests: 0, props: null };
+
+jest.mock("expo-camera", () => {
+  const { useState } = jest.requireActual("react");
+  const { View } = jest.requireActual("react-native");
+  return {
+    useCameraPermissions: () => {
+      const [permission, setPermission] = useState(mockCamera.initial);
+      const request = async () => {
+        mockCamera.requests += 1;
+        setPermission(mockCamera.answer);
+        return mockCamera.answer;
+      };
+      return [permission, request, jest.fn()];
+    },
+    CameraView: (props: Record<string, unknown>) => {
+      mockCamera.props = props;
+      return <View testID="camera" />;
+    },
+  };
+});
+
+const permission = (granted: boolean): PermissionResponse =>
+  ({
+    granted,
+    status: granted ? "granted" : "denied",
+    canAskAgain: true,
+    expires: "never",
+  }) as PermissionResponse;
+
+const ENDPOINT = "https://event4.test/en/ev";
+const PIECE = "TY1CU12OR34CO56TK7PE89";
+// With the test matrix [[2, 1], [1, 3]]: 5 × (12·89 − 34·56).
+const CODE_ON_MARCH_7 = "-4180-37";
+
+function conferenceWithSite(site: string | undefined): Record<string, FakeAnswer> {
+  return {
+    [`GET ${ENDPOINT}/apis/1/conference`]: {
+      body: { response: { name: "E", mobile_pages: [], urls: site ? { site } : {} } },
+    },
+  };
+}
+
+const TopTabs = createMaterialTopTabNavigator();
+
+function OtherTab() {
+  return <Text>other tab</Text>;
+}
+
+/**
+ * The scanner as the Scan tab holds it: a top tab beside another. With a layout, as on a
+ * phone, a tab that is not shown keeps its screen (without one it would be unmounted).
+ */
+function renderScanner() {
+  return render(
+    <NavigationContainer>
+      <TopTabs.Navigator initialRouteName="ScanQr" initialLayout={{ width: 400, height: 800 }}>
+        <TopTabs.Screen name="ScanQr" component={Scanner} options={{ title: "Scan" }} />
+        <TopTabs.Screen name="Other" component={OtherTab} options={{ title: "Other" }} />
+      </TopTabs.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Reports a code as the camera would. */
+function scan(data: string) {
+  const report = mockCamera.props?.onBarcodeScanned as
+    ((result: { type: string; data: string }) => void) | undefined;
+  if (!report) throw new Error("The camera reports no codes now");
+  act(() => report({ type: "qr", data }));
+  return report;
+}
+
+function alertButtons(): AlertButton[] {
+  const calls = (showAlert as jest.Mock).mock.calls;
+  return calls[calls.length - 1][2];
+}
+
+/** Waits until the scanner's conference fetch has ended, however it ended. */
+async function conferenceSettled() {
+  await waitFor(() => expect(syncConference).toHaveBeenCalled());
+  const fetched = (syncConference as jest.Mock).mock.results[0].value as Promise<unknown>;
+  await act(() => fetched.catch(() => undefined));
+}
+
+let errors: jest.SpyInstance;
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
+
+beforeEach(async () => {
+  // Only the date is fixed; the timers stay real.
+  jest.useFakeTimers({
+    now: new Date("2024-03-07T12:00:00Z"),
+    doNotFake: [
+      "hrtime",
+      "nextTick",
+      "performance",
+      "queueMicrotask",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "requestIdleCallback",
+      "cancelIdleCallback",
+      "setImmediate",
+      "clearImmediate",
+      "setInterval",
+      "clearInterval",
+      "setTimeout",
+      "clearTimeout",
+    ],
+  });
+  resetGlobalDatabase();
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  canOpen = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+  open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  // Under jest-expo these are already mocks, which restoring leaves in place.
+  canOpen.mockClear();
+  open.mockClear();
+  (showAlert as jest.Mock).mockClear();
+  (syncConference as jest.Mock).mockClear();
+  Object.assign(mockCamera, { initial: permission(true), answer: null, requests: 0, props: null });
+  await init();
+  await replacePrefLanguage("en");
+  Translator.setLocale("en");
+  await replaceConferenceDirectory({ id: 4, endpoint: ENDPOINT });
+});
+
+afterEach(() => {
+  restoreFetch();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("what the scanner shows", () => {
+  it("asks for patience while the permission is not read yet", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    mockCamera.initial = null;
+    renderScanner();
+    expect(await screen.findByText("Requesting for camera permission")).toBeTruthy();
+    expect(screen.queryByTestId("camera")).toBeNull();
+    await conferenceSettled();
+  });
+
+  it("with the permission and focus, shows a camera that reads QR codes only", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    renderScanner();
+    await screen.findByTestId("camera");
+    expect(mockCamera.props?.barcodeScannerSettings).toEqual({ barcodeTypes: ["qr"] });
+    expect(mockCamera.props?.onBarcodeScanned).toEqual(expect.any(Function));
+    expect(screen.queryByText("Tap to scan again")).toBeNull();
+    await conferenceSettled();
+  });
+
+  it("without the permission, offers to grant it and then follows the new status", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    Object.assign(mockCamera, { initial: permission(false), answer: permission(true) });
+    renderScanner();
+    expect(await screen.findByText("No access to camera")).toBeTruthy();
+    expect(screen.queryByTestId("camera")).toBeNull();
+    fireEvent.press(screen.getByText("grant permission"));
+    await screen.findByTestId("camera");
+    expect(mockCamera.requests).toBe(1);
+    await conferenceSettled();
+  });
+});
+
+describe("a scan", () => {
+  it("asks to confirm in a dialog that only its buttons close", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    renderScanner();
+    await screen.findByTestId("camera");
+    scan("https://example.org/x");
+    expect(showAlert).toHaveBeenCalledWith(
+      "Scanned QR code",
+      "Would you like to access the link associated with the scanned QR code (https://example.org/x)?",
+      [
+        { text: "Yes", onPress: expect.any(Function) },
+        { text: "No", style: "cancel" },
+      ],
+      { cancelable: false },
+    );
+    await conferenceSettled();
+  });
+
+  it("stops the camera reporting until scan-again, even across leaving the tab", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    renderScanner();
+    await screen.findByTestId("camera");
+    const report = scan("hello");
+    // A report that the camera had already sent before the redraw opens no second dialog.
+    act(() => report({ type: "qr", data: "again" }));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(mockCamera.props?.onBarcodeScanned).toBeUndefined();
+    expect(screen.getByText("Tap to scan again")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("tab", { name: "Other" }));
+    // Gone, not merely hidden with its tab.
+    await waitFor(() =>
+      expect(screen.queryByTestId("camera", { includeHiddenElements: true })).toBeNull(),
+    );
+    fireEvent.press(screen.getByRole("tab", { name: "Scan" }));
+    await screen.findByTestId("camera");
+    expect(mockCamera.props?.onBarcodeScanned).toBeUndefined();
+
+    fireEvent.press(screen.getByText("Tap to scan again"));
+    expect(screen.queryByText("Tap to scan again")).toBeNull();
+    scan("next");
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    await conferenceSettled();
+  });
+});
+
+describe("the Yes action", () => {
+  async function pressYesAfterScanning(scanned: string, site: string | undefined) {
+    installFakeFetch(conferenceWithSite(site));
+    renderScanner();
+    await screen.findByTestId("camera");
+    await conferenceSettled();
+    scan(scanned);
+    await act(async () => alertButtons()[0].onPress?.());
+  }
+
+  it.each([
+    [
+      "a QR link at a production event",
+      `https://public.test/qr/${PIECE}`,
+      "https://harbour.test",
+      `https://directory.test/people/${PIECE}/${CODE_ON_MARCH_7}?source=plenova`,
+    ],
+    [
+      "a QR link at a staging event",
+      `https://public.test/qr/${PIECE}`,
+      "https://harbour.staging.test",
+      `https://directory.staging.test/people/${PIECE}/${CODE_ON_MARCH_7}?source=plenova`,
+    ],
+    [
+      "an https address",
+      "https://example.org/page?a=1",
+      "https://harbour.test",
+      "https://example.org/page?a=1",
+    ],
+    [
+      "an http address",
+      "http://example.org/page",
+      "https://harbour.test",
+      "https://public.test/ostrelle-qr-codes/",
+    ],
+    ["a plain word", "hello", "https://harbour.test", "https://public.test/ostrelle-qr-codes/"],
+  ])("on %s opens the right address", async (_case, scanned, site, expected) => {
+    await pressYesAfterScanning(scanned, site);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(expected));
+    expect(open).toHaveBeenCalledTimes(1);
+    // The scanned flag stays on after Yes.
+    expect(screen.getByText("Tap to scan again")).toBeTruthy();
+  });
+
+  it("leads to the help page when the system cannot open the address", async () => {
+    canOpen.mockResolvedValue(false);
+    await pressYesAfterScanning("https://example.org/page", "https://harbour.test");
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith("https://public.test/ostrelle-qr-codes/"),
+    );
+    expect(canOpen).toHaveBeenCalledWith("https://example.org/page");
+  });
+
+  const yesFailures = () =>
+    errors.mock.calls.filter((call) => call[0] === "error handling yes scanner alert: ");
+
+  it.each([
+    ["the conference fetch failed", {} as Record<string, FakeAnswer>],
+    ["the conference has no site address", conferenceWithSite(undefined)],
+  ])("when %s logs the failure and opens nothing", async (_case, answers) => {
+    installFakeFetch(answers);
+    renderScanner();
+    await screen.findByTestId("camera");
+    await conferenceSettled();
+    scan(`https://public.test/qr/${PIECE}`);
+    await act(async () => alertButtons()[0].onPress?.());
+    await waitFor(() => expect(yesFailures()).toHaveLength(1));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("logs a failure to open", async () => {
+    open.mockRejectedValue(new Error("no browser"));
+    await pressYesAfterScanning("https://example.org/page", "https://harbour.test");
+    await waitFor(() => expect(yesFailures()).toHaveLength(1));
+    expect(yesFailures()[0][1]).toEqual(new Error("no browser"));
+  });
+});

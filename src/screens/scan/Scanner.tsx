@@ -1,0 +1,145 @@
+import "./zxingWasm";
+
+import { useIsFocused } from "@react-navigation/native";
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from "expo-camera";
+import { useEffect, useRef, useState } from "react";
+import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { getAppSettings } from "../../api/settings";
+import { showAlert } from "../../app/alert";
+import { t } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import type { Conference } from "../../model/conference";
+import { syncConference } from "../../model/syncConference";
+
+import { scannedCodeAddress } from "./qrCodes";
+
+const QR_ONLY = { barcodeTypes: ["qr" as const] };
+
+/** Opens what the scanned code leads to; any failure is logged and opens nothing. */
+async function openScannedCode(scanned: string, conference: Conference | null): Promise<void> {
+  try {
+    if (!conference) throw new Error("No conference to tell a staging event from a production one");
+    const site = conference.urls?.site;
+    if (!site) throw new Error("The conference has no site address");
+    const settings = getAppSettings();
+    const address = scannedCodeAddress(scanned, settings, site, new Date());
+    const target =
+      address !== settings.QR_HELP_URL && (await Linking.canOpenURL(address))
+        ? address
+        : settings.QR_HELP_URL;
+    await Linking.openURL(target);
+  } catch (error) {
+    log.error("error handling yes scanner alert: ", error);
+  }
+}
+
+/** Reads QR codes with the camera and, once the attendee confirms, opens where they lead. */
+export function Scanner() {
+  const [permission, requestPermission] = useCameraPermissions();
+  const isFocused = useIsFocused();
+  const [scanned, setScanned] = useState(false);
+  // The camera may report again before the redraw that stops it; the ref closes that gap.
+  const scannedNow = useRef(false);
+  // Read when Yes is pressed, so a fetch that ends while the dialog is up still counts.
+  const conference = useRef<Conference | null>(null);
+
+  useEffect(() => {
+    syncConference()
+      .then((fetched) => {
+        conference.current = fetched;
+      })
+      .catch((error: unknown) => log.error("Scanner fetchConference error :", error));
+  }, []);
+
+  const onScanned = ({ data }: BarcodeScanningResult) => {
+    if (scannedNow.current) return;
+    scannedNow.current = true;
+    setScanned(true);
+    showAlert(
+      t("scanned_qr_code"),
+      t("scanned_qr_code_confirmation", { code: data }),
+      [
+        { text: t("yes"), onPress: () => void openScannedCode(data, conference.current) },
+        { text: t("no"), style: "cancel" },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const scanAgain = () => {
+    scannedNow.current = false;
+    setScanned(false);
+  };
+
+  const askPermission = () => {
+    requestPermission().catch((error: unknown) =>
+      log.error("Scanner requestPermission error :", error),
+    );
+  };
+
+  if (!permission) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.text}>{t("requesting_camera_permission")}</Text>
+      </View>
+    );
+  }
+  if (!permission.granted) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.text}>{t("no_camera_access")}</Text>
+        <Pressable role="button" style={styles.button} onPress={askPermission}>
+          <Text style={styles.buttonText}>grant permission</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  // The camera runs only while the scanner is on screen.
+  if (!isFocused) return <View style={styles.fill} />;
+  return (
+    <View style={styles.fill}>
+      <CameraView
+        style={styles.fill}
+        facing="back"
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={scanned ? undefined : onScanned}
+      />
+      {scanned ? (
+        <Pressable role="button" style={styles.scanAgain} onPress={scanAgain}>
+          <Text style={styles.buttonText}>{t("tap_to_scan_again")}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A camera view of fixed size collapses in the browser; it fills a sized parent instead.
+  fill: { flex: 1, backgroundColor: "#000" },
+  center: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#fff",
+    padding: 24,
+  },
+  text: { fontSize: 16, color: "#111", textAlign: "center" },
+  button: {
+    marginTop: 16,
+    backgroundColor: "#1565c0",
+    borderRadius: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  scanAgain: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    backgroundColor: "#1565c0",
+    paddingVertical: 16,
+  },
+  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+});
