@@ -44,3 +44,8 @@ jest.mock("react-native-webview", () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Firebase messaging has no native module under Jest: a stand-in that records its calls.
+jest.mock("@react-native-firebase/messaging", () =>
+  jest.requireActual("../src/app/testing/fakeMessaging"),
+);

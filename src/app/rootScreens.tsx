@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 
 import { t } from "../i18n/translator";
 import { EventInput } from "../screens/entry/EventInput";
+import { NotificationDetailsScreen } from "../screens/notifications/NotificationDetailsScreen";
+import { NotificationListScreen } from "../screens/notifications/NotificationListScreen";
 import { AboutScreen } from "../screens/more/AboutScreen";
 import { GatePrivacy } from "../screens/entry/GatePrivacy";
 import { StartGuide } from "../screens/entry/StartGuide";
@@ -43,6 +45,17 @@ export const ROOT_SCREENS: readonly RootScreen[] = [
     name: "MyProfileUpdate",
     component: MyProfileUpdateScreen,
     header: { shown: true, title: () => t("my_profile") },
+  },
+  {
+    name: "NotificationList",
+    component: NotificationListScreen,
+    header: { shown: true, title: () => "" },
+  },
+  // The details set their own title.
+  {
+    name: "NotificationDetails",
+    component: NotificationDetailsScreen,
+    header: { shown: true, title: () => "" },
   },
   {
     name: "Partners",

@@ -1,6 +1,7 @@
 import { waitFor } from "@testing-library/react-native";
 
 import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { setUpPushMessaging } from "../../app/pushMessaging";
 import { Translator } from "../../i18n/translator";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
@@ -26,13 +27,19 @@ import { createdWebViews, resetWebViewRecorder } from "./testing/webViewRecorder
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
+jest.mock("../../app/pushMessaging", () => ({ setUpPushMessaging: jest.fn() }));
 
 const MAGIC_HOME = `${SITE}/login/magic_link/ob-7/tok-1?platform=mobile`;
+
+const setUpPush = setUpPushMessaging as jest.Mock;
+const removeForegroundListener = jest.fn();
 
 let logged: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
+  setUpPush.mockReset().mockReturnValue(removeForegroundListener);
+  removeForegroundListener.mockClear();
   resetWebViewRecorder();
   logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
@@ -145,5 +152,18 @@ describe("Home", () => {
     await waitFor(() => expect(shownPage()?.uri).toBe(`${SITE}?platform=mobile`));
     expect(Translator.locale).toBe("fr");
     expect(sent).toHaveLength(2);
+  });
+
+  it("runs the push setup once per Home and removes its listener when Home goes", async () => {
+    installFakeFetch(siteAnswers());
+    const { refocus, unmount } = renderSiteScreen("Home", Home);
+    await waitFor(() => expect(createdWebViews()).toBe(1));
+    await refocus();
+    await waitFor(() => expect(createdWebViews()).toBe(2));
+
+    expect(setUpPush).toHaveBeenCalledTimes(1);
+    expect(removeForegroundListener).not.toHaveBeenCalled();
+    unmount();
+    expect(removeForegroundListener).toHaveBeenCalledTimes(1);
   });
 });

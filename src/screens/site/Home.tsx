@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { setUpPushMessaging } from "../../app/pushMessaging";
 import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
@@ -22,6 +23,9 @@ export function Home() {
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [language, setLanguage] = useState<Locale>(() => Translator.locale);
   const reloadCounter = useReloadCounterInPlace();
+
+  // Once per Home; going away removes its foreground message listener.
+  useEffect(() => setUpPushMessaging(), []);
 
   useFocusTask(() => {
     (async () => {

@@ -1,0 +1,254 @@
+import type { RemoteMessage } from "@react-native-firebase/messaging";
+import { waitFor } from "@testing-library/react-native";
+
+import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { replaceConferenceDirectory } from "../store/conferenceDirectory";
+import { resetGlobalDatabase } from "../store/globalDatabase";
+import { init } from "../store/init";
+
+import { showAlert } from "./alert";
+import { navigateFromRoot } from "./navigationRef";
+import { setUpPushMessaging } from "./pushMessaging";
+import * as messagingPackage from "./testing/fakeMessaging";
+import { AuthorizationStatus, fakeMessaging } from "./testing/fakeMessaging";
+
+jest.mock("@react-native-firebase/messaging", () => jest.requireActual("./testing/fakeMessaging"));
+jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("./alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
+
+const ENDPOINT = "https://acme.test/en/events/42";
+const CONFERENCE = `GET ${ENDPOINT}/apis/1/conference`;
+const TOPIC = "HarbourLights-2026";
+const conferenceAnswer = (mobile_app_code?: string): FakeAnswer => ({
+  body: { response: { name: "Acme Days", mobile_pages: [], mobile_app_code } },
+});
+const message = (notification?: { title?: string; body?: string }): RemoteMessage =>
+  ({ messageId: "m-1", ...(notification ? { notification } : {}) }) as RemoteMessage;
+const NOTE = { title: "Doors", body: "Open" };
+const details = (title: string, body: string) => ({ id: "", title, body, send_at: "" });
+
+const navigate = navigateFromRoot as jest.Mock;
+const alert = showAlert as jest.Mock;
+let logged: jest.SpyInstance;
+let errors: jest.SpyInstance;
+
+/** Lets the permission task's requests and storage round trips end. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeEach(async () => {
+  fakeMessaging.reset();
+  navigate.mockClear();
+  alert.mockClear();
+  logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  resetGlobalDatabase();
+  await init();
+  await replaceConferenceDirectory({ id: 42, endpoint: ENDPOINT });
+  // Only what the push setup writes counts.
+  logged.mockClear();
+});
+
+afterEach(() => {
+  restoreFetch();
+  jest.restoreAllMocks();
+});
+
+describe("the push setup", () => {
+  it("starts every step at once, then subscribes to the code exactly as received", async () => {
+    fakeMessaging.answerPermission(AuthorizationStatus.AUTHORIZED);
+    const sent = installFakeFetch({ [CONFERENCE]: conferenceAnswer(TOPIC) });
+    setUpPushMessaging();
+
+    // Nothing waits for the permission answer.
+    expect(fakeMessaging.calls).toEqual([
+      "onTokenRefresh",
+      "requestPermission",
+      "onNotificationOpenedApp",
+      "getInitialNotification",
+      "onMessage",
+    ]);
+    await waitFor(() => expect(fakeMessaging.topics).toEqual([TOPIC]));
+    expect(sent.map((request) => request.url)).toEqual([`${ENDPOINT}/apis/1/conference`]);
+    expect(logged).toHaveBeenCalledWith(`Subscribed to topic "${TOPIC}"`);
+  });
+
+  it.each([
+    ["provisional", AuthorizationStatus.PROVISIONAL, [TOPIC]],
+    ["denied", AuthorizationStatus.DENIED, []],
+    ["not determined", AuthorizationStatus.NOT_DETERMINED, []],
+    ["ephemeral", AuthorizationStatus.EPHEMERAL, []],
+  ])("with permission %s subscribes as it may", async (_case, status, topics) => {
+    fakeMessaging.answerPermission(status);
+    const sent = installFakeFetch({ [CONFERENCE]: conferenceAnswer(TOPIC) });
+    setUpPushMessaging();
+    await settle();
+
+    expect(fakeMessaging.topics).toEqual(topics);
+    // Without permission the conference is not even asked for.
+    expect(sent).toHaveLength(topics.length);
+    expect(fakeMessaging.foregroundListeners).toBe(1);
+  });
+
+  it.each([
+    [
+      "the permission request fails",
+      () => fakeMessaging.answerPermission(new Error("no permission service")),
+      conferenceAnswer(TOPIC),
+      null,
+    ],
+    [
+      "the conference request fails",
+      () => undefined,
+      { status: 500, body: {} },
+      "requestUserPermission error  token: ",
+    ],
+    ["the conference has no code", () => undefined, conferenceAnswer(undefined), null],
+    ["the conference has an empty code", () => undefined, conferenceAnswer(""), null],
+    [
+      "the subscription fails",
+      () => fakeMessaging.failSubscribe(new Error("bad topic")),
+      conferenceAnswer(TOPIC),
+      "Error subscribing to topic:",
+    ],
+  ])("when %s, does not subscribe", async (_case, arrange, answer, label) => {
+    fakeMessaging.answerPermission(AuthorizationStatus.AUTHORIZED);
+    arrange();
+    installFakeFetch({ [CONFERENCE]: answer as FakeAnswer });
+    setUpPushMessaging();
+    await settle();
+
+    expect(fakeMessaging.topics).toEqual([]);
+    // The conference request writes its own address line; the setup writes nothing.
+    expect(logged.mock.calls.map(([label]) => label)).not.toContainEqual(
+      expect.stringMatching(/topic/),
+    );
+    expect(errors.mock.calls).toEqual(label === null ? [] : [[label, expect.any(Error)]]);
+    expect(fakeMessaging.calls).toContain("onMessage");
+  });
+
+  it("alerts a foreground message, and only OK opens its details", () => {
+    setUpPushMessaging();
+    fakeMessaging.deliverInForeground(message({ title: "Doors", body: "Open at 8:30" }));
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, text, buttons, options] = alert.mock.calls[0];
+    expect([title, text, options]).toEqual(["Notification", "Open at 8:30", { cancelable: false }]);
+    expect(buttons).toEqual([{ text: "OK", onPress: expect.any(Function) }]);
+    expect(navigate).not.toHaveBeenCalled();
+
+    buttons[0].onPress();
+    expect(navigate).toHaveBeenCalledWith("NotificationDetails", details("Doors", "Open at 8:30"));
+  });
+
+  it("alerts a message without a body with no text, and its details have an empty body", () => {
+    setUpPushMessaging();
+    fakeMessaging.deliverInForeground(message({ title: "Doors" }));
+
+    expect(alert.mock.calls[0][1]).toBe("");
+    alert.mock.calls[0][2][0].onPress();
+    expect(navigate).toHaveBeenCalledWith("NotificationDetails", details("Doors", ""));
+  });
+
+  it.each([
+    ["tapped in the background", () => fakeMessaging.tapInBackground(message(NOTE))],
+    ["received in the background", () => fakeMessaging.deliverInBackground(message(NOTE))],
+  ])("opens the details of a message %s at once", async (_case, deliver) => {
+    setUpPushMessaging();
+    await deliver();
+    expect(navigate.mock.calls).toEqual([["NotificationDetails", details("Doors", "Open")]]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a notification", message(NOTE), [["NotificationDetails", details("Doors", "Open")]]],
+    ["nothing", null, []],
+  ])("opens the details when the app was launched by %s", async (_case, initial, navigations) => {
+    fakeMessaging.launchedBy(initial);
+    setUpPushMessaging();
+    await settle();
+    expect(navigate.mock.calls).toEqual(navigations);
+  });
+
+  it("ignores a message without a notification part in every handler", async () => {
+    fakeMessaging.launchedBy(message());
+    setUpPushMessaging();
+    fakeMessaging.deliverInForeground(message());
+    fakeMessaging.tapInBackground(message());
+    await fakeMessaging.deliverInBackground(message());
+    await settle();
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it("removes only the foreground listener when Home goes", () => {
+    const cleanup = setUpPushMessaging();
+    cleanup();
+
+    fakeMessaging.deliverInForeground(message(NOTE));
+    expect(alert).not.toHaveBeenCalled();
+    fakeMessaging.tapInBackground(message(NOTE));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it("never logs the registration token", () => {
+    setUpPushMessaging();
+    fakeMessaging.refreshToken("fcm-registration-token-d41d8cd9");
+
+    expect(logged.mock.calls).toEqual([["Refreshed token:"]]);
+    expect(JSON.stringify([...logged.mock.calls, ...errors.mock.calls])).not.toContain("d41d8cd9");
+  });
+
+  it("logs and installs nothing when the messaging service is missing", () => {
+    jest.spyOn(messagingPackage, "getMessaging").mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const cleanup = setUpPushMessaging();
+
+    expect(errors).toHaveBeenCalledWith("Push messaging setup error:", expect.any(Error));
+    expect(fakeMessaging.calls).toEqual([]);
+    expect(cleanup).not.toThrow();
+  });
+});
+
+describe("the background message handler", () => {
+  it("is set when the module loads, and opens details only once a setup has run", async () => {
+    let fresh!: typeof messagingPackage;
+    let freshNavigate!: jest.Mock;
+    let push!: { setUpPushMessaging: () => () => void };
+    jest.isolateModules(() => {
+      // The instances that the freshly loaded module itself sees.
+      fresh = jest.requireMock("@react-native-firebase/messaging");
+      freshNavigate = jest.requireMock("./navigationRef").navigateFromRoot;
+      fresh.fakeMessaging.forgetBackgroundHandler();
+      push = jest.requireActual("./pushMessaging");
+    });
+
+    expect(fresh.fakeMessaging.hasBackgroundHandler).toBe(true);
+    // A message that wakes the app before any Home is left to the service.
+    await fresh.fakeMessaging.deliverInBackground(message(NOTE));
+    expect(freshNavigate).not.toHaveBeenCalled();
+
+    push.setUpPushMessaging();
+    await fresh.fakeMessaging.deliverInBackground(message(NOTE));
+    expect(freshNavigate).toHaveBeenCalledWith("NotificationDetails", details("Doors", "Open"));
+  });
+});
+
+describe("push messaging in the browser", () => {
+  it("installs nothing and says so once in the ordinary log", () => {
+    // Imported by its own name: here "./pushMessaging" is the phone module.
+    const web: typeof import("./pushMessaging.web") = jest.requireActual("./pushMessaging.web");
+    web.setUpPushMessaging()();
+    web.setUpPushMessaging()();
+
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toMatch(/not available in the browser/);
+    expect(errors).not.toHaveBeenCalled();
+    expect(fakeMessaging.calls).toEqual([]);
+  });
+});

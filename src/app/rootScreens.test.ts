@@ -1,0 +1,42 @@
+import { Translator } from "../i18n/translator";
+
+import { ROOT_SCREENS } from "./rootScreens";
+
+jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+
+describe("the root stack", () => {
+  it("holds the thirteen routes in their order", () => {
+    expect(ROOT_SCREENS.map((screen) => screen.name)).toEqual([
+      "About",
+      "AppNavigator",
+      "EventChat",
+      "EventInput",
+      "Exhibitors",
+      "GatePrivacy",
+      "MobilePage",
+      "MyProfileUpdate",
+      "NotificationList",
+      "NotificationDetails",
+      "Partners",
+      "StartGuide",
+      "Sponsors",
+    ]);
+  });
+
+  it("titles its headers in French when French is the language", () => {
+    Translator.setLocale("fr");
+    const titles = Object.fromEntries(
+      ROOT_SCREENS.flatMap((screen) =>
+        screen.header.shown ? [[screen.name, screen.header.title()]] : [],
+      ),
+    );
+    expect(titles).toMatchObject({
+      About: "À propos",
+      Exhibitors: "Exposants",
+      MyProfileUpdate: "Mon profil",
+      Partners: "Partenaires",
+      Sponsors: "Commanditaires",
+    });
+    Translator.setLocale("en");
+  });
+});

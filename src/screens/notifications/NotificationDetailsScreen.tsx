@@ -1,0 +1,31 @@
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { useLayoutEffect } from "react";
+import { ScrollView, StyleSheet, Text } from "react-native";
+
+import { formatSendAt } from "./formatSendAt";
+import { detailsParamsFrom } from "./notificationDetailsParams";
+
+/** One push message: its title in the header, when it was sent, and its body. */
+export function NotificationDetailsScreen() {
+  const navigation = useNavigation();
+  const { title, body, send_at } = detailsParamsFrom(useRoute().params);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const sent = formatSendAt(send_at);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {sent === "" ? null : <Text style={styles.sent}>{sent}</Text>}
+      <Text style={styles.body}>{body}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#fff" },
+  content: { padding: 16 },
+  sent: { fontSize: 13, color: "#666", marginBottom: 12 },
+  body: { fontSize: 16, lineHeight: 22, color: "#111" },
+});

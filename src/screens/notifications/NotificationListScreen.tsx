@@ -1,0 +1,60 @@
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useState } from "react";
+import { FlatList, StyleSheet } from "react-native";
+
+import { fetchPushNotifications } from "../../api/fetchPushNotifications";
+import type { RootStackParamList } from "../../app/routes";
+import { SubMenuListItem } from "../../components/SubMenuListItem";
+import { log } from "../../logger/logger";
+
+import { formatSendAt } from "./formatSendAt";
+import { type PushMessage, pushMessagesFrom } from "./pushMessages";
+
+/** The row's title: the message's title and, in parentheses, when it was sent. */
+export function listTitle(message: PushMessage): string {
+  const sent = formatSendAt(message.send_at);
+  return sent === "" ? message.title : `${message.title} (${sent})`;
+}
+
+/** The push messages the event has sent, fetched afresh at every focus. */
+export function NotificationListScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [messages, setMessages] = useState<PushMessage[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchPushNotifications()
+        .then((outcome) => setMessages(pushMessagesFrom(outcome)))
+        // The list stays as it was; the attendee is shown nothing.
+        .catch((error: unknown) => log.error("fetchPushNotifications error:", error));
+    }, []),
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={messages}
+      // Identifiers come from the server and may repeat; the order is the server's.
+      keyExtractor={(_message, index) => String(index)}
+      renderItem={({ item }) => (
+        <SubMenuListItem
+          title={listTitle(item)}
+          iconName="notifications-outline"
+          onPress={() =>
+            navigation.navigate("NotificationDetails", {
+              id: item.id,
+              title: item.title,
+              body: item.body,
+              send_at: item.send_at,
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: "#fff" },
+});
