@@ -74,7 +74,7 @@ export const eventEntryJourneys: Journey[] = [
       );
       await expectMainTabs(page, ["Home", "Scan"], "harbour-lights-summit");
       await page.getByText("Scan", { exact: true }).filter({ visible: true }).last().click();
-      await page.getByText("My badge", { exact: true }).filter({ visible: true }).click();
+      await page.getByText("My badge", { exact: true }).filter({ visible: true }).first().click();
       await page.getByText("TY1CU12OR34CO101TK9001PE1001").waitFor();
       if (page.url().includes(SAMPLE_MAGIC_LINK_TOKEN)) {
         throw new Error("The magic-link token stayed in the address bar");

@@ -46,17 +46,29 @@ export const moreMenuJourneys: Journey[] = [
       await page.getByText("Switch event").click();
       await page.getByRole("button", { name: "Yes" }).click();
       await page.getByPlaceholder("Search event").waitFor();
+      // The search shows first; the stored event is forgotten just after.
+      await page.waitForTimeout(1000);
       await page.reload();
       await page.getByPlaceholder("Search event").waitFor();
     },
   },
   {
-    name: "the notification list opens a message's details",
+    name: "the notification list opens a message's details, an unreadable time shown as sent",
     async run({ page }) {
       await openMoreMenu(page);
       await page.getByText("Notifications", { exact: true }).click();
-      await page.getByText("Welcome").first().click();
-      await page.getByText("sometime on Thursday").or(page.getByText(/2026/)).first().waitFor();
+      await page
+        .getByText(/sometime on Thursday/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await page
+        .getByText(/^Welcome/)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.getByText("Doors open at 8:30 on Pier 4.").waitFor();
+      await page.goBack().catch(() => undefined);
     },
   },
   {
@@ -74,7 +86,7 @@ export const moreMenuJourneys: Journey[] = [
       await page.getByText("About", { exact: true }).last().click();
       await page.getByText("HARBOUR LIGHTS SUMMIT").waitFor();
       await page.getByText("4.0.0 (207)").waitFor();
-      await page.getByText("OSTRELLE DEMO PUBLISHING").waitFor();
+      await page.getByRole("heading", { name: "OSTRELLE DEMO PUBLISHING" }).waitFor();
     },
   },
 ];

@@ -10,6 +10,11 @@ export function navigateFromRoot<R extends RootRouteName>(
   params?: RootStackParamList[R],
 ): void {
   if (!navigationRef.isReady()) return;
-  // The typed overloads cannot follow a generic route name.
-  (navigationRef.navigate as (name: string, params?: object) => void)(route, params);
+  // The typed overloads cannot follow a generic route name. `pop`: a stack that already
+  // holds the route goes back to it rather than pushing a second one.
+  (navigationRef.navigate as (name: string, params?: object, options?: object) => void)(
+    route,
+    params,
+    { pop: true },
+  );
 }

@@ -63,7 +63,7 @@ export function GatePrivacy() {
     try {
       await deleteAllPeople();
       await deleteAllConferenceDirectory();
-      navigation.navigate("EventInput");
+      navigation.navigate("EventInput", undefined, { pop: true });
     } catch (error) {
       log.framed("error", "gate privacy handleCancel error: ", error);
     }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
@@ -38,12 +38,13 @@ function conferenceAt(
 }
 
 const Stack = createNativeStackNavigator();
+const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 const Search = () => <Text>event search</Text>;
 
-function renderMore() {
+function renderMore(initialRouteName = "More") {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator>
+    <NavigationContainer ref={testNavigation}>
+      <Stack.Navigator initialRouteName={initialRouteName}>
         <Stack.Screen name="More" component={More} />
         <Stack.Screen name="EventInput" component={Search} />
         <Stack.Screen name="About" component={AboutScreen} />
@@ -166,6 +167,20 @@ describe("More", () => {
     await waitFor(async () => expect(await readAuthValidation()).toEqual([]));
     expect(await readPeople()).toEqual([]);
     expect(await readConferenceDirectory()).toEqual([]);
+  });
+
+  it("switch event goes back to the event search below rather than stacking a second one", async () => {
+    installFakeFetch(conferenceAt(ENDPOINT, {}));
+    renderMore("EventInput");
+    await screen.findByText("event search");
+    act(() => testNavigation.navigate("More"));
+    fireEvent.press(await screen.findByText("Switch event"));
+    answerYes();
+    await waitFor(() =>
+      expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        "EventInput",
+      ]),
+    );
   });
 
   it("the language switch stores French and the menu comes back in French from /fr/", async () => {

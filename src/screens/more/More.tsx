@@ -77,7 +77,7 @@ export function More() {
 
   const handleSwitchEvent = () =>
     confirm(t("switch_event"), t("switch_event_confirmation"), () => {
-      navigation.navigate("EventInput");
+      navigation.navigate("EventInput", undefined, { pop: true });
       (async () => {
         await deleteAllPeople();
         await deleteAllConferenceDirectory();
@@ -116,33 +116,33 @@ export function More() {
           <SubMenuListItem
             title="Chat"
             iconName="chatbubbles-outline"
-            onPress={() => navigation.navigate("EventChat")}
+            onPress={() => navigation.navigate("EventChat", undefined, { pop: true })}
           />
         ) : null}
         <SubMenuListItem
           title="Notifications"
           iconName="notifications-outline"
-          onPress={() => navigation.navigate("NotificationList")}
+          onPress={() => navigation.navigate("NotificationList", undefined, { pop: true })}
         />
         {isTrueLike(conference.mobile_app_enable_partners_section) ? (
           <SubMenuListItem
             title={t("partners")}
             iconName="business-outline"
-            onPress={() => navigation.navigate("Partners")}
+            onPress={() => navigation.navigate("Partners", undefined, { pop: true })}
           />
         ) : null}
         {isTrueLike(conference.mobile_app_enable_sponsors_section) ? (
           <SubMenuListItem
             title={t("sponsors")}
             iconName="business-outline"
-            onPress={() => navigation.navigate("Sponsors")}
+            onPress={() => navigation.navigate("Sponsors", undefined, { pop: true })}
           />
         ) : null}
         {isTrueLike(conference.mobile_app_enable_exhibitors_section) ? (
           <SubMenuListItem
             title={t("exhibitors")}
             iconName="business-outline"
-            onPress={() => navigation.navigate("Exhibitors")}
+            onPress={() => navigation.navigate("Exhibitors", undefined, { pop: true })}
           />
         ) : null}
 
@@ -152,7 +152,9 @@ export function More() {
             key={`${index}-${page.title ?? ""}`}
             title={page.title ?? ""}
             iconName="globe-outline"
-            onPress={() => navigation.navigate("MobilePage", { title: page.title, url: page.url })}
+            onPress={() =>
+              navigation.navigate("MobilePage", { title: page.title, url: page.url }, { pop: true })
+            }
           />
         ))}
 
@@ -162,7 +164,9 @@ export function More() {
             <SubMenuListItem
               title={t("me")}
               iconName="person-outline"
-              onPress={() => navigation.navigate("MyProfileUpdate", { person, conference })}
+              onPress={() =>
+                navigation.navigate("MyProfileUpdate", { person, conference }, { pop: true })
+              }
             />
             <SubMenuListItem
               title={t("log_out")}
@@ -197,7 +201,9 @@ export function More() {
         <SubMenuListItem
           title={t("about")}
           iconName="information-circle-outline"
-          onPress={() => navigation.navigate("About", { conference, conferenceUrls: addresses })}
+          onPress={() =>
+            navigation.navigate("About", { conference, conferenceUrls: addresses }, { pop: true })
+          }
         />
         <View style={{ height: height / 10 }} />
       </ScrollView>

@@ -42,12 +42,11 @@ export function NotificationListScreen() {
           title={listTitle(item)}
           iconName="notifications-outline"
           onPress={() =>
-            navigation.navigate("NotificationDetails", {
-              id: item.id,
-              title: item.title,
-              body: item.body,
-              send_at: item.send_at,
-            })
+            navigation.navigate(
+              "NotificationDetails",
+              { id: item.id, title: item.title, body: item.body, send_at: item.send_at },
+              { pop: true },
+            )
           }
         />
       )}

@@ -64,7 +64,12 @@ export function EventChat() {
   }, [language]);
 
   // "More" lives in a navigator nested inside the tabs, so it is not a root route by type.
-  const backToMore = () => (navigation.navigate as (route: string) => void)(MORE_ROUTE);
+  const backToMore = () =>
+    (navigation.navigate as (route: string, params?: object, options?: object) => void)(
+      MORE_ROUTE,
+      undefined,
+      { pop: true },
+    );
 
   return (
     <View style={styles.screen}>
