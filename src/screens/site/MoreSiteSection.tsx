@@ -1,60 +1,12 @@
-import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { SiteListSection, type SiteListSectionProps } from "./SiteListSection";
 
-import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
-import { type Locale, Translator } from "../../i18n/translator";
-import { log } from "../../logger/logger";
-import { Conference } from "../../model/conference";
-import { privacyGateHeaders } from "../../model/privateEventAccess";
-import { syncConference } from "../../model/syncConference";
-
-import { useFocusTask } from "./focusTasks";
-import { siteAddressOf } from "./siteAddresses";
-
-export interface MoreSiteSectionProps {
-  /** The section's page on the site: where the view starts and its main address. */
-  sectionAddress: (site: string) => string;
-  /** Logged on the error channel, framed, when a refresh fails. */
-  failureLabel: string;
-}
+export type MoreSiteSectionProps = Omit<SiteListSectionProps, "createdOnce">;
 
 /**
  * A public section of the event site opened from the More menu (sponsors, exhibitors,
  * partners). Its view is created once: a later focus refreshes the inputs but leaves the
  * page where the attendee took it.
  */
-export function MoreSiteSection({ sectionAddress, failureLabel }: MoreSiteSectionProps) {
-  const [conference, setConference] = useState(() => new Conference());
-  const [headers, setHeaders] = useState<Record<string, string>>({});
-  const [language, setLanguage] = useState<Locale>(() => Translator.locale);
-
-  useFocusTask(() => {
-    privacyGateHeaders().then(setHeaders, () => {
-      // The headers stay as they were; the section refresh reports its own failures.
-    });
-  }, []);
-
-  useFocusTask(() => {
-    (async () => {
-      setConference(await syncConference());
-      await refreshLanguage();
-      setLanguage(Translator.locale);
-    })().catch((error: unknown) => {
-      log.framed("error", failureLabel, error);
-    });
-  }, [language]);
-
-  const site = siteAddressOf(conference);
-  if (site === "") return <View style={styles.screen} />;
-  const address = sectionAddress(site);
-  return (
-    <View style={styles.screen}>
-      <CustomHeaderWebView uri={address} headers={headers} domain={site} mainUri={address} />
-    </View>
-  );
+export function MoreSiteSection(props: MoreSiteSectionProps) {
+  return <SiteListSection {...props} createdOnce />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -17,13 +17,19 @@ export interface SiteListSectionProps {
   sectionAddress: (site: string) => string;
   /** Logged on the error channel, framed, when a refresh fails. */
   failureLabel: string;
+  /** Keeps one view for the screen's life instead of recreating it at each focus. */
+  createdOnce?: boolean;
 }
 
 /**
  * A public list of the event site (attendees, speakers), the same for everybody: no person
  * and no magic link are involved.
  */
-export function SiteListSection({ sectionAddress, failureLabel }: SiteListSectionProps) {
+export function SiteListSection({
+  sectionAddress,
+  failureLabel,
+  createdOnce = false,
+}: SiteListSectionProps) {
   const [conference, setConference] = useState(() => new Conference());
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [language, setLanguage] = useState<Locale>(() => Translator.locale);
@@ -51,7 +57,7 @@ export function SiteListSection({ sectionAddress, failureLabel }: SiteListSectio
   return (
     <View style={styles.screen}>
       <CustomHeaderWebView
-        key={reloadCounter.current}
+        key={createdOnce ? "once" : reloadCounter.current}
         uri={address}
         headers={headers}
         domain={site}
