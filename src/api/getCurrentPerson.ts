@@ -26,11 +26,13 @@ export async function getCurrentPerson(
   });
 }
 
-// An empty token body sends an empty token; a body without one leaves the key out.
-function accessTokenField(data: unknown): { access_token?: unknown } {
+// An empty token body sends an empty token; a body without a text token leaves the key out
+// (a token of another kind is no token, and one nested deep enough could not even be sent).
+function accessTokenField(data: unknown): { access_token?: string } {
   if (data === null || data === undefined || data === "") return { access_token: "" };
   if (typeof data === "object" && "access_token" in data) {
-    return { access_token: (data as { access_token: unknown }).access_token };
+    const token = (data as { access_token: unknown }).access_token;
+    return typeof token === "string" ? { access_token: token } : {};
   }
   return {};
 }

@@ -5,6 +5,8 @@
  */
 import type { BackendOutcome } from "../api/backendOutcome";
 
+import { isTrueLike } from "./conference";
+
 export type JsonRecord = Record<string, unknown>;
 
 /** The failure of a sync whose answer holds nothing named (or of no stored event). */
@@ -19,6 +21,16 @@ export function responseOf(outcome: BackendOutcome): JsonRecord | null {
   if (!outcome || !isRecord(outcome.data)) return null;
   const response = outcome.data.response;
   return isRecord(response) ? response : null;
+}
+
+/**
+ * Whether the response names something: its `name` is true-like and a text (a number counts
+ * as its text). A name of another kind (an object, a list, true) names nothing.
+ */
+export function hasName(response: JsonRecord | null): response is JsonRecord {
+  return (
+    response !== null && isTrueLike(response.name) && optionalText(response.name) !== undefined
+  );
 }
 
 /** A text; a number is taken as its text. */

@@ -1,8 +1,14 @@
 import { getCurrentPerson } from "../api/getCurrentPerson";
-import { readPeople, replacePeople } from "../store/people";
+import { type PersonFields, readPeople, replacePeople } from "../store/people";
 
-import { NO_RESULT_FOUND, optionalInteger, responseOf } from "./answerFields";
-import { isTrueLike } from "./conference";
+import {
+  hasName,
+  type JsonRecord,
+  NO_RESULT_FOUND,
+  optionalInteger,
+  optionalText,
+  responseOf,
+} from "./answerFields";
 import { Person, personFromRow } from "./person";
 
 /** The stored person (the row with the highest `person_id`), or the empty record. */
@@ -20,11 +26,34 @@ export async function getCurrentPersonInfo(): Promise<Person> {
 export async function syncPerson(magicLinkToken?: string | null): Promise<void> {
   if (!magicLinkToken) return;
   const response = responseOf(await getCurrentPerson(magicLinkToken, null));
-  if (!response || !isTrueLike(response.name)) throw new Error(NO_RESULT_FOUND);
+  if (!hasName(response)) throw new Error(NO_RESULT_FOUND);
   // SQLite would make up a key for a missing one, and the Scan tab would show a stranger's id.
   if (optionalInteger(response.person_id) === undefined) {
     throw new Error("The person-detail answer has no person_id");
   }
   // One transaction: a failed insert keeps the previous person instead of leaving nobody.
-  await replacePeople(response);
+  await replacePeople(storedPersonFields(response));
+}
+
+// A yes/no flag: true or false, or a whole number such as 0 or 1.
+function optionalFlag(value: unknown): boolean | number | undefined {
+  return typeof value === "boolean" ? value : optionalInteger(value);
+}
+
+/**
+ * The stored fields, each of its column's kind. A value of another kind is stored as
+ * nothing, so an object never lands as its JSON text where a badge code or a name belongs.
+ */
+function storedPersonFields(response: JsonRecord): Required<PersonFields> {
+  return {
+    person_id: optionalInteger(response.person_id),
+    organization_id: optionalInteger(response.organization_id),
+    customer_id: optionalInteger(response.customer_id),
+    conference_id: optionalInteger(response.conference_id),
+    obfuscated_id: optionalText(response.obfuscated_id),
+    name: optionalText(response.name),
+    badge_code: optionalText(response.badge_code),
+    confirmed: optionalFlag(response.confirmed),
+    registered: optionalFlag(response.registered),
+  };
 }

@@ -1,7 +1,6 @@
 import { getCurrentPerson } from "../api/getCurrentPerson";
 
-import { responseOf } from "./answerFields";
-import { isTrueLike } from "./conference";
+import { hasName, responseOf } from "./answerFields";
 
 /**
  * A fresh magic-link token for the person with this `obfuscated_id`, for one magic-link
@@ -10,7 +9,7 @@ import { isTrueLike } from "./conference";
  */
 export async function fetchFreshMagicLinkToken(obfuscatedId: string): Promise<string | null> {
   const response = responseOf(await getCurrentPerson(null, obfuscatedId));
-  if (!response || !isTrueLike(response.name)) return null;
+  if (!hasName(response)) return null;
   const token = response.magic_link_token;
   return typeof token === "string" && token !== "" ? token : null;
 }

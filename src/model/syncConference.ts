@@ -1,6 +1,7 @@
 import { fetchConference } from "../api/fetchConference";
 
 import {
+  hasName,
   isRecord,
   type JsonRecord,
   NO_RESULT_FOUND,
@@ -18,7 +19,7 @@ import { Conference, type ConferenceUrls, isTrueLike, MobilePage } from "./confe
  */
 export async function syncConference(): Promise<Conference> {
   const response = responseOf(await fetchConference());
-  if (!response || !isTrueLike(response.name)) throw new Error(NO_RESULT_FOUND);
+  if (!hasName(response)) throw new Error(NO_RESULT_FOUND);
   return conferenceFromResponse(response);
 }
 

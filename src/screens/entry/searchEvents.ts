@@ -1,6 +1,7 @@
 import { fetchConferenceDirectory } from "../../api/fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "../../api/fetchConferenceDirectoryByQuery";
 import { t } from "../../i18n/translator";
+import { optionalText } from "../../model/answerFields";
 
 export interface DirectoryEntry extends Record<string, unknown> {
   id: unknown;
@@ -23,13 +24,13 @@ function isRecord(value: unknown): value is DirectoryEntry {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+// A name of another kind than a text (or a number) shows as nothing, never as "[object Object]".
 function asItem(entry: DirectoryEntry): DirectoryItem {
-  const name = entry.event_name;
   return {
     ...entry,
     id: entry.id,
     endpoint: entry.endpoint,
-    text: typeof name === "string" ? name : name == null ? "" : String(name),
+    text: optionalText(entry.event_name) ?? "",
   };
 }
 

@@ -90,10 +90,28 @@ export function lastPathPiece(text: string): string {
   return text.slice(text.lastIndexOf("/") + 1);
 }
 
-/** An address the scanner may hand to the system: https, a dotted host, no spaces. */
+// Characters that a browser refuses in a host name: an address holding one cannot be opened.
+const FORBIDDEN_IN_HOST = /[%<>[\]^|"{}`]/;
+
+/**
+ * An address the scanner may hand to the system: https, a dotted host that a browser
+ * accepts, a port no larger than 65535 if any, and no spaces.
+ */
 export function isOpenableScanAddress(address: string): boolean {
-  const match = /^https:\/\/([^/?#]*)/i.exec(address);
-  return match !== null && match[1].includes(".") && !/[\s\u0000-\u001f\u007f]/.test(address);
+  if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
+  // A backslash ends the host as "/" does, the way browsers read https addresses.
+  const match = /^https:\/\/([^/?#\\]*)/i.exec(address);
+  if (match === null) return false;
+  const hostAndPort = match[1].slice(match[1].lastIndexOf("@") + 1);
+  const colon = hostAndPort.indexOf(":");
+  const host = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
+  const port = colon < 0 ? "" : hostAndPort.slice(colon + 1);
+  return (
+    host.includes(".") &&
+    !FORBIDDEN_IN_HOST.test(host) &&
+    /^[0-9]{0,5}$/.test(port) &&
+    Number(port) <= 65535
+  );
 }
 
 /**
