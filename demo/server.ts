@@ -28,6 +28,13 @@ export interface Fault {
   kind: "500" | "not-json" | "hang" | "empty";
 }
 
+/** Secrets this server has handed out or accepts, for checks that none reaches a log. */
+export interface IssuedSecrets {
+  accessTokens: string[];
+  /** The seeded tokens and every token a person-detail answer handed out. */
+  magicLinkTokens: string[];
+}
+
 export interface DemoServerOptions {
   port?: number;
   host?: string;
@@ -43,6 +50,8 @@ export interface DemoServer {
   setFault(fault: Fault | null): void;
   /** The seed as this server serves it, with its own origin in every address. */
   events: DemoEvent[];
+  /** A copy: changing it changes nothing on the server. */
+  issuedSecrets(): IssuedSecrets;
 }
 
 interface Answer {
@@ -512,6 +521,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         setFault: (next) => {
           fault = next;
         },
+        issuedSecrets: () => ({
+          accessTokens: [...accessTokens.keys()],
+          magicLinkTokens: [...magicLinks.keys()],
+        }),
         close: () =>
           new Promise<void>((done, fail) => {
             for (const timer of timers) clearTimeout(timer);

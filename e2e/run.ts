@@ -9,11 +9,14 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 
 import { startDemoServer } from "../demo/server";
+import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
 
+import { accessibilityJourneys } from "./accessibility.e2e";
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
+import { faultJourneys } from "./faults.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
-import { findSecretsIn } from "./harness/secrets";
+import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "./harness/chromium";
 import type { Journey } from "./harness/runner";
@@ -21,7 +24,16 @@ import { runJourneys } from "./harness/runner";
 import { setWorld } from "./harness/world";
 import { serveDirectory } from "./harness/staticServer";
 
-const JOURNEYS: Journey[] = [...eventSearchJourneys, ...eventEntryJourneys, ...moreMenuJourneys];
+const JOURNEYS: Journey[] = [
+  ...eventSearchJourneys,
+  ...eventEntryJourneys,
+  ...moreMenuJourneys,
+  ...faultJourneys,
+  ...accessibilityJourneys,
+];
+
+// An aborted request reaches the demo's log a moment after the app gives up on it.
+const CLOSE_MARGIN_MS = 2000;
 
 async function main(): Promise<number> {
   const executablePath = findChromium();
@@ -34,11 +46,36 @@ async function main(): Promise<number> {
     try {
       setWorld({ demo, appUrl: web.origin });
       console.log(`Browser journeys (${JOURNEYS.length}):`);
-      const summary = await runJourneys(browser, JOURNEYS);
-      const leaks = findSecretsIn(summary.consoleLines);
-      for (const leak of leaks) console.log(`  ✗ a console line holds ${leak}`);
+      const summary = await runJourneys(browser, JOURNEYS, {
+        mask: (text) => maskSecrets(text, demo.issuedSecrets()),
+        // A journey that failed midway must not leave its fault to the next one.
+        afterEach: () => demo.setFault(null),
+      });
+      const problems: string[] = [];
+
+      const issued = demo.issuedSecrets();
+      const lines = [...summary.consoleLines, ...summary.pageErrors];
+      for (const leak of findSecretsIn(lines, issued))
+        problems.push(`a console line holds ${leak}`);
+      if (!process.env.E2E_ONLY && issued.accessTokens.length === 0) {
+        problems.push("no access token was handed out: the log check had none to look for");
+      }
+      console.log(
+        `Looked for ${issued.accessTokens.length} access tokens and ` +
+          `${issued.magicLinkTokens.length} magic-link tokens in ${lines.length} console lines`,
+      );
+
+      for (const entry of demo.requestLog) {
+        if (entry.durationMs > DEFAULT_TIMEOUT_MS + CLOSE_MARGIN_MS) {
+          problems.push(
+            maskSecrets(`${entry.method} ${entry.path} stayed open ${entry.durationMs} ms`, issued),
+          );
+        }
+      }
+
+      for (const problem of problems) console.log(`  ✗ ${problem}`);
       console.log(`${summary.passed} passed, ${summary.failed.length} failed`);
-      return summary.failed.length === 0 && leaks.length === 0 ? 0 : 1;
+      return summary.failed.length === 0 && problems.length === 0 ? 0 : 1;
     } finally {
       await browser.close();
       await web.close();

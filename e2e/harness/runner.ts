@@ -1,4 +1,6 @@
 /** A small sequential runner for the browser journeys: each gets a fresh browser context. */
+import { join } from "node:path";
+
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 
 export interface JourneyContext {
@@ -18,14 +20,24 @@ export interface RunSummary {
   passed: number;
   failed: string[];
   consoleLines: string[];
+  /** Every uncaught error a page reported. */
+  pageErrors: string[];
+}
+
+export interface RunOptions {
+  timeoutMs?: number;
+  /** Applied to everything printed about a failure, so no secret reaches the report. */
+  mask?: (text: string) => string;
+  /** Runs after each journey, passed or failed: undoes what a journey may leave behind. */
+  afterEach?: () => void;
 }
 
 export async function runJourneys(
   browser: Browser,
   journeys: readonly Journey[],
-  timeoutMs = 60_000,
+  { timeoutMs = 60_000, mask = (text) => text, afterEach }: RunOptions = {},
 ): Promise<RunSummary> {
-  const summary: RunSummary = { passed: 0, failed: [], consoleLines: [] };
+  const summary: RunSummary = { passed: 0, failed: [], consoleLines: [], pageErrors: [] };
   const only = process.env.E2E_ONLY;
   for (const journey of journeys) {
     if (only && !journey.name.includes(only)) continue;
@@ -44,15 +56,26 @@ export async function runJourneys(
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (error) {
       summary.failed.push(journey.name);
-      console.log(`  ✗ ${journey.name}\n    ${String(error).split("\n").join("\n    ")}`);
+      await saveScreenshot(page, journey.name);
+      console.log(mask(`  ✗ ${journey.name}\n    ${String(error).split("\n").join("\n    ")}`));
       const lastLines = consoleLines.slice(-15).join("\n      ");
-      if (lastLines) console.log(`    last console lines:\n      ${lastLines}`);
+      if (lastLines) console.log(mask(`    last console lines:\n      ${lastLines}`));
     } finally {
       summary.consoleLines.push(...consoleLines);
+      summary.pageErrors.push(...pageErrors);
       await context.close();
+      afterEach?.();
     }
   }
   return summary;
+}
+
+/** With E2E_SCREENSHOTS set to a folder, a failed journey leaves a picture of its page there. */
+async function saveScreenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SCREENSHOTS;
+  if (!folder) return;
+  const file = join(folder, `${name.replace(/[^a-z0-9]+/gi, "-").slice(0, 80)}.png`);
+  await page.screenshot({ path: file, timeout: 5000 }).catch(() => undefined);
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {

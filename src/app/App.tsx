@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { t } from "../i18n/translator";
+
 import { AlertHost } from "./alert";
 import { handleEventLink } from "./eventLinks";
 import { subscribeToIncomingLinks } from "./incomingLinks";
@@ -15,6 +17,11 @@ import { StartUpFailure } from "./StartUpFailure";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// A browser tab always has a title: the screen's, else the app's name.
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined) => options?.title || t("app_name"),
+};
 
 type Phase =
   | { kind: "starting" }
@@ -69,7 +76,12 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} onLayout={hideSplash}>
-        <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          navigationInChildEnabled
+        >
           <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
         </NavigationContainer>
         <AlertHost />

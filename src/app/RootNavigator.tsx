@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 
-import { ROOT_SCREENS } from "./rootScreens";
+import { log } from "../logger/logger";
+
+import { headerBackOptions } from "./headerBackOptions";
+import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "./routes";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,8 +31,17 @@ export function RootNavigator({ hasStoredEvent }: { hasStoredEvent: boolean }) {
       })),
     [],
   );
+  // The first screen is up: the later screens' code comes while the attendee reads it.
+  useEffect(() => {
+    preloadLaterScreens().catch((error: unknown) =>
+      log.error("preloadLaterScreens error: ", error),
+    );
+  }, []);
   return (
-    <Stack.Navigator initialRouteName={initialRouteFor(hasStoredEvent)}>
+    <Stack.Navigator
+      initialRouteName={initialRouteFor(hasStoredEvent)}
+      screenOptions={headerBackOptions}
+    >
       {screens.map((screen) => (
         <Stack.Screen
           key={screen.name}

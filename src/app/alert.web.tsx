@@ -31,10 +31,12 @@ export function AlertHost() {
   const dismiss = () => {
     if (current.cancelable) queue.close();
   };
+  // A dialog without a title is announced by its message.
+  const name = current.title || current.message;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={name}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={name}>
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

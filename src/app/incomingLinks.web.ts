@@ -1,16 +1,29 @@
+import { navigationRef } from "./navigationRef";
+
+/** How often, and how long, to wait for start-up to draw the root container. */
+const READY_POLL_MS = 50;
+const READY_WAIT_MS = 60_000;
+
 /**
  * A browser delivers a link by loading the page at it: an event link opened in the browser
  * build is the page's own address, handed over once like a link the running app receives.
- * The query is then cleared so that a reload does not enter the event again.
+ * It is handed over once start-up has drawn the root container, as a phone hands links to
+ * a running app; handling it earlier would race start-up's read of the stored event. The
+ * query is cleared at once so that a reload does not enter the event again.
  */
 export function subscribeToIncomingLinks(onLink: (url: string) => void): () => void {
-  let live = true;
   const address = window.location.href;
-  if (window.location.search.includes("event_code=")) {
-    window.history.replaceState(window.history.state, "", window.location.pathname);
-    queueMicrotask(() => live && onLink(address));
-  }
-  return () => {
-    live = false;
-  };
+  if (!window.location.search.includes("event_code=")) return () => undefined;
+  window.history.replaceState(window.history.state, "", window.location.pathname);
+
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (navigationRef.isReady()) {
+      clearInterval(timer);
+      onLink(address);
+    } else if (Date.now() - started > READY_WAIT_MS) {
+      clearInterval(timer);
+    }
+  }, READY_POLL_MS);
+  return () => clearInterval(timer);
 }

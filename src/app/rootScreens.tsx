@@ -2,19 +2,9 @@ import type { ComponentType } from "react";
 
 import { t } from "../i18n/translator";
 import { EventInput } from "../screens/entry/EventInput";
-import { NotificationDetailsScreen } from "../screens/notifications/NotificationDetailsScreen";
-import { NotificationListScreen } from "../screens/notifications/NotificationListScreen";
-import { AboutScreen } from "../screens/more/AboutScreen";
 import { GatePrivacy } from "../screens/entry/GatePrivacy";
-import { StartGuide } from "../screens/entry/StartGuide";
-import { EventChat } from "../screens/site/EventChat";
-import { ExhibitorsView } from "../screens/site/ExhibitorsView";
-import { MobilePageScreen } from "../screens/site/MobilePageScreen";
-import { MyProfileUpdateScreen } from "../screens/site/MyProfileUpdateScreen";
-import { PartnersView } from "../screens/site/PartnersView";
-import { SponsorsView } from "../screens/site/SponsorsView";
-import { AppNavigator } from "../screens/tabs/AppNavigator";
 
+import { lazyScreen } from "./lazyScreen";
 import type { RootRouteName } from "./routes";
 
 export interface RootScreen {
@@ -24,48 +14,81 @@ export interface RootScreen {
   header: { shown: false } | { shown: true; title: () => string };
 }
 
+type LaterScreens = typeof import("./laterScreens");
+
+// One fetch brings every later screen: they share most of their code.
+const later = (pick: (screens: LaterScreens) => ComponentType<object>) =>
+  lazyScreen(() => import("./laterScreens").then(pick));
+
+const LATER = {
+  About: later((screens) => screens.AboutScreen),
+  AppNavigator: later((screens) => screens.AppNavigator),
+  EventChat: later((screens) => screens.EventChat),
+  Exhibitors: later((screens) => screens.ExhibitorsView),
+  MobilePage: later((screens) => screens.MobilePageScreen),
+  MyProfileUpdate: later((screens) => screens.MyProfileUpdateScreen),
+  NotificationList: later((screens) => screens.NotificationListScreen),
+  NotificationDetails: later((screens) => screens.NotificationDetailsScreen),
+  Partners: later((screens) => screens.PartnersView),
+  StartGuide: later((screens) => screens.StartGuide),
+  Sponsors: later((screens) => screens.SponsorsView),
+};
+
+/** Fetches the later screens' code ahead of need, once the first screen is up. */
+export function preloadLaterScreens(): Promise<unknown> {
+  return Promise.all(Object.values(LATER).map((screen) => screen.preload()));
+}
+
 /**
  * The root stack's screens, in route order. A route joins when its screen exists; until
  * then a navigation to it does nothing.
  */
 export const ROOT_SCREENS: readonly RootScreen[] = [
-  { name: "About", component: AboutScreen, header: { shown: true, title: () => t("about") } },
-  { name: "AppNavigator", component: AppNavigator, header: { shown: false } },
-  { name: "EventChat", component: EventChat, header: { shown: false } },
+  {
+    name: "About",
+    component: LATER.About.component,
+    header: { shown: true, title: () => t("about") },
+  },
+  { name: "AppNavigator", component: LATER.AppNavigator.component, header: { shown: false } },
+  { name: "EventChat", component: LATER.EventChat.component, header: { shown: false } },
   { name: "EventInput", component: EventInput, header: { shown: false } },
   {
     name: "Exhibitors",
-    component: ExhibitorsView,
+    component: LATER.Exhibitors.component,
     header: { shown: true, title: () => t("exhibitors") },
   },
   { name: "GatePrivacy", component: GatePrivacy, header: { shown: false } },
   // The page sets its own title.
-  { name: "MobilePage", component: MobilePageScreen, header: { shown: true, title: () => "" } },
+  {
+    name: "MobilePage",
+    component: LATER.MobilePage.component,
+    header: { shown: true, title: () => "" },
+  },
   {
     name: "MyProfileUpdate",
-    component: MyProfileUpdateScreen,
+    component: LATER.MyProfileUpdate.component,
     header: { shown: true, title: () => t("my_profile") },
   },
   {
     name: "NotificationList",
-    component: NotificationListScreen,
+    component: LATER.NotificationList.component,
     header: { shown: true, title: () => "" },
   },
   // The details set their own title.
   {
     name: "NotificationDetails",
-    component: NotificationDetailsScreen,
+    component: LATER.NotificationDetails.component,
     header: { shown: true, title: () => "" },
   },
   {
     name: "Partners",
-    component: PartnersView,
+    component: LATER.Partners.component,
     header: { shown: true, title: () => t("partners") },
   },
-  { name: "StartGuide", component: StartGuide, header: { shown: false } },
+  { name: "StartGuide", component: LATER.StartGuide.component, header: { shown: false } },
   {
     name: "Sponsors",
-    component: SponsorsView,
+    component: LATER.Sponsors.component,
     header: { shown: true, title: () => t("sponsors") },
   },
 ];

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
@@ -91,7 +91,8 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           aria-label={t("loading")}
           aria-busy
         >
-          <ActivityIndicator size="large" />
+          {/* The box above names the progress; the spinner inside is only its picture. */}
+          <ActivityIndicator size="large" aria-hidden />
         </View>
       ) : null}
     </View>

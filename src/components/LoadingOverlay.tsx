@@ -13,10 +13,12 @@ export function LoadingOverlay({ loading, setLoading }: Props) {
       visible={loading}
       animationType="fade"
       onRequestClose={() => setLoading(false)}
+      aria-label="Loading..."
     >
       <View style={styles.backdrop}>
         <View style={styles.box} role="progressbar" aria-label="Loading..." aria-busy>
-          <ActivityIndicator size="large" animating={loading} color="#333" />
+          {/* The box names the progress; the spinner inside is only its picture. */}
+          <ActivityIndicator size="large" animating={loading} color="#333" aria-hidden />
           <Text style={styles.text}>Loading...</Text>
         </View>
       </View>

@@ -7,6 +7,8 @@ export interface SelectableItem {
 
 interface Props<T extends SelectableItem> {
   visible: boolean;
+  /** What a screen reader calls the list. */
+  label?: string;
   items: readonly T[];
   onClose: () => void;
   onSelect: (item: T) => void;
@@ -18,13 +20,20 @@ interface Props<T extends SelectableItem> {
  */
 export function SelectableModal<T extends SelectableItem>({
   visible,
+  label,
   items,
   onClose,
   onSelect,
 }: Props<T>) {
   const [chosen, setChosen] = useState<T | null>(null);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <ScrollView>
@@ -33,7 +42,6 @@ export function SelectableModal<T extends SelectableItem>({
                 key={index}
                 role="button"
                 aria-label={item.text ?? ""}
-                aria-selected={item === chosen}
                 style={[styles.row, item === chosen && styles.chosenRow]}
                 onPress={() => {
                   setChosen(item);

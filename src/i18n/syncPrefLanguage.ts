@@ -1,11 +1,10 @@
 /**
  * The language to use: the stored preference, or the device's locale until one is stored.
  */
-import { getLocales } from "expo-localization";
-
 import { log } from "../logger/logger";
 import { readPrefLanguage, replacePrefLanguage } from "../store/prefLanguage";
 
+import { deviceLanguageTag } from "./deviceLanguageTag";
 import { type Locale, Translator } from "./translator";
 
 function isLocale(value: unknown): value is Locale {
@@ -16,7 +15,7 @@ function isLocale(value: unknown): value is Locale {
 export function deviceLocale(): Locale {
   let tag = "";
   try {
-    tag = getLocales()[0]?.languageTag ?? "";
+    tag = deviceLanguageTag();
   } catch (error) {
     log.error("getLocales error: ", error);
   }

@@ -20,8 +20,9 @@ function insertParams(entry: ConferenceDirectoryInput) {
   return [bindValue(entry.id), bindValue(entry.endpoint)];
 }
 
-export async function createConferenceDirectory(): Promise<void> {
-  await GlobalDatabase.exec(
+/** Creates the table when missing: on its own, or as a statement of a running transaction. */
+export async function createConferenceDirectory(db: SqlStatements = GlobalDatabase): Promise<void> {
+  await db.exec(
     "CREATE TABLE IF NOT EXISTS conference_directory (id INTEGER PRIMARY KEY NOT NULL, endpoint TEXT NOT NULL)",
   );
 }

@@ -12,6 +12,7 @@ export const DATABASE_NAME = "ostrelleapp.db";
 
 /** What a transaction body may do: statements on the handle, already inside the queue. */
 export interface SqlStatements {
+  exec(source: string): Promise<void>;
   run(source: string, params?: SqlValue[]): Promise<SqlRunResult>;
   all<T>(source: string, params?: SqlValue[]): Promise<T[]>;
 }
@@ -54,6 +55,7 @@ class SerialDatabase implements SqlStatements {
     return this.enqueue((db) =>
       db.withTransactionAsync(() =>
         body({
+          exec: (source) => db.execAsync(source),
           run: (source, params = []) => db.runAsync(source, params),
           all: <T>(source: string, params: SqlValue[] = []) => db.getAllAsync<T>(source, params),
         }),

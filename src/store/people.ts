@@ -1,6 +1,6 @@
 /** Table `people`: the current person. */
 import { bindValue } from "./bindValue";
-import { GlobalDatabase } from "./globalDatabase";
+import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
 
 // Column, type and default, in table order.
@@ -77,9 +77,10 @@ function insertParams(person: PersonFields): SqlValue[] {
   return INSERTED_PERSON_FIELDS.map((field) => bindValue(person[field]));
 }
 
-export async function createPeople(): Promise<void> {
+/** Creates the table when missing: on its own, or as a statement of a running transaction. */
+export async function createPeople(db: SqlStatements = GlobalDatabase): Promise<void> {
   const columns = COLUMNS.map(([name, type]) => `${name} ${type}`).join(", ");
-  await GlobalDatabase.exec(`CREATE TABLE IF NOT EXISTS people (${columns})`);
+  await db.exec(`CREATE TABLE IF NOT EXISTS people (${columns})`);
 }
 
 export async function deleteAllPeople(): Promise<void> {

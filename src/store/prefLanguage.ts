@@ -1,5 +1,5 @@
 /** Table `pref_language`: the preferred language. */
-import { GlobalDatabase } from "./globalDatabase";
+import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
 
 export interface PrefLanguageRow {
   locale: string;
@@ -8,10 +8,9 @@ export interface PrefLanguageRow {
 const INSERT = "INSERT INTO pref_language (locale) VALUES (?)";
 const DELETE_ALL = "DELETE FROM pref_language";
 
-export async function createPrefLanguage(): Promise<void> {
-  await GlobalDatabase.exec(
-    "CREATE TABLE IF NOT EXISTS pref_language (locale TEXT PRIMARY KEY NOT NULL)",
-  );
+/** Creates the table when missing: on its own, or as a statement of a running transaction. */
+export async function createPrefLanguage(db: SqlStatements = GlobalDatabase): Promise<void> {
+  await db.exec("CREATE TABLE IF NOT EXISTS pref_language (locale TEXT PRIMARY KEY NOT NULL)");
 }
 
 export async function deletePrefLanguage(): Promise<void> {

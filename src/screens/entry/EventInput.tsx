@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
@@ -129,6 +129,7 @@ export function EventInput() {
       <LoadingOverlay loading={loading} setLoading={setLoading} />
       <SelectableModal
         visible={listVisible}
+        label={t("search_event")}
         items={items}
         onClose={() => setListVisible(false)}
         onSelect={(item) => void enterEvent(item, hideList)}
@@ -153,7 +154,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchRowError: { borderBottomColor: "#d32f2f" },
-  input: { flex: 1, fontSize: 18, paddingVertical: 6, color: "#111" },
+  // A browser's field is 20 characters wide at least: on a narrow screen it would push the
+  // clear button out of the row.
+  input: { flex: 1, minWidth: 0, fontSize: 18, paddingVertical: 6, color: "#111" },
   errorMessage: { color: "#d32f2f", marginTop: 6, alignSelf: "stretch", textAlign: "center" },
   hint: {
     marginTop: 24,

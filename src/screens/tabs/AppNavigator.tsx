@@ -1,9 +1,10 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useFocusEffect } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { type ComponentProps, type ComponentType, useCallback, useState } from "react";
 
+import { headerBackOptions } from "../../app/headerBackOptions";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
@@ -77,8 +78,14 @@ const TAB_STACKS = new Map(
     const Stack = createNativeStackNavigator();
     function TabStack() {
       return (
-        <Stack.Navigator>
-          <Stack.Screen name={tab.route} component={tab.screen} options={{ title: tab.title() }} />
+        <Stack.Navigator screenOptions={headerBackOptions}>
+          <Stack.Screen
+            name={tab.route}
+            component={tab.screen}
+            // A tab's one screen has nothing to go back to inside the tabs: without this the
+            // header offers a way back to the screen below the whole tab host.
+            options={{ title: tab.title(), headerBackVisible: false, headerLeft: () => null }}
+          />
         </Stack.Navigator>
       );
     }
@@ -87,6 +94,9 @@ const TAB_STACKS = new Map(
 );
 
 const ICON_COLOR = "#333";
+// The library's default label tints are too faint on white for text this small.
+const ACTIVE_LABEL_COLOR = "#1565c0";
+const INACTIVE_LABEL_COLOR = "#555";
 
 /** The main tabs past the privacy gate. Labels follow the language each time it gains focus. */
 export function AppNavigator() {
@@ -105,7 +115,12 @@ export function AppNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
-      screenOptions={{ headerShown: false, tabBarStyle: { height: 80 } }}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { height: 80 },
+        tabBarActiveTintColor: ACTIVE_LABEL_COLOR,
+        tabBarInactiveTintColor: INACTIVE_LABEL_COLOR,
+      }}
     >
       {MAIN_TABS.map((tab) => (
         <Tabs.Screen

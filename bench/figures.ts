@@ -1,0 +1,99 @@
+/** Pure helpers for the benchmark: medians, shipped bytes, the request chain, the table. */
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import type { RequestLogEntry } from "../demo/server";
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function ratio(ours: number, theirs: number): number {
+  return theirs > 0 ? ours / theirs : Number.NaN;
+}
+
+export interface ShippedJs {
+  files: number;
+  rawBytes: number;
+  /** Sum of each file gzipped on its own at level 9, as a server would send it. */
+  gzipBytes: number;
+  /** The same for the scripts the index page loads before anything else. */
+  firstLoadGzipBytes: number;
+}
+
+function jsFilesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFilesUnder(path);
+    return name.endsWith(".js") ? [path] : [];
+  });
+}
+
+export function shippedJs(exportDir: string): ShippedJs {
+  const index = readFileSync(join(exportDir, "index.html"), "utf8");
+  const loadedFirst = new Set(
+    [...index.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]),
+  );
+  const figures: ShippedJs = { files: 0, rawBytes: 0, gzipBytes: 0, firstLoadGzipBytes: 0 };
+  for (const file of jsFilesUnder(exportDir)) {
+    const content = readFileSync(file);
+    const gzipped = gzipSync(content, { level: 9 }).length;
+    figures.files += 1;
+    figures.rawBytes += content.length;
+    figures.gzipBytes += gzipped;
+    if (loadedFirst.has(relative(exportDir, file))) figures.firstLoadGzipBytes += gzipped;
+  }
+  return figures;
+}
+
+/**
+ * The requests that had to wait for one another on the way to `target`: the longest chain
+ * in which each request reached the server only after the one before had been answered,
+ * ending at `target`. Requests that overlap in time ran side by side and count once.
+ */
+export function waitingChain(
+  entries: readonly RequestLogEntry[],
+  target: RequestLogEntry,
+): RequestLogEntry[] {
+  const end = (entry: RequestLogEntry) => entry.at + entry.durationMs;
+  const sorted = [...entries].filter((e) => e === target || end(e) <= target.at);
+  sorted.sort((a, b) => a.at - b.at);
+  const best = new Map<RequestLogEntry, RequestLogEntry[]>();
+  for (const entry of sorted) {
+    let longest: RequestLogEntry[] = [];
+    for (const earlier of sorted) {
+      if (earlier === entry || end(earlier) > entry.at) continue;
+      const chain = best.get(earlier);
+      if (chain && chain.length > longest.length) longest = chain;
+    }
+    best.set(entry, [...longest, entry]);
+  }
+  return best.get(target) ?? [target];
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+export const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+export const ms = (value: number) => `${Math.round(value)} ms`;
+export const times = (value: number) => `${value.toFixed(2)}×`;
+
+/** A plain text table, the first column left-aligned and the rest right-aligned. */
+export function formatTable(header: string[], rows: string[][]): string {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => (row[column] ?? "").length)),
+  );
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+      )
+      .join("  ");
+  return [
+    line(header),
+    widths.map((width) => "-".repeat(width)).join("  "),
+    ...rows.map(line),
+  ].join("\n");
+}

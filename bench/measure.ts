@@ -1,0 +1,194 @@
+/** The measurements taken in the browser: cold start, the entering journey, the JS heap. */
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import type { DemoServer, RequestLogEntry } from "../demo/server";
+import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
+
+import { waitingChain } from "./figures";
+
+export const SEARCH_PLACEHOLDER = "Search event";
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+interface Marks {
+  inputReadyAt?: number;
+  enterAt?: number;
+  siteShownAt?: number;
+}
+
+/**
+ * Installed before any script of the page, so no mark depends on when the bench gets to
+ * look: the first frame in which the search input is visible and enabled, the first Enter
+ * key press, and the first load of an event-site frame. All in `performance.now()`, which
+ * counts from the navigation start. Kept as text: tsx would wrap a function's inner
+ * functions in a helper that the page does not have.
+ */
+const MARKS_SCRIPT = `(() => {
+  const marks = {};
+  window.__bench = marks;
+  const check = () => {
+    const input = document.querySelector(${JSON.stringify(`input[placeholder="${SEARCH_PLACEHOLDER}"]`)});
+    if (
+      input &&
+      !input.disabled &&
+      !input.readOnly &&
+      input.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      input.getBoundingClientRect().height > 0
+    ) {
+      marks.inputReadyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  window.addEventListener("keydown", (event) => {
+    if (event.key === "Enter" && marks.enterAt === undefined) marks.enterAt = performance.now();
+  }, true);
+  // A frame's load does not bubble, but it passes the document on the way down.
+  document.addEventListener("load", (event) => {
+    const target = event.target;
+    if (target instanceof HTMLIFrameElement && target.src.includes("/site/")) {
+      if (marks.siteShownAt === undefined) marks.siteShownAt = performance.now();
+    }
+  }, true);
+})();`;
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript({ content: MARKS_SCRIPT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  return { context, page };
+}
+
+function waitForMark(page: Page, name: keyof Marks): Promise<number> {
+  return page
+    .waitForFunction(
+      (mark) => (window as unknown as { __bench: Marks }).__bench[mark as keyof Marks],
+      name,
+      { polling: 20 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** Milliseconds from navigation start to the search input being visible and enabled. */
+export async function coldStart(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    return await waitForMark(page, "inputReadyAt");
+  } finally {
+    await context.close();
+  }
+}
+
+export interface JourneyRun {
+  durationMs: number;
+  /** The requests that waited for one another, in order. */
+  chain: RequestLogEntry[];
+  /** Every request the demo backend answered on the way. */
+  requests: RequestLogEntry[];
+}
+
+/**
+ * From pressing the search key on `name` (one match) to the Home tab's site frame having
+ * loaded the event site, on a first run of the app.
+ */
+export async function enteringJourney(
+  browser: Browser,
+  url: string,
+  demo: DemoServer,
+  name: string,
+  siteSlug: string,
+): Promise<JourneyRun> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitForMark(page, "inputReadyAt");
+    const input = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+    await input.fill(name);
+    const since = demo.requestLog.length;
+    await input.press("Enter");
+    const shownAt = await waitForMark(page, "siteShownAt");
+    const enterAt = await waitForMark(page, "enterAt");
+    const requests = demo.requestLog.slice(since);
+    const site = requests.find((entry) => entry.path.startsWith(`/site/${siteSlug}`));
+    if (!site) throw new Error(`No request for the ${siteSlug} site reached the demo backend`);
+    return { durationMs: shownAt - enterAt, chain: waitingChain(requests, site), requests };
+  } finally {
+    await context.close();
+  }
+}
+
+async function settledHeap(page: Page): Promise<number> {
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+  });
+}
+
+/** The JS heap, after a collection, once the first screen's input is ready. */
+export async function firstScreenHeap(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitForMark(page, "inputReadyAt");
+    return await settledHeap(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function tapVisible(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+}
+
+/**
+ * The JS heap, after a collection, once a logged-in attendee (by event link) has been
+ * through every tab and top tab, and the More menu's notifications, About and custom page.
+ */
+export interface WalkedHeap {
+  bytes: number;
+  /** Home views in the page once the tabs are up: more than one means the stack doubled. */
+  homeViews: number;
+}
+
+export async function walkedHeap(browser: Browser, url: string): Promise<WalkedHeap> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(`${url}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`);
+    const home = page.locator('iframe[src*="/site/harbour-lights-summit"]');
+    await home.filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(300);
+    const homes = await home.count();
+    await tapVisible(page, "Schedule");
+    await page.locator('iframe[src*="/schedule"]').filter({ visible: true }).first().waitFor();
+    await tapVisible(page, "People");
+    await tapVisible(page, "Attendees");
+    await tapVisible(page, "Speakers");
+    await tapVisible(page, "Scan");
+    await tapVisible(page, "My badge");
+    await page.getByText("TY1CU12OR34CO101TK9001PE1001").waitFor();
+    await tapVisible(page, "More");
+    await page.getByText("OPTIONS", { exact: true }).waitFor();
+    await tapVisible(page, "Notifications");
+    await page
+      .getByText(/^Welcome/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.goBack();
+    await page.getByText("OPTIONS", { exact: true }).waitFor();
+    await tapVisible(page, "About");
+    await page.getByText("4.0.0 (207)").waitFor();
+    await page.goBack();
+    await page.getByText("OPTIONS", { exact: true }).waitFor();
+    await tapVisible(page, "Venue");
+    await page.locator('iframe[src*="/pages/venue"]').waitFor();
+    await page.goBack();
+    await page.getByText("OPTIONS", { exact: true }).waitFor();
+    return { bytes: await settledHeap(page), homeViews: homes };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,281 @@
+/**
+ * The demo backend failing at each step of entering an event, at the gate and in the More
+ * menu: the page raises no error (the runner fails a journey on one), the screen stays
+ * usable, and once the fault is gone an event stored before it still opens after a reload.
+ */
+import { strict as assert } from "node:assert";
+
+import type { Page } from "playwright-core";
+
+import type { Fault } from "../demo/server";
+import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
+
+import { readAccessibilityTree, seriousAxeViolations } from "./harness/accessibility";
+import type { Journey, JourneyContext } from "./harness/runner";
+import { world } from "./harness/world";
+
+type FailingKind = Exclude<Fault["kind"], "hang">;
+
+const NAME_LOOKUP = "/conference_directory/find/";
+const CODE_LOOKUP = "/conference_directory/find_by_code/";
+// The conference itself, not its validate_auth below it.
+const CONFERENCE = /\/apis\/1\/conference$/;
+const VALIDATE_AUTH = "/apis/1/conference/validate_auth";
+
+/** Runs `work` with the fault set on the demo backend, and always clears it after. */
+async function underFault(
+  match: Fault["match"],
+  kind: Fault["kind"],
+  work: () => Promise<void>,
+): Promise<void> {
+  world().demo.setFault({ match, kind });
+  try {
+    await work();
+  } finally {
+    world().demo.setFault(null);
+  }
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto(world().appUrl);
+  await page.getByPlaceholder("Search event").waitFor();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const input = page.getByPlaceholder("Search event");
+  await input.fill(text);
+  await input.press("Enter");
+}
+
+/** The main tabs of that event are up: its site shows in Home. */
+async function expectTabs(page: Page, siteSlug: string): Promise<void> {
+  await page.locator(`iframe[src*="/site/${siteSlug}"]`).first().waitFor();
+  await page.getByRole("tab", { name: "More", exact: true }).waitFor();
+}
+
+/** The search screen answers: the overlay is gone and the field takes text. */
+async function expectSearchUsable(page: Page): Promise<void> {
+  await page.getByText("Loading...").waitFor({ state: "detached" });
+  const input = page.getByPlaceholder("Search event");
+  await input.fill("still here");
+  assert.equal(await input.inputValue(), "still here");
+}
+
+async function waitForLogLine(lines: string[], label: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!lines.some((line) => line.includes(label))) {
+    if (Date.now() > deadline) throw new Error(`Nothing was logged as ${JSON.stringify(label)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the demo backend has answered a request whose path matches, since `since`. */
+async function waitForRequest(match: string | RegExp, since: number): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  const matches = (path: string) => {
+    const bare = path.split("?")[0];
+    return typeof match === "string" ? bare.includes(match) : match.test(bare);
+  };
+  while (
+    !world()
+      .demo.requestLog.slice(since)
+      .some((entry) => matches(entry.path))
+  ) {
+    if (Date.now() > deadline) throw new Error(`No request matching ${match} reached the demo`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Enters the public Harbour event by name and waits for its tabs. */
+async function enterHarbour(page: Page): Promise<void> {
+  await openSearch(page);
+  await search(page, "Harbour");
+  await expectTabs(page, "harbour-lights-summit");
+}
+
+/** The messages a failed request leaves under the field, by kind. */
+const SEARCH_ERROR: Record<FailingKind, RegExp> = {
+  "500": /Request failed with status 500/,
+  "not-json": /The answer is not JSON/,
+  empty: /./,
+};
+
+interface FaultCase {
+  step: string;
+  kinds: FailingKind[];
+  run(kind: FailingKind, context: JourneyContext): Promise<void>;
+}
+
+const CASES: FaultCase[] = [
+  {
+    step: "the lookup by name",
+    kinds: ["500", "not-json"],
+    async run(kind, { page }) {
+      await openSearch(page);
+      await underFault(NAME_LOOKUP, kind, async () => {
+        await search(page, "Harbour");
+        await page.getByRole("alert").getByText(SEARCH_ERROR[kind]).waitFor();
+        await expectSearchUsable(page);
+        // Typing leaves the error state.
+        await page.getByRole("alert").waitFor({ state: "detached" });
+      });
+      await search(page, "Harbour");
+      await expectTabs(page, "harbour-lights-summit");
+    },
+  },
+  {
+    step: "the lookup by code",
+    kinds: ["500", "not-json"],
+    async run(kind, { page }) {
+      await openSearch(page);
+      await underFault(CODE_LOOKUP, kind, async () => {
+        await search(page, "NWDATA");
+        await page.getByRole("alert").getByText("No results").waitFor();
+        await expectSearchUsable(page);
+      });
+      await search(page, "NWDATA");
+      await expectTabs(page, "northwind-data-forum");
+    },
+  },
+  {
+    step: "the conference fetch while entering",
+    kinds: ["500", "not-json", "empty"],
+    async run(kind, { page, consoleLines }) {
+      await openSearch(page);
+      await underFault(CONFERENCE, kind, async () => {
+        await search(page, "Harbour");
+        await waitForLogLine(consoleLines, "Error entering event: ");
+        await expectSearchUsable(page);
+      });
+      // The entry stored before the fetch failed is the stored event.
+      await page.reload();
+      await expectTabs(page, "harbour-lights-summit");
+    },
+  },
+  {
+    step: "the gate's conference fetch",
+    kinds: ["500", "not-json"],
+    async run(kind, { page }) {
+      await enterHarbour(page);
+      await underFault(CONFERENCE, kind, async () => {
+        const since = world().demo.requestLog.length;
+        await page.reload();
+        await waitForRequest(CONFERENCE, since);
+        // The gate stays as it was, empty and silent, until the next start.
+        await page.waitForTimeout(500);
+        assert.equal(
+          await page.locator("iframe").count(),
+          0,
+          "the tabs opened without a conference",
+        );
+      });
+      await page.reload();
+      await expectTabs(page, "harbour-lights-summit");
+    },
+  },
+  {
+    step: "validate_auth at a private event's gate",
+    kinds: ["500", "not-json"],
+    async run(kind, { page, consoleLines }) {
+      await openSearch(page);
+      await search(page, "Quiet Room");
+      const username = page.getByPlaceholder("Username");
+      const password = page.getByPlaceholder("Password");
+      await underFault(VALIDATE_AUTH, kind, async () => {
+        await username.fill("guest");
+        await password.fill("letmein");
+        await page.getByRole("button", { name: "Submit" }).click();
+        await waitForLogLine(consoleLines, "error submitting gate privacy screen: ");
+        // No verdict: no dialog, and the typed text stays to submit again.
+        assert.equal(await page.getByRole("button", { name: "Ok", exact: true }).count(), 0);
+        assert.equal(await username.inputValue(), "guest");
+        assert.equal(await password.inputValue(), "letmein");
+      });
+      await page.reload();
+      await password.waitFor();
+      await username.fill("guest");
+      await password.fill("letmein");
+      await page.getByRole("button", { name: "Submit" }).click();
+      await expectTabs(page, "quiet-room-retreat");
+    },
+  },
+  {
+    step: "the More menu's conference refresh",
+    kinds: ["500", "not-json"],
+    async run(kind, { page, consoleLines }) {
+      await enterHarbour(page);
+      const more = page.getByRole("tab", { name: "More", exact: true });
+      await underFault(CONFERENCE, kind, async () => {
+        await more.click();
+        await waitForLogLine(consoleLines, "More Screen fetchConferenceData error :");
+        // The menu's own rows still work; the event's pages are not there to list.
+        await page.getByText("Switch event", { exact: true }).click();
+        const no = page.getByRole("button", { name: "No", exact: true });
+        await no.click();
+        await no.waitFor({ state: "detached" });
+        assert.equal(await page.getByText("Venue", { exact: true }).count(), 0);
+      });
+      await page.reload();
+      await expectTabs(page, "harbour-lights-summit");
+      await more.click();
+      await page.getByText("Venue", { exact: true }).waitFor();
+    },
+  },
+];
+
+const failingJourneys: Journey[] = CASES.flatMap((faultCase) =>
+  faultCase.kinds.map((kind) => ({
+    name: `fault: ${faultCase.step} answers ${kind === "500" ? "status 500" : kind}`,
+    run: (context: JourneyContext) => faultCase.run(kind, context),
+  })),
+);
+
+/**
+ * One answer that never comes, at the lookup by name: the app gives up at its time limit,
+ * closing the request, and the overlay goes away with the failure shown. The only journey
+ * that waits the time limit out.
+ */
+const hangJourney: Journey = {
+  name: "fault: a lookup that never answers ends at the time limit and the search recovers",
+  async run({ page }) {
+    await openSearch(page);
+    const since = world().demo.requestLog.length;
+    const started = Date.now();
+    await underFault(NAME_LOOKUP, "hang", async () => {
+      await search(page, "Harbour");
+      await page.getByText("Loading...").waitFor();
+      // The overlay is a screen of its own while it waits. While it fades in, React Native
+      // for the web marks it modal before it gives it its dialog role: judge it once shown.
+      await page.waitForTimeout(500);
+      const problems = await seriousAxeViolations(page);
+      const { controls } = await readAccessibilityTree(page);
+      for (const control of controls.filter((each) => each.name.trim() === "")) {
+        problems.push(`${control.role} without a name: ${control.html}`);
+      }
+      assert.deepEqual(problems, [], "the loading overlay has accessibility faults");
+
+      await page
+        .getByText("Loading...")
+        .waitFor({ state: "detached", timeout: DEFAULT_TIMEOUT_MS + 10_000 });
+      await page
+        .getByRole("alert")
+        .getByText(/timed out/)
+        .waitFor();
+      const closed = world()
+        .demo.requestLog.slice(since)
+        .find((entry) => entry.path.includes(NAME_LOOKUP));
+      assert.ok(closed, "the hanging lookup never closed while the page was open");
+      assert.equal(closed.status, 0, "the hanging lookup got an answer");
+      assert.ok(
+        closed.durationMs <= DEFAULT_TIMEOUT_MS + 2000,
+        `the hanging lookup stayed open ${closed.durationMs} ms`,
+      );
+      assert.ok(Date.now() - started >= DEFAULT_TIMEOUT_MS - 1000, "the search gave up early");
+      await expectSearchUsable(page);
+    });
+    await search(page, "Harbour");
+    await expectTabs(page, "harbour-lights-summit");
+  },
+};
+
+export const faultJourneys: Journey[] = [...failingJourneys, hangJourney];

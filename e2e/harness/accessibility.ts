@@ -1,0 +1,230 @@
+/** Accessibility checks in the page: axe-core's WCAG rules and the names of pressable controls. */
+import { join } from "node:path";
+
+import type { Page } from "playwright-core";
+
+const AXE_PATH = join(__dirname, "..", "..", "node_modules", "axe-core", "axe.min.js");
+
+/** Roles that a user presses, and dialogs, which a screen reader announces by name. */
+const NAMED_ROLES = new Set([
+  "button",
+  "link",
+  "tab",
+  "menuitem",
+  "checkbox",
+  "switch",
+  "dialog",
+  "alertdialog",
+]);
+const DIALOG_ROLES = new Set(["dialog", "alertdialog"]);
+
+// An icon font draws its glyphs from the private-use area: such a name says nothing aloud.
+const ICON_GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+export interface PressableControl {
+  role: string;
+  name: string;
+  /** The start of the element's markup, to find it by. */
+  html: string;
+}
+
+async function ensureAxe(page: Page): Promise<void> {
+  const present = await page.evaluate(() => "axe" in window);
+  if (!present) await page.addScriptTag({ path: AXE_PATH });
+}
+
+/**
+ * Serious and critical WCAG 2 A/AA violations on the page as it shows now, one line each
+ * (rule, impact, targets, and what is wrong with the first). The iframes hold the event
+ * site, which is not the app's page.
+ */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  await ensureAxe(page);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(
+      { exclude: [["iframe"]] },
+      { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] }, iframes: false },
+    )) as { violations: AxeViolation[] };
+    return result.violations;
+  });
+  return violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help}; targets: ${violation.nodes
+          .map((node) => JSON.stringify(node.target))
+          .join(", ")}; ${(violation.nodes[0]?.failureSummary ?? "").replace(/\s+/g, " ")}`,
+    );
+}
+
+export interface AccessibilityReading {
+  /** Every control exposed with a pressable role, and every dialog, with its name. */
+  controls: PressableControl[];
+  /** Markup of icons read aloud as a glyph: outside any named control. */
+  spokenIcons: string[];
+}
+
+interface AxNode {
+  nodeId: string;
+  parentId?: string;
+  ignored: boolean;
+  role?: { value?: unknown };
+  name?: { value?: unknown };
+  backendDOMNodeId?: number;
+}
+
+/** What the accessibility tree of the page (not its iframes) exposes. */
+export async function readAccessibilityTree(page: Page): Promise<AccessibilityReading> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const roleOf = (node: AxNode) => String(node.role?.value ?? "");
+    const nameOf = (node: AxNode) => String(node.name?.value ?? "");
+    const isNamedControl = (node: AxNode) =>
+      NAMED_ROLES.has(roleOf(node)) &&
+      !DIALOG_ROLES.has(roleOf(node)) &&
+      isSayableName(nameOf(node));
+    const markup = async (node: AxNode | undefined) => {
+      if (node?.backendDOMNodeId === undefined) return "";
+      const { outerHTML } = (await cdp.send("DOM.getOuterHTML", {
+        backendNodeId: node.backendDOMNodeId,
+      })) as { outerHTML: string };
+      return outerHTML.slice(0, 160);
+    };
+    const reading: AccessibilityReading = { controls: [], spokenIcons: [] };
+    for (const node of nodes) {
+      if (node.ignored) continue;
+      const role = roleOf(node);
+      const name = nameOf(node);
+      if (NAMED_ROLES.has(role)) {
+        reading.controls.push({ role, name, html: await markup(node) });
+      } else if (role === "StaticText" && name !== "" && !isSayableName(name)) {
+        // A named control speaks its name, not its content.
+        let ancestor = node.parentId ? byId.get(node.parentId) : undefined;
+        while (ancestor && !isNamedControl(ancestor)) {
+          ancestor = ancestor.parentId ? byId.get(ancestor.parentId) : undefined;
+        }
+        if (!ancestor) {
+          reading.spokenIcons.push(await markup(node.parentId ? byId.get(node.parentId) : node));
+        }
+      }
+    }
+    return reading;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A name a screen reader can say: not empty once icon glyphs and spaces are taken out. */
+export function isSayableName(name: string): boolean {
+  return name.replace(ICON_GLYPHS, "").trim() !== "";
+}
+
+/**
+ * Visible texts of the page (not its iframes) that are cut: shortened with an ellipsis,
+ * clipped by a box that hides its overflow, or running off the screen where nothing scrolls.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyphsOnly = /^[\s\uE000-\uF8FF]*$/u;
+    const found: string[] = [];
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    const hiding = new Set(["hidden", "clip"]);
+    const scrolling = new Set(["auto", "scroll"]);
+    for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
+      const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      const ownText = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? "")
+        .join("")
+        .trim();
+      if (!field && (ownText === "" || glyphsOnly.test(ownText))) continue;
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const label = JSON.stringify(field ? (element as HTMLInputElement).placeholder : ownText);
+      const style = getComputedStyle(element);
+      const problems: string[] = [];
+      if (!field && hiding.has(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+        problems.push("is cut short at its end");
+      }
+      if (
+        !field &&
+        hiding.has(style.overflowY) &&
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        problems.push("is cut off at the bottom");
+      }
+      if (field && element.clientHeight + 1 < parseFloat(style.fontSize)) {
+        problems.push("is lower than its text");
+      }
+
+      let checkX = true;
+      let checkY = true;
+      for (
+        let container = element.parentElement;
+        container && (checkX || checkY);
+        container = container.parentElement
+      ) {
+        const outer = getComputedStyle(container);
+        const edge = container.getBoundingClientRect();
+        if (
+          checkX &&
+          hiding.has(outer.overflowX) &&
+          (box.left < edge.left - 1 || box.right > edge.right + 1)
+        ) {
+          problems.push("is clipped at a side by its container");
+          checkX = false;
+        }
+        if (
+          checkY &&
+          hiding.has(outer.overflowY) &&
+          (box.top < edge.top - 1 || box.bottom > edge.bottom + 1)
+        ) {
+          problems.push("is clipped at the top or bottom by its container");
+          checkY = false;
+        }
+        if (scrolling.has(outer.overflowX)) checkX = false;
+        if (scrolling.has(outer.overflowY)) checkY = false;
+      }
+      const left = box.left + scrollX;
+      const top = box.top + scrollY;
+      if (checkX && (left < -1 || left + box.width > innerWidth + 1))
+        problems.push("runs off the screen's side");
+      if (checkY && (top < -1 || top + box.height > innerHeight + 1))
+        problems.push("runs off the screen's bottom");
+      for (const problem of problems) found.push(`${label} ${problem}`);
+    }
+    // A field too wide for its row pushes the row's buttons out of it.
+    for (const control of document.body.querySelectorAll<HTMLElement>(
+      "input, textarea, button, a, [role=button], [role=link]",
+    )) {
+      const row = control.parentElement;
+      if (!row || !control.checkVisibility({ checkVisibilityCSS: true })) continue;
+      const box = control.getBoundingClientRect();
+      const edge = row.getBoundingClientRect();
+      if (box.width > 0 && (box.left < edge.left - 1 || box.right > edge.right + 1)) {
+        const name =
+          control.getAttribute("aria-label") ||
+          control.getAttribute("placeholder") ||
+          control.textContent?.trim() ||
+          control.tagName;
+        found.push(`${JSON.stringify(name)} sticks out of its row`);
+      }
+    }
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth + 1) {
+      found.push("the screen is wider than the window and scrolls sideways");
+    }
+    return found;
+  });
+}
