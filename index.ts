@@ -1,6 +1,8 @@
 import { registerRootComponent } from "expo";
 
-// Registers the background message handler before anything else, as the push library asks.
+// The database opens first, so that its start overlaps with loading the rest of the app.
+import "./src/store/openAtLaunch";
+// Registers the background message handler before the app, as the push library asks.
 import "./src/app/pushMessaging";
 import App from "./src/app/App";
 

@@ -38,6 +38,15 @@ class SerialDatabase implements SqlStatements {
     return result;
   }
 
+  /**
+   * Starts opening the file without waiting for it, so the database's start (a worker in a
+   * browser) overlaps with loading the rest of the app. A failure is left to the first
+   * statement, which opens again.
+   */
+  openAtLaunch(): void {
+    this.open().catch(() => undefined);
+  }
+
   exec(source: string): Promise<void> {
     return this.enqueue((db) => db.execAsync(source));
   }
