@@ -1,17 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
-import { t } from "../i18n/translator";
-
-import {
-  BACK_ROW_LABEL_KEY,
-  type CustomHeaderWebViewProps,
-  useSiteWebViewState,
-} from "./customHeaderWebViewState";
+import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./customHeaderWebViewState";
 import { decideFrameNavigation } from "./siteNavigationPolicy";
+import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
 export type { CustomHeaderWebViewProps } from "./customHeaderWebViewState";
 
@@ -34,23 +27,15 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
     request.isTopFrame === false ? decideFrameNavigation(request.url) : view.decide(request.url);
 
   return (
-    <View style={styles.column}>
-      {view.showBackRow ? (
-        <View style={styles.backRow}>
-          <Pressable
-            role="button"
-            aria-label={t(BACK_ROW_LABEL_KEY)}
-            hitSlop={8}
-            onPress={() => webView.current?.goBack()}
-          >
-            <Ionicons name="chevron-back-outline" size={30} color="#333" />
-          </Pressable>
-        </View>
-      ) : null}
+    <SiteViewFrame
+      showBackRow={view.showBackRow}
+      onBack={() => webView.current?.goBack()}
+      loading={view.loading}
+    >
       {view.canShowPage ? (
         <WebView
           ref={webView}
-          style={styles.page}
+          style={siteViewFrameStyles.page}
           source={{ uri: view.currentAddress, headers: view.headers }}
           originWhitelist={EVERY_ORIGIN}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
@@ -65,30 +50,6 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           setDisplayZoomControls={false}
         />
       ) : null}
-      {view.loading ? (
-        <View
-          style={styles.spinner}
-          accessible
-          role="progressbar"
-          aria-label={t("loading")}
-          aria-busy
-        >
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
-    </View>
+    </SiteViewFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44 },
-  page: { flex: 1 },
-  // Covers the back row too and takes every touch while a page loads.
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(255, 255, 255, 0.5)",
-  },
-});

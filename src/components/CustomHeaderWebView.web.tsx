@@ -1,14 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { t } from "../i18n/translator";
 
-import {
-  BACK_ROW_LABEL_KEY,
-  type CustomHeaderWebViewProps,
-  useSiteWebViewState,
-} from "./customHeaderWebViewState";
+import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./customHeaderWebViewState";
+import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
 export type { CustomHeaderWebViewProps } from "./customHeaderWebViewState";
 
@@ -53,20 +49,13 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   };
 
   return (
-    <View style={styles.column}>
-      {view.showBackRow ? (
-        <View style={styles.backRow}>
-          <Pressable
-            role="button"
-            aria-label={t(BACK_ROW_LABEL_KEY)}
-            onPress={() => goBackInFrame(frame.current)}
-          >
-            <Ionicons name="chevron-back-outline" size={30} color="#333" />
-          </Pressable>
-        </View>
-      ) : null}
+    <SiteViewFrame
+      showBackRow={view.showBackRow}
+      onBack={() => goBackInFrame(frame.current)}
+      loading={view.loading}
+    >
       {view.canShowPage ? (
-        <View style={styles.page}>
+        <View style={siteViewFrameStyles.page}>
           <iframe
             ref={frame}
             src={view.currentAddress}
@@ -83,30 +72,6 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           />
         </View>
       ) : null}
-      {view.loading ? (
-        <View
-          style={styles.spinner}
-          accessible
-          role="progressbar"
-          aria-label={t("loading")}
-          aria-busy
-        >
-          {/* The box above names the progress; the spinner inside is only its picture. */}
-          <ActivityIndicator size="large" aria-hidden />
-        </View>
-      ) : null}
-    </View>
+    </SiteViewFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44 },
-  page: { flex: 1 },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(255, 255, 255, 0.5)",
-  },
-});
