@@ -3,7 +3,6 @@
  * measures them in headless chromium. Prints a table and writes bench/results.json.
  * Figures only: nothing here passes or fails on a time.
  */
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,14 +10,13 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 
 import { startDemoServer } from "../demo/server";
-import { buildWebApp } from "../e2e/harness/buildWeb";
+import { buildWebApp, exportWebApp } from "../e2e/harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
 import { serveDirectory } from "../e2e/harness/staticServer";
 
 import { formatTable, kb, median, mib, ms, ratio, shippedJs, times } from "./figures";
 import { coldStart, enteringJourney, firstScreenHeap, walkedHeap } from "./measure";
 
-const ROOT = join(__dirname, "..");
 const BASELINE_DIR = join(__dirname, "baseline");
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 9);
 const JOURNEY_RUNS = Number(process.env.BENCH_JOURNEY_RUNS ?? 5);
@@ -40,29 +38,7 @@ const BENCH_FLAGS = [
 
 /** The bare app resolves its packages from the main app's node_modules, one level up. */
 function buildBaseline(outDir: string): void {
-  const started = Date.now();
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, "node_modules", "expo", "bin", "cli"),
-      "export",
-      "--platform",
-      "web",
-      "--output-dir",
-      outDir,
-      "--clear",
-    ],
-    {
-      cwd: BASELINE_DIR,
-      env: { ...process.env, CI: "1" },
-      encoding: "utf8",
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The baseline build failed:\n${result.stdout}\n${result.stderr}`);
-  }
-  console.log(`Baseline built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  exportWebApp(BASELINE_DIR, outDir, {}, "Baseline");
 }
 
 async function main(): Promise<void> {

@@ -15,8 +15,17 @@ export function settingsFor(origin: string): Record<string, string> {
   );
 }
 
-/** Builds the web app into `outDir`, its settings pointing at the demo backend at `origin`. */
-export function buildWebApp(origin: string, outDir: string): void {
+/**
+ * Exports the Expo web app of `projectDir` into `outDir`. The settings are inlined when a
+ * module is transformed, so the cache is cleared: a cached transform would keep another
+ * build's settings.
+ */
+export function exportWebApp(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+  name: string,
+): void {
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
@@ -27,19 +36,22 @@ export function buildWebApp(origin: string, outDir: string): void {
       "web",
       "--output-dir",
       outDir,
-      // The settings are inlined when a module is transformed: a cached transform would
-      // keep another build's settings.
       "--clear",
     ],
     {
-      cwd: ROOT,
-      env: { ...process.env, ...settingsFor(origin), CI: "1" },
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: "1" },
       encoding: "utf8",
       maxBuffer: 64 * 1024 * 1024,
     },
   );
   if (result.status !== 0) {
-    throw new Error(`The web build failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`The ${name} build failed:\n${result.stdout}\n${result.stderr}`);
   }
-  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${name} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Builds the web app into `outDir`, its settings pointing at the demo backend at `origin`. */
+export function buildWebApp(origin: string, outDir: string): void {
+  exportWebApp(ROOT, outDir, settingsFor(origin), "Web app");
 }

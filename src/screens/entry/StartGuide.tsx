@@ -6,10 +6,29 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../app/routes";
 import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
+import type { TranslationKey } from "../../i18n/en";
 import { t, Translator } from "../../i18n/translator";
 
-const participatePicture = require("../../assets/onboarding_participate.png");
-const scanPicture = require("../../assets/onboarding_scan.png");
+/** The slides in order: "skip" sits in the corner, "start" below the body. */
+const SLIDES: readonly {
+  picture: number;
+  title: TranslationKey;
+  body: TranslationKey;
+  link: "skip" | "start";
+}[] = [
+  {
+    picture: require("../../assets/onboarding_participate.png"),
+    title: "onboarding_participate_title",
+    body: "onboarding_participate_body",
+    link: "skip",
+  },
+  {
+    picture: require("../../assets/onboarding_scan.png"),
+    title: "onboarding_scan_title",
+    body: "onboarding_scan_body",
+    link: "start",
+  },
+];
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "StartGuide">;
 
@@ -34,38 +53,31 @@ export function StartGuide() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView horizontal pagingEnabled bounces={false} showsHorizontalScrollIndicator={false}>
-        <View style={[styles.slide, { width }]}>
-          <Image
-            source={participatePicture}
-            style={{ width: pictureSize, height: pictureSize }}
-            resizeMode="contain"
-            aria-hidden
-          />
-          <Text style={styles.title} role="heading">
-            {t("onboarding_participate_title")}
-          </Text>
-          <Text style={styles.body}>{t("onboarding_participate_body")}</Text>
-          <Text role="link" style={styles.skip} onPress={toGate}>
-            {t("skip")}
-          </Text>
-        </View>
-        <View style={[styles.slide, { width }]}>
-          <Image
-            source={scanPicture}
-            style={{ width: pictureSize, height: pictureSize }}
-            resizeMode="contain"
-            aria-hidden
-          />
-          <Text style={styles.title} role="heading">
-            {t("onboarding_scan_title")}
-          </Text>
-          <Text style={styles.body}>{t("onboarding_scan_body")}</Text>
-          <View style={styles.startSection}>
-            <Text role="link" style={styles.start} onPress={toGate}>
-              {t("start")}
+        {SLIDES.map((slide) => (
+          <View key={slide.title} style={[styles.slide, { width }]}>
+            <Image
+              source={slide.picture}
+              style={{ width: pictureSize, height: pictureSize }}
+              resizeMode="contain"
+              aria-hidden
+            />
+            <Text style={styles.title} role="heading">
+              {t(slide.title)}
             </Text>
+            <Text style={styles.body}>{t(slide.body)}</Text>
+            {slide.link === "skip" ? (
+              <Text role="link" style={styles.skip} onPress={toGate}>
+                {t("skip")}
+              </Text>
+            ) : (
+              <View style={styles.startSection}>
+                <Text role="link" style={styles.start} onPress={toGate}>
+                  {t("start")}
+                </Text>
+              </View>
+            )}
           </View>
-        </View>
+        ))}
       </ScrollView>
     </SafeAreaView>
   );

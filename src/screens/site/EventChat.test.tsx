@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Linking, Text } from "react-native";
 
-import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { installFakeFetch } from "../../api/testing/fakeFetch";
 import { DASHES, DOTS } from "../../logger/logger";
 
 import { EventChat } from "./EventChat";
@@ -11,19 +11,19 @@ import {
   conferenceAnswer,
   DETAIL_URL,
   everythingLogged,
-  freshSiteDatabase,
   GATE_HEADERS,
   PLATFORM_HEADER,
   renderSiteScreen,
   settle,
   shownPage,
+  siteScreenLifecycle,
   SITE,
   siteAnswers,
   spinnerShows,
   storeKnownPerson,
   storePass,
 } from "./testing/siteScreenFixtures";
-import { createdWebViews, lastWebView, resetWebViewRecorder } from "./testing/webViewRecorder";
+import { createdWebViews, lastWebView } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
@@ -34,20 +34,7 @@ const magic = (token: string) =>
   `${SITE}/login/magic_link/ob-7/${token}/mobile_chats?platform=mobile`;
 const LABEL = "mobile_chats fetchConferenceData error :";
 
-let logged: jest.SpyInstance;
-let errors: jest.SpyInstance;
-
-beforeEach(async () => {
-  resetWebViewRecorder();
-  logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await freshSiteDatabase();
-});
-
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+const spies = siteScreenLifecycle();
 
 describe("EventChat", () => {
   it.each([
@@ -64,7 +51,7 @@ describe("EventChat", () => {
 
     await waitFor(() => expect(shownPage()).toEqual({ uri, headers }));
     expect(sent).toHaveLength(person ? 3 : 1);
-    expect(everythingLogged(logged, errors)).not.toContain("tok-1");
+    expect(everythingLogged(spies.logged, spies.errors)).not.toContain("tok-1");
   });
 
   it.each([
@@ -124,8 +111,8 @@ describe("EventChat", () => {
 
     installFakeFetch({ ...siteAnswers(), [`POST ${DETAIL_URL}`]: { status: 500, body: {} } });
     await refocus();
-    await waitFor(() => expect(errors.mock.calls).toContainEqual([LABEL, expect.any(Error)]));
-    const lines = errors.mock.calls.map(([first]) => first);
+    await waitFor(() => expect(spies.errors.mock.calls).toContainEqual([LABEL, expect.any(Error)]));
+    const lines = spies.errors.mock.calls.map(([first]) => first);
     const at = lines.indexOf(LABEL);
     expect([lines[at - 1], lines[at + 1]]).toEqual([DOTS, DASHES]);
     await settle();

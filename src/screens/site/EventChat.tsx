@@ -9,15 +9,13 @@ import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
-import { getCurrentPersonInfo } from "../../model/currentPerson";
-import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
-import { isKnownPerson } from "../../model/person";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
+import { startAddressFor } from "./startAddressFor";
 import { useFocusTask } from "./focusTasks";
 import { eventChatAddress } from "./moreSiteAddresses";
-import { buildMagicLinkAddress, siteAddressOf } from "./siteAddresses";
+import { siteAddressOf } from "./siteAddresses";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "EventChat">;
 
@@ -44,17 +42,10 @@ export function EventChat() {
   useFocusTask(() => {
     (async () => {
       const synced = await syncConference();
-      const person = await getCurrentPersonInfo();
       const site = siteAddressOf(synced);
       setSiteAddress(site);
-      if (isKnownPerson(person)) {
-        const token = await fetchFreshMagicLinkToken(person.obfuscated_id ?? "");
-        const address = buildMagicLinkAddress(site, person.obfuscated_id, token, "eventChat");
-        // Without a token the view keeps the address it had.
-        if (address !== null) setStartAddress(address);
-      } else {
-        setStartAddress(eventChatAddress(site));
-      }
+      const address = await startAddressFor(site, "eventChat", eventChatAddress(site));
+      if (address !== null) setStartAddress(address);
       await refreshLanguage();
       setLanguage(Translator.locale);
       setHeaders(await privacyGateHeaders());

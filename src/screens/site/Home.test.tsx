@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react-native";
 
-import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { installFakeFetch } from "../../api/testing/fakeFetch";
 import { setUpPushMessaging } from "../../app/pushMessaging";
 import { Translator } from "../../i18n/translator";
 import { replacePrefLanguage } from "../../store/prefLanguage";
@@ -10,19 +10,19 @@ import {
   CONFERENCE_URL,
   conferenceAnswer,
   everythingLogged,
-  freshSiteDatabase,
   GATE_HEADERS,
   PLATFORM_HEADER,
   renderSiteScreen,
   settle,
   shownPage,
+  siteScreenLifecycle,
   SITE,
   siteAnswers,
   spinnerShows,
   storeKnownPerson,
   storePass,
 } from "./testing/siteScreenFixtures";
-import { createdWebViews, resetWebViewRecorder } from "./testing/webViewRecorder";
+import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
@@ -34,21 +34,11 @@ const MAGIC_HOME = `${SITE}/login/magic_link/ob-7/tok-1?platform=mobile`;
 const setUpPush = setUpPushMessaging as jest.Mock;
 const removeForegroundListener = jest.fn();
 
-let logged: jest.SpyInstance;
-let errors: jest.SpyInstance;
+const spies = siteScreenLifecycle();
 
-beforeEach(async () => {
+beforeEach(() => {
   setUpPush.mockReset().mockReturnValue(removeForegroundListener);
   removeForegroundListener.mockClear();
-  resetWebViewRecorder();
-  logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await freshSiteDatabase();
-});
-
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
 });
 
 describe("Home", () => {
@@ -73,7 +63,7 @@ describe("Home", () => {
         obfuscated_id: "ob-7",
       });
     }
-    expect(everythingLogged(logged, errors)).not.toContain("tok-1");
+    expect(everythingLogged(spies.logged, spies.errors)).not.toContain("tok-1");
   });
 
   it("shows only the spinner when the known person's answer has no name", async () => {
@@ -134,10 +124,15 @@ describe("Home", () => {
     installFakeFetch({ [`GET ${CONFERENCE_URL}`]: { status: 500, body: {} } });
     await refocus();
     await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith("initDbAndFetchConferenceData error:", expect.any(Error)),
+      expect(spies.errors).toHaveBeenCalledWith(
+        "initDbAndFetchConferenceData error:",
+        expect.any(Error),
+      ),
     );
     // Not framed: the label is the only line.
-    expect(errors.mock.calls.filter(([first]) => String(first).startsWith("..."))).toEqual([]);
+    expect(spies.errors.mock.calls.filter(([first]) => String(first).startsWith("..."))).toEqual(
+      [],
+    );
     expect(createdWebViews()).toBe(1);
     expect(shownPage()?.uri).toBe(`${SITE}?platform=mobile`);
   });

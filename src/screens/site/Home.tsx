@@ -7,14 +7,12 @@ import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { Conference } from "../../model/conference";
-import { getCurrentPersonInfo } from "../../model/currentPerson";
-import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
-import { isKnownPerson } from "../../model/person";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
+import { startAddressFor } from "./startAddressFor";
 import { useFocusTask, useReloadCounterInPlace } from "./focusTasks";
-import { buildMagicLinkAddress, homeStartAddress, siteAddressOf } from "./siteAddresses";
+import { homeStartAddress, siteAddressOf } from "./siteAddresses";
 
 /** The Home tab: the event site's home page, logged in through a magic link for a known person. */
 export function Home() {
@@ -31,16 +29,9 @@ export function Home() {
     (async () => {
       const synced = await syncConference();
       await refreshLanguage();
-      const person = await getCurrentPersonInfo();
       const site = siteAddressOf(synced);
-      if (isKnownPerson(person)) {
-        const token = await fetchFreshMagicLinkToken(person.obfuscated_id ?? "");
-        const address = buildMagicLinkAddress(site, person.obfuscated_id, token, "home");
-        // Without a token the view keeps the address it had.
-        if (address !== null) setStartAddress(address);
-      } else {
-        setStartAddress(homeStartAddress(site));
-      }
+      const address = await startAddressFor(site, "home", homeStartAddress(site));
+      if (address !== null) setStartAddress(address);
       setHeaders(await privacyGateHeaders());
       setConference(synced);
       setLanguage(Translator.locale);

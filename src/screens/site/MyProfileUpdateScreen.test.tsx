@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
-import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { installFakeFetch } from "../../api/testing/fakeFetch";
 import { en } from "../../i18n/en";
 import { DASHES, DOTS } from "../../logger/logger";
 import { Conference } from "../../model/conference";
@@ -12,19 +12,19 @@ import { renderWithParams } from "./testing/routeParamsFixtures";
 import {
   DETAIL_URL,
   everythingLogged,
-  freshSiteDatabase,
   GATE_HEADERS,
   OBFUSCATED_ID,
   PLATFORM_HEADER,
   settle,
   shownPage,
+  siteScreenLifecycle,
   SITE,
   siteAnswers,
   spinnerShows,
   storePass,
   TOKEN_URL,
 } from "./testing/siteScreenFixtures";
-import { createdWebViews, lastWebView, resetWebViewRecorder } from "./testing/webViewRecorder";
+import { createdWebViews, lastWebView } from "./testing/webViewRecorder";
 import { NO_PROFILE_PAGE_MESSAGE_KEY } from "./UnavailableNotice";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
@@ -40,20 +40,7 @@ const params = (
   conference: Conference = new Conference({ name: "Acme Days", urls: { site: SITE } }),
 ) => ({ person, conference });
 
-let logged: jest.SpyInstance;
-let errors: jest.SpyInstance;
-
-beforeEach(async () => {
-  resetWebViewRecorder();
-  logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await freshSiteDatabase();
-});
-
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+const spies = siteScreenLifecycle();
 
 describe("MyProfileUpdateScreen", () => {
   it.each([
@@ -72,7 +59,7 @@ describe("MyProfileUpdateScreen", () => {
       magic_link_token: null,
       obfuscated_id: OBFUSCATED_ID,
     });
-    expect(everythingLogged(logged, errors)).not.toContain("tok-1");
+    expect(everythingLogged(spies.logged, spies.errors)).not.toContain("tok-1");
   });
 
   it("shows nothing, not even a spinner, while no token has come", async () => {
@@ -145,12 +132,12 @@ describe("MyProfileUpdateScreen", () => {
 
     installFakeFetch({ ...siteAnswers(), [`POST ${DETAIL_URL}`]: { status: 500, body: {} } });
     await refocus();
-    await waitFor(() => expect(logged.mock.calls).toContainEqual([LABEL, expect.any(Error)]));
-    const lines = logged.mock.calls.map(([first]) => first);
+    await waitFor(() => expect(spies.logged.mock.calls).toContainEqual([LABEL, expect.any(Error)]));
+    const lines = spies.logged.mock.calls.map(([first]) => first);
     const at = lines.indexOf(LABEL);
     expect(lines[at - 1]).not.toBe(DOTS);
     expect(lines[at + 1]).not.toBe(DASHES);
-    expect(errors.mock.calls.map(([first]) => first)).not.toContain(LABEL);
+    expect(spies.errors.mock.calls.map(([first]) => first)).not.toContain(LABEL);
     await settle();
     expect(shownPage()?.uri).toBe(magic("tok-1"));
   });

@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react-native";
 
-import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { installFakeFetch } from "../../api/testing/fakeFetch";
 import { DASHES, DOTS } from "../../logger/logger";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
@@ -10,19 +10,19 @@ import {
   conferenceAnswer,
   DETAIL_URL,
   everythingLogged,
-  freshSiteDatabase,
   GATE_HEADERS,
   PLATFORM_HEADER,
   renderSiteScreen,
   settle,
   shownPage,
+  siteScreenLifecycle,
   SITE,
   siteAnswers,
   spinnerShows,
   storeKnownPerson,
   storePass,
 } from "./testing/siteScreenFixtures";
-import { createdWebViews, resetWebViewRecorder } from "./testing/webViewRecorder";
+import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
@@ -31,20 +31,7 @@ jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US
 const LOGGED_OUT = `${SITE}/logout/redirect_to/schedule?platform=mobile`;
 const magic = (token: string) => `${SITE}/login/magic_link/ob-7/${token}/schedule?platform=mobile`;
 
-let logged: jest.SpyInstance;
-let errors: jest.SpyInstance;
-
-beforeEach(async () => {
-  resetWebViewRecorder();
-  logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await freshSiteDatabase();
-});
-
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
+const spies = siteScreenLifecycle();
 
 const conferenceRequests = (sent: { url: string }[]) =>
   sent.filter((request) => request.url.endsWith("/apis/1/conference")).length;
@@ -62,7 +49,7 @@ describe("Schedule", () => {
     renderSiteScreen("Schedule", Schedule);
 
     await waitFor(() => expect(shownPage()).toEqual({ uri, headers }));
-    expect(everythingLogged(logged, errors)).not.toContain("tok-1");
+    expect(everythingLogged(spies.logged, spies.errors)).not.toContain("tok-1");
   });
 
   it("refreshes twice per focus", async () => {
@@ -127,12 +114,12 @@ describe("Schedule", () => {
     });
     await refocus();
     await waitFor(() =>
-      expect(errors.mock.calls).toContainEqual([
+      expect(spies.errors.mock.calls).toContainEqual([
         "schedule fetchConferenceData error :",
         expect.any(Error),
       ]),
     );
-    const lines = errors.mock.calls.map(([first]) => first);
+    const lines = spies.errors.mock.calls.map(([first]) => first);
     const at = lines.indexOf("schedule fetchConferenceData error :");
     expect([lines[at - 1], lines[at + 1]]).toEqual([DOTS, DASHES]);
     await settle();

@@ -5,19 +5,12 @@ import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
-import { getCurrentPersonInfo } from "../../model/currentPerson";
-import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
-import { isKnownPerson } from "../../model/person";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
+import { startAddressFor } from "./startAddressFor";
 import { useFocusTask, useReloadCounterWithRedraw } from "./focusTasks";
-import {
-  buildMagicLinkAddress,
-  scheduleLogoutStartAddress,
-  scheduleMainAddress,
-  siteAddressOf,
-} from "./siteAddresses";
+import { scheduleLogoutStartAddress, scheduleMainAddress, siteAddressOf } from "./siteAddresses";
 
 /**
  * The Schedule tab. Its view starts over at each focus from the address that the previous
@@ -34,17 +27,10 @@ export function Schedule() {
   useFocusTask(() => {
     (async () => {
       const synced = await syncConference();
-      const person = await getCurrentPersonInfo();
       const site = siteAddressOf(synced);
       setSiteAddress(site);
-      if (isKnownPerson(person)) {
-        const token = await fetchFreshMagicLinkToken(person.obfuscated_id ?? "");
-        const address = buildMagicLinkAddress(site, person.obfuscated_id, token, "schedule");
-        // Without a token the view keeps the address it had.
-        if (address !== null) setStartAddress(address);
-      } else {
-        setStartAddress(scheduleLogoutStartAddress(site));
-      }
+      const address = await startAddressFor(site, "schedule", scheduleLogoutStartAddress(site));
+      if (address !== null) setStartAddress(address);
       setHeaders(await privacyGateHeaders());
       await refreshLanguage();
       setLanguage(Translator.locale);

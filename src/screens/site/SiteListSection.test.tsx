@@ -1,59 +1,52 @@
 import { waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
-import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { installFakeFetch } from "../../api/testing/fakeFetch";
 import { DASHES, DOTS } from "../../logger/logger";
 
 import { AttendeesView } from "./AttendeesView";
+import { ExhibitorsView } from "./ExhibitorsView";
+import { PartnersView } from "./PartnersView";
 import { SpeakersView } from "./SpeakersView";
+import { SponsorsView } from "./SponsorsView";
 import {
   CONFERENCE_URL,
   conferenceAnswer,
-  freshSiteDatabase,
   GATE_HEADERS,
   PLATFORM_HEADER,
   renderSiteScreen,
   settle,
   shownPage,
+  siteScreenLifecycle,
   SITE,
   siteAnswers,
   spinnerShows,
   storeKnownPerson,
   storePass,
 } from "./testing/siteScreenFixtures";
-import { createdWebViews, resetWebViewRecorder } from "./testing/webViewRecorder";
+import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
-let errors: jest.SpyInstance;
+const spies = siteScreenLifecycle();
 
-beforeEach(async () => {
-  resetWebViewRecorder();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await freshSiteDatabase();
-});
-
-afterEach(() => {
-  restoreFetch();
-  jest.restoreAllMocks();
-});
-
-describe.each<[string, ComponentType<object>, string, string]>([
-  ["AttendeesView", AttendeesView, "Attendees", `${SITE}/attendees`],
-  ["SpeakersView", SpeakersView, "Speakers", `${SITE}/participants`],
-])("%s", (name, component, route, page) => {
-  const failureLabel =
-    name === "AttendeesView"
-      ? "AttendeesView fetchConferenceData error :"
-      : "speakers fetchConferenceData error :";
+// The public sections of the site: the People lists, recreated at each focus, and the
+// More-menu sections, whose one view is kept for the screen's life.
+describe.each<[string, ComponentType<object>, string, string, string, boolean]>([
+  ["AttendeesView", AttendeesView, "Attendees", `${SITE}/attendees`, "AttendeesView", false],
+  ["SpeakersView", SpeakersView, "Speakers", `${SITE}/participants`, "speakers", false],
+  ["SponsorsView", SponsorsView, "Sponsors", `${SITE}/sponsors`, "SponsorsView", true],
+  ["ExhibitorsView", ExhibitorsView, "Exhibitors", `${SITE}/exhibitors`, "ExhibitorsView", true],
+  ["PartnersView", PartnersView, "Partners", `${SITE}/partners`, "partnersView", true],
+])("%s", (_name, component, route, page, labelPrefix, createdOnce) => {
+  const failureLabel = `${labelPrefix} fetchConferenceData error :`;
 
   it.each([
     ["nobody, no pass", false, false, PLATFORM_HEADER],
     ["a known person, a pass", true, true, GATE_HEADERS],
-  ])("opens the same list for %s", async (_case, person, pass, headers) => {
+  ])("opens the same section for %s", async (_case, person, pass, headers) => {
     if (person) await storeKnownPerson();
     if (pass) await storePass();
     const sent = installFakeFetch(siteAnswers());
@@ -61,12 +54,15 @@ describe.each<[string, ComponentType<object>, string, string]>([
 
     // The view tags the section's address with the platform parameter on its first load.
     await waitFor(() => expect(shownPage()).toEqual({ uri: `${page}?platform=mobile`, headers }));
-    // The list is public: no token is asked for, whoever is logged in.
+    // The section is public: no token is asked for, whoever is logged in.
     expect(sent.map((request) => request.url)).toEqual([CONFERENCE_URL]);
   });
 
-  it("shows nothing while the conference has no site", async () => {
-    const sent = installFakeFetch(siteAnswers({ conference: conferenceAnswer({ site: "" }) }));
+  it.each([
+    ["no site", conferenceAnswer({ site: "" })],
+    ["no urls", conferenceAnswer(null)],
+  ])("shows nothing while the conference has %s", async (_case, conference) => {
+    const sent = installFakeFetch(siteAnswers({ conference }));
     renderSiteScreen(route, component);
 
     await waitFor(() => expect(sent).toHaveLength(1));
@@ -75,26 +71,41 @@ describe.each<[string, ComponentType<object>, string, string]>([
     expect(createdWebViews()).toBe(0);
   });
 
-  it("starts over at a later focus even when the refresh fails, and logs the failure", async () => {
+  it(`at a later focus whose refresh fails: logs it framed and ${createdOnce ? "keeps its view" : "starts the view over"}`, async () => {
     installFakeFetch(siteAnswers());
-    const { refocus } = renderSiteScreen(route, component);
+    const screen = renderSiteScreen(route, component);
     await waitFor(() => expect(createdWebViews()).toBe(1));
     await settle();
 
+    // The pass stored meanwhile reaches the view's headers through the headers task.
     await storePass();
     installFakeFetch({ [`GET ${CONFERENCE_URL}`]: { networkError: true } });
-    await refocus();
+    await screen.refocus();
 
-    // The headers task stored the pass's headers, which recreated the view on the same page.
     await waitFor(() =>
       expect(shownPage()).toEqual({ uri: `${page}?platform=mobile`, headers: GATE_HEADERS }),
     );
-    expect(createdWebViews()).toBe(2);
     await waitFor(() =>
-      expect(errors.mock.calls).toContainEqual([failureLabel, expect.any(Error)]),
+      expect(spies.errors.mock.calls).toContainEqual([failureLabel, expect.any(Error)]),
     );
-    const lines = errors.mock.calls.map(([first]) => first);
+    const lines = spies.errors.mock.calls.map(([first]) => first);
     const at = lines.indexOf(failureLabel);
     expect([lines[at - 1], lines[at + 1]]).toEqual([DOTS, DASHES]);
+    await settle();
+    expect(createdWebViews()).toBe(createdOnce ? 1 : 2);
+    expect(shownPage()?.uri).toBe(`${page}?platform=mobile`);
+  });
+
+  it("starts over when opened anew", async () => {
+    installFakeFetch(siteAnswers());
+    const first = renderSiteScreen(route, component);
+    await waitFor(() => expect(createdWebViews()).toBe(1));
+    await settle();
+    await storePass();
+
+    first.unmount();
+    renderSiteScreen(route, component);
+    await waitFor(() => expect(createdWebViews()).toBe(2));
+    expect(shownPage()).toEqual({ uri: `${page}?platform=mobile`, headers: GATE_HEADERS });
   });
 });

@@ -5,7 +5,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { ActivityIndicator, View } from "react-native";
 
-import type { FakeAnswer } from "../../../api/testing/fakeFetch";
+import { type FakeAnswer, restoreFetch } from "../../../api/testing/fakeFetch";
 import { Translator } from "../../../i18n/translator";
 import { replaceAuthValidation } from "../../../store/authValidation";
 import { insertConferenceDirectory } from "../../../store/conferenceDirectory";
@@ -14,7 +14,7 @@ import { init } from "../../../store/init";
 import { readPeople, replacePeople } from "../../../store/people";
 import { insertPrefLanguage } from "../../../store/prefLanguage";
 
-import { lastWebView } from "./webViewRecorder";
+import { lastWebView, resetWebViewRecorder } from "./webViewRecorder";
 
 export const ENDPOINT = "https://acme.test/en/events/42";
 export const CONFERENCE_URL = `${ENDPOINT}/apis/1/conference`;
@@ -29,6 +29,30 @@ export const GATE_HEADERS = {
 };
 
 /** A fresh database with the event stored, English everywhere. */
+export interface ConsoleSpies {
+  logged: jest.SpyInstance;
+  errors: jest.SpyInstance;
+}
+
+/**
+ * Registers the set-up every site screen test shares: no recorded web views, a quiet
+ * console whose lines the test can read, a fresh database; and the real fetch afterwards.
+ */
+export function siteScreenLifecycle(): ConsoleSpies {
+  const spies = {} as ConsoleSpies;
+  beforeEach(async () => {
+    resetWebViewRecorder();
+    spies.logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    spies.errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await freshSiteDatabase();
+  });
+  afterEach(() => {
+    restoreFetch();
+    jest.restoreAllMocks();
+  });
+  return spies;
+}
+
 export async function freshSiteDatabase(): Promise<void> {
   resetGlobalDatabase();
   await init();
