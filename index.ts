@@ -3,7 +3,7 @@ import { registerRootComponent } from "expo";
 // The database opens first, so that its start overlaps with loading the rest of the app.
 import "./src/store/openAtLaunch";
 // Registers the background message handler before the app, as the push library asks.
-import "./src/app/pushMessaging";
-import App from "./src/app/App";
+import "./src/platform/pushMessaging";
+import App from "./src/shell/App";
 
 registerRootComponent(App);

@@ -47,5 +47,5 @@ jest.mock("react-native-webview", () => {
 
 // Firebase messaging has no native module under Jest: a stand-in that records its calls.
 jest.mock("@react-native-firebase/messaging", () =>
-  jest.requireActual("../src/app/testing/fakeMessaging"),
+  jest.requireActual("../src/platform/testing/fakeMessaging"),
 );

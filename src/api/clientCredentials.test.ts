@@ -1,7 +1,7 @@
 import { chooseClientCredentials } from "./clientCredentials";
-import { TEST_TOKEN_CONSTANTS as C } from "./testing/testSettings";
+import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
 
-jest.mock("./settings", () => jest.requireActual("./testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 const PRODUCTION = { client_id: C.OSTRELLE_CLIENT_ID, client_secret: C.OSTRELLE_CLIENT_SECRET };
 const STAGING = {

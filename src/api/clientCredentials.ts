@@ -1,4 +1,4 @@
-import { getApiTokenConstants } from "./settings";
+import { getApiTokenConstants } from "../settings/settings";
 
 export interface ClientCredentials {
   client_id: string;

@@ -11,10 +11,10 @@ import { fetchConference } from "./fetchConference";
 import { fetchPushNotifications } from "./fetchPushNotifications";
 import { getCurrentPerson } from "./getCurrentPerson";
 import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
-import { TEST_TOKEN_CONSTANTS as C } from "./testing/testSettings";
+import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
 
-jest.mock("./settings", () => jest.requireActual("./testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 const ENDPOINT = "https://acme.test/en/events/42";
 const TOKEN_URL = "https://acme.test/oauth/token";

@@ -1,9 +1,9 @@
 import { fetchConferenceDirectory } from "./fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "./fetchConferenceDirectoryByQuery";
 import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
-import { TEST_DIRECTORY_SERVER_URL as DIR } from "./testing/testSettings";
+import { TEST_DIRECTORY_SERVER_URL as DIR } from "../settings/testing/testSettings";
 
-jest.mock("./settings", () => jest.requireActual("./testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 afterEach(restoreFetch);
 

@@ -3,8 +3,8 @@
  * hostile server could send. Each one settles, fails with a clear message or gives its
  * documented outcome, and stored state changes only as that outcome says.
  */
-import { handleEventLink } from "../app/eventLinks";
-import { navigateFromRoot } from "../app/navigationRef";
+import { handleEventLink } from "../shell/eventLinks";
+import { navigateFromRoot } from "../platform/navigationRef";
 import { log } from "../logger/logger";
 import { isTrueLike, type Conference, MobilePage } from "../model/conference";
 import { syncPerson } from "../model/currentPerson";
@@ -18,9 +18,9 @@ import {
   storeEvent,
   TOKEN_URL,
 } from "../model/testing/testDatabase";
-import { enterEvent } from "../screens/entry/enterEvent";
-import { searchEvents } from "../screens/entry/searchEvents";
-import { PushMessage, pushMessagesFrom } from "../screens/notifications/pushMessages";
+import { enterEvent } from "../model/eventSelection";
+import { searchEvents } from "../model/searchEvents";
+import { PushMessage, pushMessagesFrom } from "../model/pushMessages";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 import { insertPeople, readPeople } from "../store/people";
@@ -38,11 +38,11 @@ import {
   restoreFetch,
   type SentRequest,
 } from "./testing/fakeFetch";
-import { TEST_DIRECTORY_SERVER_URL } from "./testing/testSettings";
+import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
 
-jest.mock("./settings", () => jest.requireActual("./testing/testSettings"));
-jest.mock("../app/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
+jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 
 const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`;
 const BY_NAME = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find/CODE`;

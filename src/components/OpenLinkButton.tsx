@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from "react-native";
 
-import { openExternally } from "../app/openExternally";
+import { openExternally } from "../platform/openExternally";
 
 interface Props {
   title: string;

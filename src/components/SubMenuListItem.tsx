@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { openExternally } from "../app/openExternally";
+import { openExternally } from "../platform/openExternally";
 
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 

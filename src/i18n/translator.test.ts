@@ -1,10 +1,10 @@
-import { getAppSettings } from "../api/settings";
+import { getAppSettings } from "../settings/settings";
 
 import { en, type TranslationKey } from "./en";
 import { fr } from "./fr";
 import { createTranslator, t, Translator } from "./translator";
 
-jest.mock("../api/settings", () => ({
+jest.mock("../settings/settings", () => ({
   getAppSettings: jest.fn(() => ({ PUBLISHER_NAME: "Acme Events" })),
 }));
 

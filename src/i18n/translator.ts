@@ -4,7 +4,7 @@
  */
 import { I18n } from "i18n-js";
 
-import { getAppSettings } from "../api/settings";
+import { getAppSettings } from "../settings/settings";
 
 import { en, type TranslationKey } from "./en";
 import { fr } from "./fr";

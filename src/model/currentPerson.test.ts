@@ -6,7 +6,7 @@ import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
 import { isKnownPerson, Person } from "./person";
 import { DETAIL_URL, freshDatabase, storeEvent, TOKEN_URL } from "./testing/testDatabase";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 const ANSWER = {
   person_id: 7,

@@ -7,7 +7,7 @@ import { SAMPLE_MAGIC_LINK_TOKEN } from "../../demo/seed";
 import { type DemoServer, startDemoServer } from "../../demo/server";
 import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectoryByQuery";
-import { parseSettings } from "../api/settingsSchema";
+import { parseSettings } from "../settings/settingsSchema";
 import { readPeople } from "../store/people";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../store/globalDatabase";
@@ -21,7 +21,7 @@ import { isPastPrivacyGate, syncAuthValidation } from "./privateEventAccess";
 import { syncConference } from "./syncConference";
 
 let mockParsed: ReturnType<typeof parseSettings>;
-jest.mock("../api/settings", () => ({
+jest.mock("../settings/settings", () => ({
   getAppSettings: () => mockParsed.appSettings,
   getApiTokenConstants: () => mockParsed.apiTokenConstants,
   checkSettings: () => undefined,

@@ -3,7 +3,7 @@ import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { fetchFreshMagicLinkToken } from "./freshMagicLinkToken";
 import { DETAIL_URL, freshDatabase, storeEvent, TOKEN_URL } from "./testing/testDatabase";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 beforeEach(freshDatabase);
 afterEach(() => {

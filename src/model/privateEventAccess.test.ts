@@ -11,7 +11,7 @@ import {
 } from "./privateEventAccess";
 import { ENDPOINT, freshDatabase, storeEvent } from "./testing/testDatabase";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 const VALIDATE = `GET ${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=p`;
 const OLD_PASS = { conference_id: 41, valid: "true" };

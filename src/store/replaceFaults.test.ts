@@ -6,11 +6,11 @@
 import { openDatabaseAsync } from "expo-sqlite";
 
 import { openBetterSqliteDatabase, type TestDatabase } from "../../test/betterSqliteDatabase";
-import { navigateFromRoot } from "../app/navigationRef";
-import { handleEventLink } from "../app/eventLinks";
+import { navigateFromRoot } from "../platform/navigationRef";
+import { handleEventLink } from "../shell/eventLinks";
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { log } from "../logger/logger";
-import { enterEvent } from "../screens/entry/enterEvent";
+import { enterEvent } from "../model/eventSelection";
 import { syncPrefLanguage } from "../i18n/syncPrefLanguage";
 
 import { readAuthValidation, replaceAuthValidation } from "./authValidation";
@@ -21,8 +21,8 @@ import { readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, replacePrefLanguage } from "./prefLanguage";
 import type { SqlValue } from "./sqlDatabase";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
-jest.mock("../app/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
+jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "fr-CA" }] }));
 
 const openMock = openDatabaseAsync as jest.Mock;

@@ -2,7 +2,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { navigationRef } from "../../app/navigationRef";
+import { navigationRef } from "../../platform/navigationRef";
 import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testing/fakeFetch";
 import { readConferenceDirectory } from "../../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
@@ -11,7 +11,9 @@ import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { EventInput } from "./EventInput";
 
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const DIRECTORY = "https://directory.test/en/conference_directory";

@@ -4,16 +4,16 @@ import { useCallback, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { openDirectly } from "../../app/openExternally";
-import { getAppSettings } from "../../api/settings";
+import { openDirectly } from "../../platform/openExternally";
+import { getAppSettings } from "../../settings/settings";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 
-import { enterEvent } from "./enterEvent";
-import { type DirectoryItem, searchEvents } from "./searchEvents";
+import { enterEvent } from "../../model/eventSelection";
+import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
 
 const backgroundPicture = require("../../assets/app_icon_quarter.png");
 

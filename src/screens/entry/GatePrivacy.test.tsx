@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { showAlert } from "../../app/alert";
+import { showAlert } from "../../platform/alert";
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { readAuthValidation, replaceAuthValidation } from "../../store/authValidation";
 import {
@@ -16,9 +16,11 @@ import { readPeople, replacePeople } from "../../store/people";
 
 import { GatePrivacy } from "./GatePrivacy";
 
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../app/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const ENDPOINT = "https://event9.test/en/ev";
 const CONFERENCE = `GET ${ENDPOINT}/apis/1/conference`;

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { showAlert } from "../../app/alert";
-import type { RootStackParamList } from "../../app/routes";
+import { showAlert } from "../../platform/alert";
+import type { RootStackParamList } from "../../navigation/paramLists";
 import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
 import { t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";

@@ -9,7 +9,9 @@ import { init } from "../../store/init";
 
 import { StartGuide } from "./StartGuide";
 
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const Stack = createNativeStackNavigator();

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import type { RootStackParamList } from "../../app/routes";
+import type { RootStackParamList } from "../../navigation/paramLists";
 import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
 import { t, Translator } from "../../i18n/translator";

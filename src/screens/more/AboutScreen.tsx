@@ -1,13 +1,13 @@
 import { type RouteProp, useRoute } from "@react-navigation/native";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
-import { getAppSettings } from "../../api/settings";
-import type { RootStackParamList } from "../../app/routes";
+import { getAppSettings } from "../../settings/settings";
+import type { RootStackParamList } from "../../navigation/paramLists";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { t } from "../../i18n/translator";
 
-import { appVersionText } from "./appVersion";
+import { appVersionText } from "../../settings/appVersion";
 
 type AboutRoute = RouteProp<RootStackParamList, "About">;
 

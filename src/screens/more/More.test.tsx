@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { showAlert } from "../../app/alert";
+import { showAlert } from "../../platform/alert";
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { Translator } from "../../i18n/translator";
 import { readAuthValidation, replaceAuthValidation } from "../../store/authValidation";
@@ -19,9 +19,11 @@ import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage"
 import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
 
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../app/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const ENDPOINT = "https://event3.test/en/ev";
 const FR_ENDPOINT = "https://event3.test/fr/ev";

@@ -3,8 +3,8 @@ import type { NavigationProp } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { showAlert } from "../../app/alert";
-import type { RootStackParamList } from "../../app/routes";
+import { showAlert } from "../../platform/alert";
+import type { RootStackParamList } from "../../navigation/paramLists";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { OpenLinkButton } from "../../components/OpenLinkButton";
 import { SubMenuListItem } from "../../components/SubMenuListItem";

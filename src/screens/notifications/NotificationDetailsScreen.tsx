@@ -3,7 +3,7 @@ import { useLayoutEffect } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { formatSendAt } from "./formatSendAt";
-import { detailsParamsFrom } from "./notificationDetailsParams";
+import { detailsParamsFrom } from "../../model/notificationDetails";
 
 /** One push message: its title in the header, when it was sent, and its body. */
 export function NotificationDetailsScreen() {

@@ -4,12 +4,12 @@ import { useCallback, useState } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
 import { fetchPushNotifications } from "../../api/fetchPushNotifications";
-import type { RootStackParamList } from "../../app/routes";
+import type { RootStackParamList } from "../../navigation/paramLists";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { log } from "../../logger/logger";
 
 import { formatSendAt } from "./formatSendAt";
-import { type PushMessage, pushMessagesFrom } from "./pushMessages";
+import { type PushMessage, pushMessagesFrom } from "../../model/pushMessages";
 
 /** The row's title: the message's title and, in parentheses, when it was sent. */
 export function listTitle(message: PushMessage): string {

@@ -5,7 +5,7 @@ import type { PermissionResponse } from "expo-camera";
 import { Linking, Text } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
-import { showAlert, type AlertButton } from "../../app/alert";
+import { showAlert, type AlertButton } from "../../platform/alert";
 import { Translator } from "../../i18n/translator";
 import { syncConference } from "../../model/syncConference";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
@@ -15,9 +15,11 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { Scanner } from "./Scanner";
 
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../app/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../model/syncConference", () => {
   const actual = jest.requireActual("../../model/syncConference");
   return { ...actual, syncConference: jest.fn(actual.syncConference) };

@@ -5,8 +5,8 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from "ex
 import { useEffect, useRef, useState } from "react";
 import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { getAppSettings } from "../../api/settings";
-import { showAlert } from "../../app/alert";
+import { getAppSettings } from "../../settings/settings";
+import { showAlert } from "../../platform/alert";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import type { Conference } from "../../model/conference";

@@ -3,7 +3,7 @@
  * address that the Yes action of the scanner opens. Pure: the settings and today's date are
  * handed in.
  */
-import type { AppSettings } from "../../api/settingsSchema";
+import type { AppSettings } from "../../settings/settingsSchema";
 
 /** Each field a run of decimal digits, or empty when its marker is not followed by one. */
 export interface TicketCode {

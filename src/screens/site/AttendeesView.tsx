@@ -1,4 +1,4 @@
-import { attendeesAddress } from "./siteAddresses";
+import { attendeesAddress } from "../../model/siteAddresses";
 import { SiteListSection } from "./SiteListSection";
 
 /** The People tab's "Attendees" top tab: the site's attendee list. */

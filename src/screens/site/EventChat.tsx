@@ -4,18 +4,18 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { RootStackParamList } from "../../app/routes";
-import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
+import type { RootStackParamList } from "../../navigation/paramLists";
+import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
-import { startAddressFor } from "./startAddressFor";
-import { useFocusTask } from "./focusTasks";
-import { eventChatAddress } from "./moreSiteAddresses";
-import { siteAddressOf } from "./siteAddresses";
+import { startAddressFor } from "../../model/startAddressFor";
+import { useFocusTask } from "../../navigation/focusTasks";
+import { eventChatAddress } from "../../model/moreSiteAddresses";
+import { siteAddressOf } from "../../model/siteAddresses";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "EventChat">;
 

@@ -1,7 +1,7 @@
 import { waitFor } from "@testing-library/react-native";
 
 import { installFakeFetch } from "../../api/testing/fakeFetch";
-import { setUpPushMessaging } from "../../app/pushMessaging";
+import { setUpPushMessaging } from "../../platform/pushMessaging";
 import { Translator } from "../../i18n/translator";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
@@ -25,9 +25,11 @@ import {
 import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../app/pushMessaging", () => ({ setUpPushMessaging: jest.fn() }));
+jest.mock("../../platform/pushMessaging", () => ({ setUpPushMessaging: jest.fn() }));
 
 const MAGIC_HOME = `${SITE}/login/magic_link/ob-7/tok-1?platform=mobile`;
 

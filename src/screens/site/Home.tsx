@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { setUpPushMessaging } from "../../app/pushMessaging";
-import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
+import { setUpPushMessaging } from "../../platform/pushMessaging";
+import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
@@ -10,9 +10,9 @@ import { Conference } from "../../model/conference";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
-import { startAddressFor } from "./startAddressFor";
-import { useFocusTask, useReloadCounterInPlace } from "./focusTasks";
-import { homeStartAddress, siteAddressOf } from "./siteAddresses";
+import { startAddressFor } from "../../model/startAddressFor";
+import { useFocusTask, useReloadCounterInPlace } from "../../navigation/focusTasks";
+import { homeStartAddress, siteAddressOf } from "../../model/siteAddresses";
 
 /** The Home tab: the event site's home page, logged in through a magic link for a known person. */
 export function Home() {

@@ -2,10 +2,10 @@ import { type RouteProp, useNavigation, useRoute } from "@react-navigation/nativ
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useEffect } from "react";
 
-import type { RootStackParamList } from "../../app/routes";
-import { PlainWebView } from "../../components/PlainWebView";
+import type { RootStackParamList } from "../../navigation/paramLists";
+import { PlainWebView } from "../../siteView/PlainWebView";
 
-import { mobilePageAddress } from "./moreSiteAddresses";
+import { mobilePageAddress } from "../../model/moreSiteAddresses";
 import { NO_MOBILE_PAGE_MESSAGE_KEY, UnavailableNotice } from "./UnavailableNotice";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "MobilePage">;

@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { RootStackParamList } from "../../app/routes";
-import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
+import type { RootStackParamList } from "../../navigation/paramLists";
+import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
@@ -12,9 +12,9 @@ import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
 import type { Person } from "../../model/person";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 
-import { useFocusTask } from "./focusTasks";
-import { myProfileMainAddress } from "./moreSiteAddresses";
-import { buildMagicLinkAddress, siteAddressOf } from "./siteAddresses";
+import { useFocusTask } from "../../navigation/focusTasks";
+import { myProfileMainAddress } from "../../model/moreSiteAddresses";
+import { buildMagicLinkAddress, siteAddressOf } from "../../model/siteAddresses";
 import { NO_PROFILE_PAGE_MESSAGE_KEY, UnavailableNotice } from "./UnavailableNotice";
 
 type Route = RouteProp<RootStackParamList, "MyProfileUpdate">;

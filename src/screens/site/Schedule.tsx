@@ -1,16 +1,20 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
+import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
-import { startAddressFor } from "./startAddressFor";
-import { useFocusTask, useReloadCounterWithRedraw } from "./focusTasks";
-import { scheduleLogoutStartAddress, scheduleMainAddress, siteAddressOf } from "./siteAddresses";
+import { startAddressFor } from "../../model/startAddressFor";
+import { useFocusTask, useReloadCounterWithRedraw } from "../../navigation/focusTasks";
+import {
+  scheduleLogoutStartAddress,
+  scheduleMainAddress,
+  siteAddressOf,
+} from "../../model/siteAddresses";
 
 /**
  * The Schedule tab. Its view starts over at each focus from the address that the previous

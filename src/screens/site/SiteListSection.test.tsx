@@ -27,7 +27,9 @@ import {
 import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("../../api/settings", () => jest.requireActual("../../api/testing/testSettings"));
+jest.mock("../../settings/settings", () =>
+  jest.requireActual("../../settings/testing/testSettings"),
+);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const spies = siteScreenLifecycle();

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { CustomHeaderWebView } from "../../components/CustomHeaderWebView";
+import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
@@ -9,8 +9,8 @@ import { Conference } from "../../model/conference";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
 
-import { useFocusTask, useReloadCounterInPlace } from "./focusTasks";
-import { siteAddressOf } from "./siteAddresses";
+import { useFocusTask, useReloadCounterInPlace } from "../../navigation/focusTasks";
+import { siteAddressOf } from "../../model/siteAddresses";
 
 export interface SiteListSectionProps {
   /** The section's page on the site: where the view starts and its main address. */

@@ -1,4 +1,4 @@
-import { speakersAddress } from "./siteAddresses";
+import { speakersAddress } from "../../model/siteAddresses";
 import { SiteListSection } from "./SiteListSection";
 
 /** The People tab's "Speakers" top tab: the site's speaker list. */

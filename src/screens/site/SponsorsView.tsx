@@ -1,4 +1,4 @@
-import { sponsorsAddress } from "./moreSiteAddresses";
+import { sponsorsAddress } from "../../model/moreSiteAddresses";
 import { MoreSiteSection } from "./MoreSiteSection";
 
 /** The site's sponsor list, opened from the More menu. */

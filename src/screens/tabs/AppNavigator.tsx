@@ -4,7 +4,7 @@ import { useFocusEffect } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { type ComponentProps, type ComponentType, useCallback, useState } from "react";
 
-import { headerBackOptions } from "../../app/headerBackOptions";
+import { headerBackOptions } from "../../shell/headerBackOptions";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t, Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";

@@ -19,10 +19,7 @@ import {
 
 import { log } from "../logger/logger";
 import { syncConference } from "../model/syncConference";
-import {
-  type NotificationDetailsParams,
-  textOf,
-} from "../screens/notifications/notificationDetailsParams";
+import { type NotificationDetailsParams, textOf } from "../model/notificationDetails";
 
 import { showAlert } from "./alert";
 import { navigateFromRoot } from "./navigationRef";

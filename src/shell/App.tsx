@@ -6,11 +6,11 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { t } from "../i18n/translator";
 
-import { AlertHost } from "./alert";
+import { AlertHost } from "../platform/alert";
 import { handleEventLink } from "./eventLinks";
-import { subscribeToIncomingLinks } from "./incomingLinks";
-import { buildLinking } from "./linking";
-import { navigationRef } from "./navigationRef";
+import { subscribeToIncomingLinks } from "../platform/incomingLinks";
+import { buildLinking } from "../navigation/linking";
+import { navigationRef } from "../platform/navigationRef";
 import { RootNavigator, registeredRoutes } from "./RootNavigator";
 import { startUp } from "./startUp";
 import { StartUpFailure } from "./StartUpFailure";

@@ -1,6 +1,6 @@
-import { getCurrentPersonInfo } from "../../model/currentPerson";
-import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
-import { isKnownPerson } from "../../model/person";
+import { getCurrentPersonInfo } from "./currentPerson";
+import { fetchFreshMagicLinkToken } from "./freshMagicLinkToken";
+import { isKnownPerson } from "./person";
 
 import { buildMagicLinkAddress, type MagicLinkSection } from "./siteAddresses";
 

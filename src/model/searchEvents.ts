@@ -1,7 +1,7 @@
-import { fetchConferenceDirectory } from "../../api/fetchConferenceDirectory";
-import { fetchConferenceDirectoryByQuery } from "../../api/fetchConferenceDirectoryByQuery";
-import { t } from "../../i18n/translator";
-import { optionalText } from "../../model/answerFields";
+import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
+import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectoryByQuery";
+import { t } from "../i18n/translator";
+import { optionalText } from "./answerFields";
 
 export interface DirectoryEntry extends Record<string, unknown> {
   id: unknown;

@@ -1,5 +1,5 @@
 import { buildLinking, routeForPath } from "./linking";
-import type { RootRouteName } from "./routes";
+import type { RootRouteName } from "./paramLists";
 
 const ALL: RootRouteName[] = ["EventInput", "GatePrivacy", "AppNavigator", "StartGuide"];
 

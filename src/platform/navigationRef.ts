@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from "@react-navigation/native";
 
-import type { RootRouteName, RootStackParamList } from "./routes";
+import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -3,7 +3,7 @@
  * event's custom page. Like the other site addresses, an empty site address gives empty text
  * (no view) rather than a relative address.
  */
-import { isWebAddress, PLATFORM_PARAMETER } from "../../components/siteNavigationPolicy";
+import { isWebAddress, PLATFORM_PARAMETER } from "../siteView/siteNavigationPolicy";
 
 function onSite(site: string, path: string): string {
   return site === "" ? "" : `${site}${path}`;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import * as SplashScreen from "expo-splash-screen";
 
-import { checkSettings } from "../api/settings";
+import { checkSettings } from "../settings/settings";
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { insertConferenceDirectory } from "../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../store/globalDatabase";
@@ -11,8 +11,8 @@ import { insertPrefLanguage } from "../store/prefLanguage";
 import App from "./App";
 import { initialRouteFor } from "./RootNavigator";
 
-jest.mock("../api/settings", () => ({
-  ...jest.requireActual("../api/testing/testSettings"),
+jest.mock("../settings/settings", () => ({
+  ...jest.requireActual("../settings/testing/testSettings"),
   checkSettings: jest.fn(),
 }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));

@@ -7,10 +7,10 @@ import { insertPrefLanguage } from "../store/prefLanguage";
 import { readPeople } from "../store/people";
 
 import { handleEventLink, linkParameters } from "./eventLinks";
-import { navigateFromRoot } from "./navigationRef";
+import { navigateFromRoot } from "../platform/navigationRef";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
-jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
+jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 
 const LOOKUP = "GET https://directory.test/en/conference_directory/find_by_code";
 const endpoint = (id: number) => `https://event${id}.test/en/ev`;

@@ -5,7 +5,7 @@ import { log } from "../logger/logger";
 
 import { headerBackOptions } from "./headerBackOptions";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
-import type { RootRouteName, RootStackParamList } from "./routes";
+import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

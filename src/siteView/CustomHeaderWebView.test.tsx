@@ -4,7 +4,7 @@ import { Linking } from "react-native";
 import { t } from "../i18n/translator";
 
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
-import { BACK_ROW_LABEL_KEY } from "./customHeaderWebViewState";
+import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
 
 // Only the library is replaced: a web view that records its props and can go back.
 const mockWebView = { props: null as null | Record<string, any>, goBack: jest.fn() };

@@ -2,7 +2,7 @@ import { Translator } from "../i18n/translator";
 
 import { ROOT_SCREENS } from "./rootScreens";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 
 describe("the root stack", () => {
   it("holds the thirteen routes in their order", () => {

@@ -1,4 +1,4 @@
-import { Conference } from "../../model/conference";
+import { Conference } from "./conference";
 
 import {
   attendeesAddress,

@@ -5,7 +5,7 @@
 import { Linking } from "react-native";
 
 import { installFakeFetch, restoreFetch, type SentRequest } from "../api/testing/fakeFetch";
-import { TEST_DIRECTORY_SERVER_URL } from "../api/testing/testSettings";
+import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { log } from "../logger/logger";
 import { readAuthValidation, replaceAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
@@ -14,10 +14,10 @@ import { init } from "../store/init";
 import { readPeople } from "../store/people";
 
 import { handleEventLink, linkParameters } from "./eventLinks";
-import { navigateFromRoot } from "./navigationRef";
+import { navigateFromRoot } from "../platform/navigationRef";
 
-jest.mock("../api/settings", () => jest.requireActual("../api/testing/testSettings"));
-jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
+jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 
 const LOOKUP = `${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/`;
 const STORED = { id: 5, endpoint: "https://event5.test/en/ev" };

@@ -3,10 +3,10 @@ import { View } from "react-native";
 
 import { t } from "../i18n/translator";
 
-import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./customHeaderWebViewState";
+import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
-export type { CustomHeaderWebViewProps } from "./customHeaderWebViewState";
+export type { CustomHeaderWebViewProps } from "./siteWebViewState";
 
 // The site may script itself, keep its own cookies, send forms and open new tabs, but never
 // navigate the app around it.

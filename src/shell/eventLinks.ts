@@ -8,7 +8,7 @@ import { syncConference } from "../model/syncConference";
 import { deleteAllAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
-import { navigateFromRoot } from "./navigationRef";
+import { navigateFromRoot } from "../platform/navigationRef";
 
 /** Longer links are not event links; they are dropped before parsing. */
 const MAX_LINK_LENGTH = 4096;

@@ -1,6 +1,6 @@
-import type { BackendOutcome } from "../../api/backendOutcome";
+import type { BackendOutcome } from "../api/backendOutcome";
 
-import { detailsParamsFrom, type NotificationDetailsParams } from "./notificationDetailsParams";
+import { detailsParamsFrom, type NotificationDetailsParams } from "./notificationDetails";
 
 /** One push message that the event has sent, with the server's field names. */
 export class PushMessage {

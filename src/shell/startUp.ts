@@ -1,4 +1,4 @@
-import { checkSettings } from "../api/settings";
+import { checkSettings } from "../settings/settings";
 import { refreshLanguage } from "../i18n/syncPrefLanguage";
 import { log } from "../logger/logger";
 import { type ConferenceDirectoryRow, readConferenceDirectory } from "../store/conferenceDirectory";

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { t } from "../i18n/translator";
 
-import { BACK_ROW_LABEL_KEY } from "./customHeaderWebViewState";
+import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
 
 interface Props {
   showBackRow: boolean;

@@ -1,11 +1,11 @@
-import { navigateFromRoot } from "../../app/navigationRef";
-import { log } from "../../logger/logger";
-import { readDirectoryEntry } from "../../model/conferenceDirectoryEntry";
-import { syncConference } from "../../model/syncConference";
+import { navigateFromRoot } from "../platform/navigationRef";
+import { log } from "../logger/logger";
+import { readDirectoryEntry } from "./conferenceDirectoryEntry";
+import { syncConference } from "./syncConference";
 import {
   type ConferenceDirectoryInput,
   replaceConferenceDirectory,
-} from "../../store/conferenceDirectory";
+} from "../store/conferenceDirectory";
 
 /**
  * Enters an event: stores its directory entry as the selected one (in one step, so two

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from "@react-navigation/native";
 import * as Linking from "expo-linking";
 
-import type { RootRouteName, RootStackParamList } from "./routes";
+import type { RootRouteName, RootStackParamList } from "./paramLists";
 
 /** The link paths that open a route, when that route is registered. */
 const LINKED_PATHS: Partial<Record<RootRouteName, string>> = {

@@ -3,7 +3,7 @@
  * the site address and appends a path or a query, so no built address leaves the site; an
  * empty site address gives empty text (no view) rather than a relative address.
  */
-import type { Conference } from "../../model/conference";
+import type { Conference } from "./conference";
 
 /** The section named at the end of each magic-link address. */
 export const MAGIC_LINK_SUFFIXES = {

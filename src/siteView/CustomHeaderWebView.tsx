@@ -2,11 +2,11 @@ import { useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
-import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./customHeaderWebViewState";
+import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
 import { decideFrameNavigation } from "./siteNavigationPolicy";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
-export type { CustomHeaderWebViewProps } from "./customHeaderWebViewState";
+export type { CustomHeaderWebViewProps } from "./siteWebViewState";
 
 // Every request must reach the policy: with the library's default list, addresses other than
 // http(s) ("intent:", "tel:", ...) would be handed to the system without being asked.
