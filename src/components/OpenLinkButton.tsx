@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from "react-native";
 
-import { openExternally } from "../platform/openExternally";
+import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
 interface Props {
   title: string;
@@ -16,13 +16,7 @@ export function OpenLinkButton({ title, url, style, textStyle }: Props) {
       role="link"
       aria-label={title}
       style={style}
-      onPress={() =>
-        void openExternally(url, {
-          cannotOpen: "Can't open the URL:",
-          cannotOpenChannel: "error",
-          failed: "An error occurred:",
-        })
-      }
+      onPress={() => void openExternally(url, LINK_OPENING)}
     >
       <Text style={textStyle}>{title}</Text>
     </Pressable>

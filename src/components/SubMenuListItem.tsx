@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { openExternally } from "../platform/openExternally";
+import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -20,11 +20,7 @@ interface Props {
 export function SubMenuListItem({ title, iconName, onPress, url, external = false }: Props) {
   const press = () => {
     if (url !== undefined) {
-      void openExternally(url, {
-        cannotOpen: "Can't open the URL:",
-        cannotOpenChannel: "error",
-        failed: "An error occurred:",
-      });
+      void openExternally(url, LINK_OPENING);
     } else {
       onPress?.();
     }

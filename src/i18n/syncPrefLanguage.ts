@@ -2,7 +2,7 @@
  * The language to use: the stored preference, or the device's locale until one is stored.
  */
 import { log } from "../logger/logger";
-import { readPrefLanguage, replacePrefLanguage } from "../store/prefLanguage";
+import { readPrefLanguage, replacePrefLanguage, updatePrefLanguage } from "../store/prefLanguage";
 
 import { deviceLanguageTag } from "./deviceLanguageTag";
 import { type Locale, Translator } from "./translator";
@@ -47,4 +47,18 @@ export async function refreshLanguage(): Promise<Locale> {
   const locale = await syncPrefLanguage();
   Translator.setLocale(locale);
   return locale;
+}
+
+/** The language the switch goes to: "en" unless the current locale is "en". */
+export function otherLanguage(locale: string): Locale {
+  return locale === "en" ? "fr" : "en";
+}
+
+/**
+ * The language switch: the stored preference moves from the translator's language to the
+ * other one. The translator follows at the next language refresh.
+ */
+export async function switchLanguage(): Promise<void> {
+  const current = Translator.locale;
+  await updatePrefLanguage(current, otherLanguage(current));
 }

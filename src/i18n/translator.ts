@@ -25,6 +25,8 @@ export interface TranslatorApi {
   /** Settable too; same as `setLocale`. */
   locale: Locale;
   setLocale(locale: Locale): void;
+  /** Calls `listener` after each change of language; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   t(key: TranslationKey, options?: TranslateOptions): string;
 }
 
@@ -54,9 +56,14 @@ export function createTranslator(tables: TranslationTables): TranslatorApi {
     { defaultLocale: "en", locale: "en", enableFallback: true },
   );
 
+  const listeners = new Set<() => void>();
+
   // Only the two tables exist; anything else would silently read English anyway.
   const setLocale = (locale: Locale): void => {
-    i18n.locale = locale === "fr" ? "fr" : "en";
+    const next = locale === "fr" ? "fr" : "en";
+    if (next === i18n.locale) return;
+    i18n.locale = next;
+    for (const listener of [...listeners]) listener();
   };
 
   return {
@@ -69,6 +76,11 @@ export function createTranslator(tables: TranslationTables): TranslatorApi {
     },
 
     setLocale,
+
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
 
     t(key: TranslationKey, options: TranslateOptions = {}): string {
       const asked: unknown = options.locale;

@@ -1,31 +1,105 @@
-import { navigateFromRoot } from "../platform/navigationRef";
+/**
+ * Choosing and leaving the selected event. Entering by search and by link share one path;
+ * what leaving removes differs between the ways out, so each names it.
+ */
+import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { log } from "../logger/logger";
-import { readDirectoryEntry } from "./conferenceDirectoryEntry";
-import { syncConference } from "./syncConference";
+import { deleteAllAuthValidation } from "../store/authValidation";
 import {
-  type ConferenceDirectoryInput,
+  deleteAllConferenceDirectory,
+  readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../store/conferenceDirectory";
+import { deleteAllPeople } from "../store/people";
+
+import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
+import { syncPerson } from "./currentPerson";
+import { syncConference } from "./syncConference";
+
+/** The stored event's directory entry, or null on a first run or after leaving. */
+export async function readSelectedEvent(): Promise<ConferenceDirectoryEntry | null> {
+  const rows = await readConferenceDirectory();
+  return rows.length > 0 ? readDirectoryEntry(rows[0]) : null;
+}
 
 /**
- * Enters an event: stores its directory entry as the selected one (in one step, so two
- * overlapping enters still leave one entry), proves its endpoint answers with a
- * conference, then goes to the privacy gate. A failure is logged and changes nothing more;
- * the steps already done stay done. An entry without an integer `id` and a text `endpoint`
- * is not stored: SQLite would make up an id for a missing one, or keep a number as an address.
+ * Stores `entry` as the selected event, in one step, so two overlapping enters still leave
+ * one entry and a failed insert keeps the old one. With `dropOtherPass`, a stored pass is
+ * removed first unless it serves this same event.
  */
-export async function enterEvent(
-  entry: ConferenceDirectoryInput,
-  onEntered: () => void = () => undefined,
+async function selectEvent(
+  entry: ConferenceDirectoryEntry,
+  { dropOtherPass }: { dropOtherPass: boolean },
 ): Promise<void> {
+  if (dropOtherPass) {
+    const stored = await readConferenceDirectory();
+    if (stored.length === 0 || stored[0].id !== entry.id) await deleteAllAuthValidation();
+  }
+  await replaceConferenceDirectory({ id: entry.id, endpoint: entry.endpoint });
+}
+
+/**
+ * Enters an event chosen in the search: stores it, then proves its endpoint answers with a
+ * conference. Gives whether it was entered; a failure is logged, and the steps already done
+ * stay done. An entry without an integer `id` and a text `endpoint` is not stored: SQLite
+ * would make up an id for a missing one, or keep a number as an address.
+ */
+export async function enterEvent(entry: unknown): Promise<boolean> {
   try {
     const readable = readDirectoryEntry(entry);
     if (!readable) throw new Error("The directory entry has no id or endpoint");
-    await replaceConferenceDirectory({ id: readable.id, endpoint: readable.endpoint });
+    await selectEvent(readable, { dropOtherPass: false });
     await syncConference();
-    navigateFromRoot("GatePrivacy");
-    onEntered();
+    return true;
   } catch (error) {
     log.error("Error entering event: ", error);
+    return false;
   }
 }
+
+/**
+ * Enters the event an event link names: looks its code up, stores it (dropping the pass
+ * unless it is the same event), then syncs the conference and, with a magic-link token, the
+ * person. Gives whether the privacy gate should be shown: a failed lookup changes nothing;
+ * a failed sync is logged and the gate still shows.
+ */
+export async function enterEventByCode(
+  code: string,
+  magicLinkToken: string | undefined,
+): Promise<boolean> {
+  try {
+    const entry = readDirectoryEntry((await fetchConferenceDirectory(code)).data);
+    if (!entry) throw new Error("The directory answer has no event");
+    await selectEvent(entry, { dropOtherPass: true });
+  } catch (error) {
+    log.info("error fetching conference: ", error);
+    return false;
+  }
+  try {
+    await Promise.all([syncConference(), syncPerson(magicLinkToken)]);
+  } catch (error) {
+    log.error("error syncing all promises: ", error);
+  }
+  return true;
+}
+
+/** What a way out of the event removes: the person, the event itself, the pass. */
+export interface Leaving {
+  person: boolean;
+  event: boolean;
+  pass: boolean;
+}
+
+/** Removes what `leaving` names, in that order; the first failure stops it and fails. */
+export async function leave(leaving: Leaving): Promise<void> {
+  if (leaving.person) await deleteAllPeople();
+  if (leaving.event) await deleteAllConferenceDirectory();
+  if (leaving.pass) await deleteAllAuthValidation();
+}
+
+/** Log-out in the More menu: the person goes, the event and its pass stay. */
+export const LOG_OUT: Leaving = { person: true, event: false, pass: false };
+/** Cancel on the privacy gate: back to the search, the pass of a private event kept. */
+export const CANCEL_GATE: Leaving = { person: true, event: true, pass: false };
+/** Switch event in the More menu: nothing of the event is kept. */
+export const SWITCH_EVENT: Leaving = { person: true, event: true, pass: true };

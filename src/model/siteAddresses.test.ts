@@ -1,7 +1,18 @@
+import { redactText } from "../logger/redactSecrets";
+
 import { Conference } from "./conference";
 
 import {
   attendeesAddress,
+  eventChatAddress,
+  exhibitorsAddress,
+  isOnSite,
+  mobilePageAddress,
+  myProfileMainAddress,
+  partnersAddress,
+  sponsorsAddress,
+  withPlatformParameter,
+  withSourceTag,
   buildMagicLinkAddress,
   homeStartAddress,
   type MagicLinkSection,
@@ -12,6 +23,7 @@ import {
 } from "./siteAddresses";
 
 const SITE = "https://site.test";
+const MAGIC_START = `${SITE}/login/magic_link/p42/tok123?platform=mobile`;
 
 describe("siteAddressOf", () => {
   it.each<[string, Conference, string]>([
@@ -97,5 +109,94 @@ describe("buildMagicLinkAddress", () => {
     ["no token", SITE, "ob", null],
   ])("gives nothing for %s", (_case, site, id, token) => {
     expect(buildMagicLinkAddress(site, id, token, "home")).toBeNull();
+  });
+});
+
+const MORE_SITE = "https://site.test/ev";
+
+describe("the More-menu site addresses", () => {
+  it.each([
+    [eventChatAddress, `${MORE_SITE}/mobile_chats`],
+    [myProfileMainAddress, `${MORE_SITE}/my-account`],
+    [sponsorsAddress, `${MORE_SITE}/sponsors`],
+    [exhibitorsAddress, `${MORE_SITE}/exhibitors`],
+    [partnersAddress, `${MORE_SITE}/partners`],
+  ])("%p is a page below the site, and nothing without a site", (build, address) => {
+    expect(build(MORE_SITE)).toBe(address);
+    expect(build("")).toBe("");
+  });
+});
+
+describe("mobilePageAddress", () => {
+  it.each([
+    ["https://p.test/a", "https://p.test/a?platform=mobile"],
+    ["https://p.test/a?b=1", "https://p.test/a?b=1&platform=mobile"],
+    ["https://p.test/a?platform=mobile", "https://p.test/a?platform=mobile&platform=mobile"],
+    ["https://p.test/a#top", "https://p.test/a?platform=mobile#top"],
+    ["https://p.test/a#x?y", "https://p.test/a?platform=mobile#x?y"],
+    ["http://p.test", "http://p.test?platform=mobile"],
+  ])("tags %s", (url, address) => {
+    expect(mobilePageAddress(url)).toBe(address);
+  });
+
+  it.each([undefined, null, 7, "", "p.test/a", "javascript:alert(1)", "file:///etc/hosts"])(
+    "gives nothing for %p",
+    (url) => {
+      expect(mobilePageAddress(url)).toBe("");
+    },
+  );
+});
+
+describe("isOnSite with a site below a path", () => {
+  const site = "https://host.example.com/event";
+  it.each<[string, boolean]>([
+    ["https://host.example.com/event", true],
+    ["https://host.example.com/event?x=1", true],
+    ["https://host.example.com/event#x", true],
+    ["https://host.example.com/event/a/../b", true],
+    ["https://host.example.com/eventx", false],
+    ["https://host.example.com/other", false],
+    ["https://host.example.com/event/../admin", false],
+    ["https://host.example.com/event/%2e%2E/admin", false],
+    ["https://host.example.com/event/.%2e", false],
+    ["https://host.example.com/event%2F..%2Fadmin", false],
+  ])("%s → %s", (address, expected) => {
+    expect(isOnSite(address, site)).toBe(expected);
+  });
+
+  it("holds nothing on a site address that is not a web address", () => {
+    expect(isOnSite("https://conf.example.com/x", "")).toBe(false);
+    expect(isOnSite("javascript:x", "javascript:x")).toBe(false);
+  });
+});
+
+describe("address helpers", () => {
+  it.each<[string, string]>([
+    [`${SITE}/x`, `${SITE}/x?platform=mobile`],
+    [`${SITE}/x?a=1`, `${SITE}/x?a=1&platform=mobile`],
+    [`${SITE}/x?a=1#f`, `${SITE}/x?a=1&platform=mobile#f`],
+    [`${SITE}/x#f?g`, `${SITE}/x?platform=mobile#f?g`],
+    [`${SITE}/x?platform=mobile`, `${SITE}/x?platform=mobile`],
+  ])("withPlatformParameter(%s)", (address, expected) => {
+    expect(withPlatformParameter(address)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    [`${SITE}/cart`, `${SITE}/cart?source=android-plenova`],
+    [`${SITE}/cart?a=1#f`, `${SITE}/cart?a=1&source=android-plenova#f`],
+  ])("withSourceTag(%s)", (address, expected) => {
+    expect(withSourceTag(address)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    [MAGIC_START, `${SITE}/login/magic_link/p42/[redacted]?platform=mobile`],
+    [
+      `${MAGIC_START}&rt=${SITE}/cart`,
+      `${SITE}/login/magic_link/p42/[redacted]?platform=mobile&rt=${SITE}/cart`,
+    ],
+    [`${SITE}/x?magic_link_token=abc&y=1`, `${SITE}/x?magic_link_token=[redacted]&y=1`],
+    [`${SITE}/speakers`, `${SITE}/speakers`],
+  ])("a site address in a log line carries no token: %s", (address, expected) => {
+    expect(redactText(address)).toBe(expected);
   });
 });

@@ -1,21 +1,138 @@
 /**
- * The addresses that the site screens hand to the site web view. Every builder starts from
- * the site address and appends a path or a query, so no built address leaves the site; an
- * empty site address gives empty text (no view) rather than a relative address.
+ * The address rules of the event site, in one place: what a web address is and whether it is
+ * on the site, the query parameters the app adds (platform parameter, source tag), and the
+ * addresses the site screens hand to the site web view. Every section builder starts from the
+ * site address and appends a path or a query, so no built address leaves the site; an empty
+ * site address gives empty text (no view) rather than a relative address.
+ *
+ * "Is this on the site" compares parsed scheme, host, port and path, never raw text: a
+ * browser reads `https://site.evil.net`, `https://site@evil.net` or `https://evil.net/\\@site`
+ * by its own parser, so only addresses whose parts we read exactly as a browser would are
+ * ever let in, and anything ambiguous is refused.
  */
 import type { Conference } from "./conference";
 
-/** The section named at the end of each magic-link address. */
-export const MAGIC_LINK_SUFFIXES = {
-  home: "?platform=mobile",
-  schedule: "/schedule?platform=mobile",
-  eventChat: "/mobile_chats?platform=mobile",
-  myProfile: "/my-account?platform=mobile",
-} as const;
+export const PLATFORM_PARAMETER = "platform=mobile";
+/** Added to pages the app opens in the system browser, and to the log-in buttons' page. */
+export const SOURCE_TAG = "source=android-plenova";
 
-export type MagicLinkSection = keyof typeof MAGIC_LINK_SUFFIXES;
+/** Appends `parameter` to the query, before any fragment so the server still receives it. */
+export function appendQueryParameter(address: string, parameter: string): string {
+  const hash = address.indexOf("#");
+  const head = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? "" : address.slice(hash);
+  return `${head}${head.includes("?") ? "&" : "?"}${parameter}${fragment}`;
+}
 
-const ABSOLUTE_WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
+/** Adds "platform=mobile" unless the address already holds it. */
+export function withPlatformParameter(address: string): string {
+  return address.includes(PLATFORM_PARAMETER)
+    ? address
+    : appendQueryParameter(address, PLATFORM_PARAMETER);
+}
+
+/** Adds the source tag for pages that the app opens in the system browser. */
+export function withSourceTag(address: string): string {
+  return appendQueryParameter(address, SOURCE_TAG);
+}
+
+/** The log-in page of the event's `urls`, with the source tag; "" when there is none. */
+export function loginAddressOf(urls: Readonly<Record<string, unknown>> | undefined): string {
+  const login = urls?.login;
+  return typeof login === "string" && login !== "" ? `${login}?${SOURCE_TAG}` : "";
+}
+
+interface WebAddress {
+  scheme: "http" | "https";
+  host: string;
+  port: number;
+  path: string;
+}
+
+const DEFAULT_PORT = { http: 80, https: 443 } as const;
+
+function isSingleDotSegment(segment: string): boolean {
+  return segment === "." || segment.toLowerCase() === "%2e";
+}
+
+function isDoubleDotSegment(segment: string): boolean {
+  const lower = segment.toLowerCase();
+  return lower === ".." || lower === ".%2e" || lower === "%2e." || lower === "%2e%2e";
+}
+
+/** Resolves "." and ".." segments (also percent-encoded) as a browser does before loading. */
+function withoutDotSegments(path: string): string {
+  if (path === "") return "";
+  const segments = path.split("/").slice(1);
+  const kept: string[] = [];
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    if (isDoubleDotSegment(segment)) {
+      kept.pop();
+      if (last) kept.push("");
+    } else if (isSingleDotSegment(segment)) {
+      if (last) kept.push("");
+    } else {
+      kept.push(segment);
+    }
+  });
+  return `/${kept.join("/")}`;
+}
+
+// Whitespace and control characters are dropped by browsers and a backslash acts as "/":
+// an address holding any of them could be read two ways, so it is not read at all.
+const AMBIGUOUS_CHARACTER = /[\u0000-\u0020\u007f\\]/;
+const SCHEME = /^(https?):\/\//i;
+const HOST = /^[a-z0-9._-]+$/i;
+const PORT = /^[0-9]{0,5}$/;
+
+/**
+ * Reads an absolute http(s) address into its origin and path; null for anything else, or
+ * for an address with credentials, a percent-encoded or non-ASCII host, or a bad port.
+ */
+function parseWebAddress(address: string): WebAddress | null {
+  if (AMBIGUOUS_CHARACTER.test(address)) return null;
+  const scheme = SCHEME.exec(address);
+  if (scheme === null) return null;
+  const rest = address.slice(scheme[0].length);
+  const authorityEnd = rest.search(/[/?#]/);
+  const authority = authorityEnd < 0 ? rest : rest.slice(0, authorityEnd);
+  const afterAuthority = authorityEnd < 0 ? "" : rest.slice(authorityEnd);
+  if (authority.includes("@")) return null;
+
+  const colon = authority.indexOf(":");
+  const host = colon < 0 ? authority : authority.slice(0, colon);
+  const portText = colon < 0 ? "" : authority.slice(colon + 1);
+  if (!HOST.test(host) || !PORT.test(portText)) return null;
+
+  const name = scheme[1].toLowerCase() as WebAddress["scheme"];
+  const port = portText === "" ? DEFAULT_PORT[name] : Number(portText);
+  if (port > 65535) return null;
+
+  const pathEnd = afterAuthority.search(/[?#]/);
+  const path = pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd);
+  return { scheme: name, host: host.toLowerCase(), port, path: withoutDotSegments(path) };
+}
+
+/** Whether the address is an absolute http(s) address that a browser reads as we do. */
+export function isWebAddress(address: string): boolean {
+  return parseWebAddress(address) !== null;
+}
+
+/**
+ * Whether the address is the site address or a page below it: same scheme, host and port,
+ * and a path equal to the site's path or below it.
+ */
+export function isOnSite(address: string, siteAddress: string): boolean {
+  const site = parseWebAddress(siteAddress);
+  const target = parseWebAddress(address);
+  if (site === null || target === null) return false;
+  if (site.scheme !== target.scheme || site.host !== target.host || site.port !== target.port) {
+    return false;
+  }
+  const sitePath = site.path.replace(/\/+$/, "");
+  return sitePath === "" || target.path === sitePath || target.path.startsWith(`${sitePath}/`);
+}
 
 /**
  * The conference's `urls.site` without trailing "/" (every page is the site address followed
@@ -26,12 +143,23 @@ export function siteAddressOf(conference: Pick<Conference, "urls">): string {
   const site = conference.urls?.site;
   if (typeof site !== "string") return "";
   const trimmed = site.trim().replace(/\/+$/, "");
-  return ABSOLUTE_WEB_ADDRESS.test(trimmed) ? trimmed : "";
+  return isWebAddress(trimmed) ? trimmed : "";
 }
 
-function onSite(site: string, rest: string): string {
+/** A page below the site; nothing without a site. */
+function sitePage(site: string, rest: string): string {
   return site === "" ? "" : `${site}${rest}`;
 }
+
+/** The section named at the end of each magic-link address. */
+export const MAGIC_LINK_SUFFIXES = {
+  home: `?${PLATFORM_PARAMETER}`,
+  schedule: `/schedule?${PLATFORM_PARAMETER}`,
+  eventChat: `/mobile_chats?${PLATFORM_PARAMETER}`,
+  myProfile: `/my-account?${PLATFORM_PARAMETER}`,
+} as const;
+
+export type MagicLinkSection = keyof typeof MAGIC_LINK_SUFFIXES;
 
 /**
  * The address through which a known person arrives logged in: the id and the fresh token are
@@ -49,26 +177,37 @@ export function buildMagicLinkAddress(
 }
 
 /** Home's start address without a known person. */
-export function homeStartAddress(site: string): string {
-  return onSite(site, "?platform=mobile");
-}
+export const homeStartAddress = (site: string) => sitePage(site, `?${PLATFORM_PARAMETER}`);
 
 /** Schedule's start address without a known person: the site logs any earlier visitor out. */
-export function scheduleLogoutStartAddress(site: string): string {
-  return onSite(site, "/logout/redirect_to/schedule?platform=mobile");
-}
+export const scheduleLogoutStartAddress = (site: string) =>
+  sitePage(site, `/logout/redirect_to/schedule?${PLATFORM_PARAMETER}`);
 
 /** Schedule's main address: the back row hides there. */
-export function scheduleMainAddress(site: string): string {
-  return onSite(site, "/schedule");
-}
+export const scheduleMainAddress = (site: string) => sitePage(site, "/schedule");
 
-/** The attendee list: both the start and the main address of its view. */
-export function attendeesAddress(site: string): string {
-  return onSite(site, "/attendees");
-}
+/**
+ * The chat: the main address, and the start address without a known person. It carries no
+ * platform parameter; the site web view adds it to the first load.
+ */
+export const eventChatAddress = (site: string) => sitePage(site, "/mobile_chats");
 
-/** The speaker list: both the start and the main address of its view. */
-export function speakersAddress(site: string): string {
-  return onSite(site, "/participants");
+/** The profile page: the back row hides there. */
+export const myProfileMainAddress = (site: string) => sitePage(site, "/my-account");
+
+// The public lists: each is both the start and the main address of its view.
+export const attendeesAddress = (site: string) => sitePage(site, "/attendees");
+export const speakersAddress = (site: string) => sitePage(site, "/participants");
+export const sponsorsAddress = (site: string) => sitePage(site, "/sponsors");
+export const exhibitorsAddress = (site: string) => sitePage(site, "/exhibitors");
+export const partnersAddress = (site: string) => sitePage(site, "/partners");
+
+/**
+ * A custom page's address with the platform parameter, appended even when the page already
+ * holds it. Empty text for anything but an absolute http(s) address: the plain web view
+ * follows no policy, so it is never pointed at a script, a file or another app's address.
+ */
+export function mobilePageAddress(url: unknown): string {
+  if (typeof url !== "string" || !isWebAddress(url)) return "";
+  return appendQueryParameter(url, PLATFORM_PARAMETER);
 }

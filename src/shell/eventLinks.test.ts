@@ -6,7 +6,9 @@ import { init } from "../store/init";
 import { insertPrefLanguage } from "../store/prefLanguage";
 import { readPeople } from "../store/people";
 
-import { handleEventLink, linkParameters } from "./eventLinks";
+import { linkParameters } from "../model/eventLink";
+
+import { handleEventLink } from "./eventLinks";
 import { navigateFromRoot } from "../platform/navigationRef";
 
 jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));

@@ -1,41 +1,11 @@
-import * as Linking from "expo-linking";
-
-import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
-import { log } from "../logger/logger";
-import { readDirectoryEntry } from "../model/conferenceDirectoryEntry";
-import { syncPerson } from "../model/currentPerson";
-import { syncConference } from "../model/syncConference";
-import { deleteAllAuthValidation } from "../store/authValidation";
-import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
-
+import { type LinkParameters, linkParameters } from "../model/eventLink";
+import { enterEventByCode } from "../model/eventSelection";
 import { navigateFromRoot } from "../platform/navigationRef";
 
-/** Longer links are not event links; they are dropped before parsing. */
-const MAX_LINK_LENGTH = 4096;
-
-export type LinkParameters = Record<string, string>;
-
-/** The link's decoded query parameters, or null for a link that cannot be read. */
-export function linkParameters(url: string): LinkParameters | null {
-  if (typeof url !== "string" || url.length > MAX_LINK_LENGTH) return null;
-  try {
-    const { queryParams } = Linking.parse(url);
-    const parameters: LinkParameters = {};
-    for (const [name, value] of Object.entries(queryParams ?? {})) {
-      // A repeated parameter is ambiguous: it is not read.
-      if (typeof value === "string") parameters[name] = value;
-    }
-    return parameters;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Enters the event an incoming link names: looks its code up, stores it as the selected
- * event (dropping the pass unless it is the same event), syncs the conference and, with a
- * magic-link token, the person, then shows the privacy gate. Returns the task, which
- * never fails: every failure is logged.
+ * Enters the event an incoming link names, then shows the privacy gate with the link's
+ * parameters. Returns the task, which never fails (every failure is logged), or null for a
+ * link that names no event.
  */
 export function handleEventLink(url: string): Promise<void> | null {
   const parameters = linkParameters(url);
@@ -45,26 +15,7 @@ export function handleEventLink(url: string): Promise<void> | null {
 }
 
 async function enterLinkedEvent(code: string, parameters: LinkParameters): Promise<void> {
-  try {
-    const answer = await fetchConferenceDirectory(code);
-    if (!answer) throw new Error("No result found");
-    const entry = readDirectoryEntry(answer.data);
-    if (!entry) throw new Error("The directory answer has no event");
-    const stored = await readConferenceDirectory();
-    if (stored.length === 0 || stored[0].id !== entry.id) {
-      // A pass serves only the event it was granted for.
-      await deleteAllAuthValidation();
-    }
-    await replaceConferenceDirectory(entry);
-  } catch (error) {
-    log.info("error fetching conference: ", error);
-    return;
+  if (await enterEventByCode(code, parameters.magic_link_token)) {
+    navigateFromRoot("GatePrivacy", parameters);
   }
-
-  try {
-    await Promise.all([syncConference(), syncPerson(parameters.magic_link_token)]);
-  } catch (error) {
-    log.error("error syncing all promises: ", error);
-  }
-  navigateFromRoot("GatePrivacy", parameters);
 }

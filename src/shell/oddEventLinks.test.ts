@@ -13,7 +13,9 @@ import { resetGlobalDatabase } from "../store/globalDatabase";
 import { init } from "../store/init";
 import { readPeople } from "../store/people";
 
-import { handleEventLink, linkParameters } from "./eventLinks";
+import { linkParameters } from "../model/eventLink";
+
+import { handleEventLink } from "./eventLinks";
 import { navigateFromRoot } from "../platform/navigationRef";
 
 jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));

@@ -1,12 +1,8 @@
 import {
-  addressForLog,
   decideFrameNavigation,
   decideSiteNavigation,
   firstDisplayAddress,
-  isOnSite,
   type NavigationDecision,
-  withPlatformParameter,
-  withSourceTag,
 } from "./siteNavigationPolicy";
 
 const SITE = "https://conf.example.com";
@@ -172,60 +168,6 @@ describe("decideSiteNavigation", () => {
     it("refuses everything when the start address is empty and the request blank", () => {
       expect(decide("about:blank", "").allow).toBe(false);
     });
-  });
-});
-
-describe("isOnSite with a site below a path", () => {
-  const site = "https://host.example.com/event";
-  it.each<[string, boolean]>([
-    ["https://host.example.com/event", true],
-    ["https://host.example.com/event?x=1", true],
-    ["https://host.example.com/event#x", true],
-    ["https://host.example.com/event/a/../b", true],
-    ["https://host.example.com/eventx", false],
-    ["https://host.example.com/other", false],
-    ["https://host.example.com/event/../admin", false],
-    ["https://host.example.com/event/%2e%2E/admin", false],
-    ["https://host.example.com/event/.%2e", false],
-    ["https://host.example.com/event%2F..%2Fadmin", false],
-  ])("%s → %s", (address, expected) => {
-    expect(isOnSite(address, site)).toBe(expected);
-  });
-
-  it("holds nothing on a site address that is not a web address", () => {
-    expect(isOnSite("https://conf.example.com/x", "")).toBe(false);
-    expect(isOnSite("javascript:x", "javascript:x")).toBe(false);
-  });
-});
-
-describe("address helpers", () => {
-  it.each<[string, string]>([
-    [`${SITE}/x`, `${SITE}/x?platform=mobile`],
-    [`${SITE}/x?a=1`, `${SITE}/x?a=1&platform=mobile`],
-    [`${SITE}/x?a=1#f`, `${SITE}/x?a=1&platform=mobile#f`],
-    [`${SITE}/x#f?g`, `${SITE}/x?platform=mobile#f?g`],
-    [`${SITE}/x?platform=mobile`, `${SITE}/x?platform=mobile`],
-  ])("withPlatformParameter(%s)", (address, expected) => {
-    expect(withPlatformParameter(address)).toBe(expected);
-  });
-
-  it.each<[string, string]>([
-    [`${SITE}/cart`, `${SITE}/cart?source=android-plenova`],
-    [`${SITE}/cart?a=1#f`, `${SITE}/cart?a=1&source=android-plenova#f`],
-  ])("withSourceTag(%s)", (address, expected) => {
-    expect(withSourceTag(address)).toBe(expected);
-  });
-
-  it.each<[string, string]>([
-    [MAGIC_START, `${SITE}/login/magic_link/p42?platform=mobile`],
-    [
-      `${MAGIC_START}&rt=${SITE}/cart`,
-      `${SITE}/login/magic_link/p42?platform=mobile&rt=${SITE}/cart`,
-    ],
-    [`${SITE}/x?magic_link_token=abc&y=1`, `${SITE}/x?magic_link_token=&y=1`],
-    [`${SITE}/speakers`, `${SITE}/speakers`],
-  ])("addressForLog(%s) carries no token", (address, expected) => {
-    expect(addressForLog(address)).toBe(expected);
   });
 });
 

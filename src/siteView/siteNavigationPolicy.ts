@@ -1,15 +1,16 @@
 /**
- * The site web view's navigation policy and the address helpers it needs, as pure functions
- * so that every platform's view and the tests share one rule.
- *
- * "Is this on the site" compares parsed scheme, host, port and path, never raw text: a
- * browser reads `https://site.evil.net`, `https://site@evil.net` or `https://evil.net/\@site`
- * by its own parser, so only addresses whose parts we read exactly as a browser would are
- * ever let in, and anything ambiguous is refused.
+ * The site web view's navigation policy, as pure functions so that every platform's view and
+ * the tests share one rule. What an address is and whether it is on the site is decided by
+ * the address rules in `model/siteAddresses`.
  */
 
-export const PLATFORM_PARAMETER = "platform=mobile";
-export const SOURCE_TAG = "source=android-plenova";
+import {
+  appendQueryParameter,
+  isOnSite,
+  isWebAddress,
+  withPlatformParameter,
+  withSourceTag,
+} from "../model/siteAddresses";
 
 /** Addresses that go to the system browser (plain, case-sensitive substring tests). */
 export const EXTERNAL_PAGE_MARKERS = [
@@ -46,26 +47,6 @@ export interface NavigationDecision {
   currentAddress?: string;
 }
 
-/** Appends `parameter` to the query, before any fragment so the server still receives it. */
-function appendQueryParameter(address: string, parameter: string): string {
-  const hash = address.indexOf("#");
-  const head = hash < 0 ? address : address.slice(0, hash);
-  const fragment = hash < 0 ? "" : address.slice(hash);
-  return `${head}${head.includes("?") ? "&" : "?"}${parameter}${fragment}`;
-}
-
-/** Adds "platform=mobile" unless the address already holds it. */
-export function withPlatformParameter(address: string): string {
-  return address.includes(PLATFORM_PARAMETER)
-    ? address
-    : appendQueryParameter(address, PLATFORM_PARAMETER);
-}
-
-/** Adds the source tag for pages that the app opens in the system browser. */
-export function withSourceTag(address: string): string {
-  return appendQueryParameter(address, SOURCE_TAG);
-}
-
 /**
  * The address handed to the system browser for an external page. From a magic-link start
  * address the page travels inside it as "rt", so the browser arrives logged in; the target
@@ -76,105 +57,6 @@ export function externalAddressFor(target: string, startAddress: string): string
   return startAddress.includes("magic_link")
     ? appendQueryParameter(startAddress, `rt=${tagged}`)
     : tagged;
-}
-
-/** The address without magic-link tokens, for log lines. */
-export function addressForLog(text: string): string {
-  return text
-    .replace(/(\/login\/magic_link\/[^/?#&\s]+)\/[^/?#&\s]+/g, "$1")
-    .replace(/([?&]magic_link_token=)[^&#\s]*/g, "$1");
-}
-
-interface WebAddress {
-  scheme: "http" | "https";
-  host: string;
-  port: number;
-  path: string;
-}
-
-const DEFAULT_PORT = { http: 80, https: 443 } as const;
-
-function isSingleDotSegment(segment: string): boolean {
-  return segment === "." || segment.toLowerCase() === "%2e";
-}
-
-function isDoubleDotSegment(segment: string): boolean {
-  const lower = segment.toLowerCase();
-  return lower === ".." || lower === ".%2e" || lower === "%2e." || lower === "%2e%2e";
-}
-
-/** Resolves "." and ".." segments (also percent-encoded) as a browser does before loading. */
-function withoutDotSegments(path: string): string {
-  if (path === "") return "";
-  const segments = path.split("/").slice(1);
-  const kept: string[] = [];
-  segments.forEach((segment, index) => {
-    const last = index === segments.length - 1;
-    if (isDoubleDotSegment(segment)) {
-      kept.pop();
-      if (last) kept.push("");
-    } else if (isSingleDotSegment(segment)) {
-      if (last) kept.push("");
-    } else {
-      kept.push(segment);
-    }
-  });
-  return `/${kept.join("/")}`;
-}
-
-// Whitespace and control characters are dropped by browsers and a backslash acts as "/":
-// an address holding any of them could be read two ways, so it is not read at all.
-const AMBIGUOUS_CHARACTER = /[\u0000-\u0020\u007f\\]/;
-const SCHEME = /^(https?):\/\//i;
-const HOST = /^[a-z0-9._-]+$/i;
-const PORT = /^[0-9]{0,5}$/;
-
-/**
- * Reads an absolute http(s) address into its origin and path; null for anything else, or
- * for an address with credentials, a percent-encoded or non-ASCII host, or a bad port.
- */
-function parseWebAddress(address: string): WebAddress | null {
-  if (AMBIGUOUS_CHARACTER.test(address)) return null;
-  const scheme = SCHEME.exec(address);
-  if (scheme === null) return null;
-  const rest = address.slice(scheme[0].length);
-  const authorityEnd = rest.search(/[/?#]/);
-  const authority = authorityEnd < 0 ? rest : rest.slice(0, authorityEnd);
-  const afterAuthority = authorityEnd < 0 ? "" : rest.slice(authorityEnd);
-  if (authority.includes("@")) return null;
-
-  const colon = authority.indexOf(":");
-  const host = colon < 0 ? authority : authority.slice(0, colon);
-  const portText = colon < 0 ? "" : authority.slice(colon + 1);
-  if (!HOST.test(host) || !PORT.test(portText)) return null;
-
-  const name = scheme[1].toLowerCase() as WebAddress["scheme"];
-  const port = portText === "" ? DEFAULT_PORT[name] : Number(portText);
-  if (port > 65535) return null;
-
-  const pathEnd = afterAuthority.search(/[?#]/);
-  const path = pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd);
-  return { scheme: name, host: host.toLowerCase(), port, path: withoutDotSegments(path) };
-}
-
-/** Whether the address is an absolute http(s) address that a browser reads as we do. */
-export function isWebAddress(address: string): boolean {
-  return parseWebAddress(address) !== null;
-}
-
-/**
- * Whether the address is the site address or a page below it: same scheme, host and port,
- * and a path equal to the site's path or below it.
- */
-export function isOnSite(address: string, siteAddress: string): boolean {
-  const site = parseWebAddress(siteAddress);
-  const target = parseWebAddress(address);
-  if (site === null || target === null) return false;
-  if (site.scheme !== target.scheme || site.host !== target.host || site.port !== target.port) {
-    return false;
-  }
-  const sitePath = site.path.replace(/\/+$/, "");
-  return sitePath === "" || target.path === sitePath || target.path.startsWith(`${sitePath}/`);
 }
 
 function containsAny(address: string, markers: readonly string[]): boolean {

@@ -4,7 +4,8 @@ import { useCallback, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { openDirectly } from "../../platform/openExternally";
+import { navigateFromRoot } from "../../platform/navigationRef";
+import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
@@ -45,6 +46,12 @@ export function EventInput() {
     setListVisible(false);
   };
 
+  const enter = async (entry: unknown) => {
+    if (!(await enterEvent(entry))) return;
+    navigateFromRoot("GatePrivacy");
+    hideList();
+  };
+
   const handleSearch = async () => {
     setItems([]);
     setLoading(true);
@@ -54,7 +61,7 @@ export function EventInput() {
       setError(true);
       setErrorMessage(outcome.message);
     } else if (outcome.kind === "enter") {
-      void enterEvent(outcome.entry, hideList);
+      void enter(outcome.entry);
     } else if (outcome.kind === "choose") {
       found = outcome.items;
     }
@@ -121,7 +128,7 @@ export function EventInput() {
         <Text
           role="link"
           style={styles.support}
-          onPress={() => void openDirectly(getAppSettings().SUPPORT_URL)}
+          onPress={() => void openExternally(getAppSettings().SUPPORT_URL, { askFirst: false })}
         >
           {t("help_and_support")}
         </Text>
@@ -132,7 +139,7 @@ export function EventInput() {
         label={t("search_event")}
         items={items}
         onClose={() => setListVisible(false)}
-        onSelect={(item) => void enterEvent(item, hideList)}
+        onSelect={(item) => void enter(item)}
       />
     </SafeAreaView>
   );

@@ -3,10 +3,11 @@ import "./zxingWasm";
 import { useIsFocused } from "@react-navigation/native";
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from "expo-camera";
 import { useEffect, useRef, useState } from "react";
-import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
+import { openExternally } from "../../platform/openExternally";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import type { Conference } from "../../model/conference";
@@ -24,11 +25,10 @@ async function openScannedCode(scanned: string, conference: Conference | null): 
     if (!site) throw new Error("The conference has no site address");
     const settings = getAppSettings();
     const address = scannedCodeAddress(scanned, settings, site, new Date());
-    const target =
-      address !== settings.QR_HELP_URL && (await Linking.canOpenURL(address))
-        ? address
-        : settings.QR_HELP_URL;
-    await Linking.openURL(target);
+    await openExternally(address, {
+      fallback: settings.QR_HELP_URL,
+      failed: "error handling yes scanner alert: ",
+    });
   } catch (error) {
     log.error("error handling yes scanner alert: ", error);
   }

@@ -14,7 +14,7 @@ import { syncConference } from "../../model/syncConference";
 
 import { startAddressFor } from "../../model/startAddressFor";
 import { useFocusTask } from "../../navigation/focusTasks";
-import { eventChatAddress } from "../../model/moreSiteAddresses";
+import { eventChatAddress } from "../../model/siteAddresses";
 import { siteAddressOf } from "../../model/siteAddresses";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "EventChat">;

@@ -1,4 +1,4 @@
-import { exhibitorsAddress } from "../../model/moreSiteAddresses";
+import { exhibitorsAddress } from "../../model/siteAddresses";
 import { MoreSiteSection } from "./MoreSiteSection";
 
 /** The site's exhibitor list, opened from the More menu. */

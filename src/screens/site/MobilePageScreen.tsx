@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { PlainWebView } from "../../siteView/PlainWebView";
 
-import { mobilePageAddress } from "../../model/moreSiteAddresses";
+import { mobilePageAddress } from "../../model/siteAddresses";
 import { NO_MOBILE_PAGE_MESSAGE_KEY, UnavailableNotice } from "./UnavailableNotice";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "MobilePage">;

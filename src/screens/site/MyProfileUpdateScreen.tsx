@@ -13,7 +13,7 @@ import type { Person } from "../../model/person";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 
 import { useFocusTask } from "../../navigation/focusTasks";
-import { myProfileMainAddress } from "../../model/moreSiteAddresses";
+import { myProfileMainAddress } from "../../model/siteAddresses";
 import { buildMagicLinkAddress, siteAddressOf } from "../../model/siteAddresses";
 import { NO_PROFILE_PAGE_MESSAGE_KEY, UnavailableNotice } from "./UnavailableNotice";
 

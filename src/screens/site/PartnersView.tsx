@@ -1,4 +1,4 @@
-import { partnersAddress } from "../../model/moreSiteAddresses";
+import { partnersAddress } from "../../model/siteAddresses";
 import { MoreSiteSection } from "./MoreSiteSection";
 
 /** The site's partner list, opened from the More menu. */

@@ -1,4 +1,4 @@
-import { sponsorsAddress } from "../../model/moreSiteAddresses";
+import { sponsorsAddress } from "../../model/siteAddresses";
 import { MoreSiteSection } from "./MoreSiteSection";
 
 /** The site's sponsor list, opened from the More menu. */
