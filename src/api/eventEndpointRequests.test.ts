@@ -41,7 +41,7 @@ const storeEndpoint = (endpoint = ENDPOINT) => insertConferenceDirectory({ id: 4
 
 describe("with no stored event", () => {
   it.each([
-    ["fetchConference", () => fetchConference()],
+    ["fetchConference", () => fetchConference(languagePreference.settleConferenceLanguage)],
     ["fetchApiAccessToken", () => fetchApiAccessToken()],
     ["getCurrentPerson", () => getCurrentPerson("tok", null)],
     ["fetchPushNotifications", () => fetchPushNotifications()],
@@ -64,7 +64,7 @@ describe("fetchConference", () => {
     const url = `${asked}/apis/1/conference`;
     const sent = installFakeFetch({ [`GET ${url}`]: { body: { response: { name: "Acme" } } } });
 
-    await expect(fetchConference()).resolves.toEqual({
+    await expect(fetchConference(languagePreference.settleConferenceLanguage)).resolves.toEqual({
       status: 200,
       data: { response: { name: "Acme" } },
     });
@@ -74,13 +74,18 @@ describe("fetchConference", () => {
   });
 
   it("goes on in the translator's locale when the language cannot be settled", async () => {
-    jest.spyOn(languagePreference, "syncPrefLanguage").mockRejectedValue(new Error("no table"));
     Translator.setLocale("fr");
+    jest.spyOn(Translator, "setLocale").mockImplementation(() => {
+      throw new Error("no table");
+    });
     await storeEndpoint();
     const url = "https://acme.test/fr/events/42/apis/1/conference";
     installFakeFetch({ [`GET ${url}`]: { body: {} } });
 
-    await expect(fetchConference()).resolves.toEqual({ status: 200, data: {} });
+    await expect(fetchConference(languagePreference.settleConferenceLanguage)).resolves.toEqual({
+      status: 200,
+      data: {},
+    });
     expect(logged).toContainEqual(["fetchConference i18n.locale error: ", new Error("no table")]);
   });
 });

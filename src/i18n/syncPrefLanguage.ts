@@ -62,3 +62,16 @@ export async function switchLanguage(): Promise<void> {
   const current = Translator.locale;
   await updatePrefLanguage(current, otherLanguage(current));
 }
+
+/**
+ * The language refresh that every conference fetch runs: a failure is logged and the
+ * translator's current language is used.
+ */
+export async function settleConferenceLanguage(): Promise<Locale> {
+  try {
+    return await refreshLanguage();
+  } catch (error) {
+    log.error("fetchConference i18n.locale error: ", error);
+    return Translator.locale;
+  }
+}

@@ -1,4 +1,5 @@
 import { fetchConference } from "../api/fetchConference";
+import { settleConferenceLanguage } from "../i18n/syncPrefLanguage";
 
 import {
   hasName,
@@ -18,7 +19,7 @@ import { Conference, type ConferenceUrls, isTrueLike, MobilePage } from "./confe
  * conference; a failed request fails with its own message. Nothing is stored.
  */
 export async function syncConference(): Promise<Conference> {
-  const response = responseOf(await fetchConference());
+  const response = responseOf(await fetchConference(settleConferenceLanguage));
   if (!hasName(response)) throw new Error(NO_RESULT_FOUND);
   return conferenceFromResponse(response);
 }
