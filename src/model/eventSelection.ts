@@ -16,10 +16,9 @@ import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceD
 import { syncPerson } from "./currentPerson";
 import { syncConference } from "./syncConference";
 
-/** The stored event's directory entry, or null on a first run or after leaving. */
-export async function readSelectedEvent(): Promise<ConferenceDirectoryEntry | null> {
-  const rows = await readConferenceDirectory();
-  return rows.length > 0 ? readDirectoryEntry(rows[0]) : null;
+/** Whether an event is stored: none on a first run or after leaving one. */
+export async function hasSelectedEvent(): Promise<boolean> {
+  return (await readConferenceDirectory()).length > 0;
 }
 
 /**

@@ -130,3 +130,8 @@ export function personFromRow(row: PeopleRow): Person {
 export function isKnownPerson(person: Pick<Person, "obfuscated_id">): boolean {
   return typeof person.obfuscated_id === "string" && person.obfuscated_id !== "";
 }
+
+/** Whether the person record names someone: a non-empty text `name`. */
+export function isNamedPerson(person: { name?: unknown }): boolean {
+  return typeof person.name === "string" && person.name !== "";
+}

@@ -1,4 +1,5 @@
 import type { BackendOutcome } from "../api/backendOutcome";
+import { fetchPushNotifications } from "../api/fetchPushNotifications";
 
 import { detailsParamsFrom, type NotificationDetailsParams } from "./notificationDetails";
 
@@ -36,4 +37,9 @@ export function pushMessagesFrom(outcome: BackendOutcome): PushMessage[] {
   return response
     .filter((item) => item !== null && typeof item === "object" && !Array.isArray(item))
     .map((item) => new PushMessage(detailsParamsFrom(item)));
+}
+
+/** The push messages the stored event has sent, fetched afresh; a failed request fails. */
+export async function syncPushMessages(): Promise<PushMessage[]> {
+  return pushMessagesFrom(await fetchPushNotifications());
 }

@@ -42,7 +42,7 @@ export default function App() {
   const run = useCallback(() => {
     let live = true;
     startUp()
-      .then((result) => live && setPhase({ kind: "ready", hasStoredEvent: !!result.storedEvent }))
+      .then((result) => live && setPhase({ kind: "ready", hasStoredEvent: result.hasStoredEvent }))
       .catch((error: unknown) => {
         if (!live) return;
         setPhase({

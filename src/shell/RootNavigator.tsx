@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, useMemo } from "react";
+import { useEffect } from "react";
 
+import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 
 import { headerBackOptions } from "./headerBackOptions";
@@ -20,17 +21,14 @@ export function initialRouteFor(hasStoredEvent: boolean): RootRouteName {
 }
 
 export function RootNavigator({ hasStoredEvent }: { hasStoredEvent: boolean }) {
-  // Titles are looked up once, in the language start-up settled.
-  const screens = useMemo(
-    () =>
-      ROOT_SCREENS.map((screen) => ({
-        ...screen,
-        options: screen.header.shown
-          ? { headerShown: true, title: screen.header.title() }
-          : { headerShown: false, title: "" },
-      })),
-    [],
-  );
+  // Titles are looked up at each drawing: a change of language redraws the stack.
+  useLanguage();
+  const screens = ROOT_SCREENS.map((screen) => ({
+    ...screen,
+    options: screen.header.shown
+      ? { headerShown: true, title: screen.header.title() }
+      : { headerShown: false, title: "" },
+  }));
   // The first screen is up: the later screens' code comes while the attendee reads it.
   useEffect(() => {
     preloadLaterScreens().catch((error: unknown) =>

@@ -39,10 +39,7 @@ export function preloadLaterScreens(): Promise<unknown> {
   return Promise.all(Object.values(LATER).map((screen) => screen.preload()));
 }
 
-/**
- * The root stack's screens, in route order. A route joins when its screen exists; until
- * then a navigation to it does nothing.
- */
+/** The root stack's screens, in route order. */
 export const ROOT_SCREENS: readonly RootScreen[] = [
   {
     name: "About",

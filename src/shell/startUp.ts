@@ -1,12 +1,12 @@
 import { checkSettings } from "../settings/settings";
 import { refreshLanguage } from "../i18n/syncPrefLanguage";
 import { log } from "../logger/logger";
-import { type ConferenceDirectoryRow, readConferenceDirectory } from "../store/conferenceDirectory";
+import { hasSelectedEvent } from "../model/eventSelection";
 import { init } from "../store/init";
 
 export interface StartUpResult {
-  /** The first stored directory entry, or null on a first run. */
-  storedEvent: ConferenceDirectoryRow | null;
+  /** Whether an event is stored (none on a first run or after leaving it). */
+  hasStoredEvent: boolean;
 }
 
 /**
@@ -18,8 +18,7 @@ export async function startUp(): Promise<StartUpResult> {
     checkSettings();
     await init();
     await refreshLanguage();
-    const rows = await readConferenceDirectory();
-    return { storedEvent: rows[0] ?? null };
+    return { hasStoredEvent: await hasSelectedEvent() };
   } catch (error) {
     log.error("initDbAndFetchConferenceData error :", error);
     throw error;

@@ -1,6 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -9,8 +8,9 @@ import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
-import { t, Translator } from "../../i18n/translator";
+import { t } from "../../i18n/translator";
+import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
 import { enterEvent } from "../../model/eventSelection";
@@ -22,6 +22,9 @@ const backgroundPicture = require("../../assets/app_icon_quarter.png");
  * The event search: a name or a code, a list when several events match. A task that ends
  * after the screen has gone stores nothing: React drops state set on an unmounted screen.
  */
+const logLanguageFailure = (failure: unknown) =>
+  log.framed("error", "event input i18n error :", failure);
+
 export function EventInput() {
   const [searchText, setSearchText] = useState("");
   const [loading, setLoading] = useState(false);
@@ -29,18 +32,8 @@ export function EventInput() {
   const [listVisible, setListVisible] = useState(false);
   const [error, setError] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
-  const [heldLanguage, setHeldLanguage] = useState(Translator.locale);
-
-  useFocusEffect(
-    useCallback(() => {
-      refreshLanguage()
-        .then((locale) => {
-          if (locale !== heldLanguage) setHeldLanguage(locale);
-        })
-        .catch((failure: unknown) => log.framed("error", "event input i18n error :", failure));
-      // heldLanguage is the input: a change while focused runs the refresh once more.
-    }, [heldLanguage]),
-  );
+  useFocusLanguageRefresh(logLanguageFailure);
+  useLanguage();
 
   const hideList = () => {
     setListVisible(false);

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import type { RootStackParamList } from "../../navigation/paramLists";
-import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
-import { t, Translator } from "../../i18n/translator";
+import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
+import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { syncConference } from "../../model/syncConference";
-import { deleteAllConferenceDirectory } from "../../store/conferenceDirectory";
-import { deleteAllPeople } from "../../store/people";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
 
@@ -26,11 +26,12 @@ export function GatePrivacy() {
   const [password, setPassword] = useState("");
   const [conference, setConference] = useState<Partial<Conference>>({});
   const [pastGate, setPastGate] = useState(false);
+  useLanguage();
 
   useFocusEffect(
     useCallback(() => {
       (async () => {
-        Translator.setLocale(await syncPrefLanguage());
+        await refreshLanguage();
         const synced = await syncConference();
         const past = await isPastPrivacyGate();
         setPastGate(past);
@@ -61,8 +62,7 @@ export function GatePrivacy() {
 
   const handleCancel = async () => {
     try {
-      await deleteAllPeople();
-      await deleteAllConferenceDirectory();
+      await leave(CANCEL_GATE);
       navigation.navigate("EventInput", undefined, { pop: true });
     } catch (error) {
       log.framed("error", "gate privacy handleCancel error: ", error);

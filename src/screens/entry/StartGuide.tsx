@@ -5,9 +5,9 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../navigation/paramLists";
-import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
-import { t, Translator } from "../../i18n/translator";
+import { t } from "../../i18n/translator";
 
 /** The slides in order: "skip" sits in the corner, "start" below the body. */
 const SLIDES: readonly {
@@ -41,10 +41,8 @@ export function StartGuide() {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    // The texts stay in the locale start-up set: the screen keeps no copy to redraw with.
-    syncPrefLanguage()
-      .then((locale) => Translator.setLocale(locale))
-      .catch(() => undefined);
+    // The texts stay in the language the guide was drawn in: it keeps no copy to redraw with.
+    refreshLanguage().catch(() => undefined);
   }, []);
 
   const toGate = () => navigation.replace("GatePrivacy");

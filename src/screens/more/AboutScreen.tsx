@@ -6,6 +6,7 @@ import type { RootStackParamList } from "../../navigation/paramLists";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 
 import { appVersionText } from "../../settings/appVersion";
 
@@ -18,9 +19,10 @@ function text(value: unknown): string | undefined {
 /** The event's help and site links, the publisher's links and the app's version. */
 export function AboutScreen() {
   const { params } = useRoute<AboutRoute>();
+  useLanguage();
   const { PUBLISHER_NAME, PUBLISHER_URL, PRIVACY_POLICY_URL } = getAppSettings();
   const name = text(params?.conference?.name);
-  const urls = (params?.conferenceUrls ?? {}) as Record<string, unknown>;
+  const urls = params?.conferenceUrls ?? {};
   const help = text(urls.help);
   const site = text(urls.site);
 

@@ -8,26 +8,18 @@ import type { RootStackParamList } from "../../navigation/paramLists";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { OpenLinkButton } from "../../components/OpenLinkButton";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
-import { syncPrefLanguage } from "../../i18n/syncPrefLanguage";
-import { t, Translator } from "../../i18n/translator";
+import { refreshLanguage, switchLanguage } from "../../i18n/syncPrefLanguage";
+import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { type Conference, isTrueLike, type MobilePage } from "../../model/conference";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
-import type { Person } from "../../model/person";
+import { leave, LOG_OUT, SWITCH_EVENT } from "../../model/eventSelection";
+import { isNamedPerson, type Person } from "../../model/person";
+import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
-import { deleteAllAuthValidation } from "../../store/authValidation";
-import { deleteAllConferenceDirectory } from "../../store/conferenceDirectory";
-import { deleteAllPeople } from "../../store/people";
-import { updatePrefLanguage } from "../../store/prefLanguage";
 
-import {
-  type ConferenceAddresses,
-  hasName,
-  loginAddressOf,
-  otherLanguage,
-  pagesInOrder,
-  presentSocialRows,
-} from "./moreMenu";
+import { type ConferenceAddresses, pagesInOrder, presentSocialRows } from "./moreMenu";
 
 const defaultBackground = require("../../assets/default_event_background.png");
 
@@ -42,14 +34,12 @@ export function More() {
   const [loginAddress, setLoginAddress] = useState("");
   const [accountTrigger, setAccountTrigger] = useState(false);
   const [languageTrigger, setLanguageTrigger] = useState(false);
-  const [, setLocale] = useState(Translator.locale);
+  useLanguage();
 
   useEffect(() => {
     // Each step keeps its result at once: a later failure leaves the earlier ones.
     (async function fetchConferenceData() {
-      const locale = await syncPrefLanguage();
-      Translator.setLocale(locale);
-      setLocale(locale);
+      await refreshLanguage();
       const synced = await syncConference();
       setPerson(await getCurrentPersonInfo());
       const urls = (synced.urls ?? {}) as ConferenceAddresses;
@@ -70,7 +60,7 @@ export function More() {
 
   const handleLogout = () =>
     confirm(t("log_out"), t("log_out_confirmation"), () => {
-      deleteAllPeople()
+      leave(LOG_OUT)
         .then(() => setAccountTrigger((value) => !value))
         .catch((error: unknown) => log.error("handleLogout error :", error));
     });
@@ -79,9 +69,7 @@ export function More() {
     confirm(t("switch_event"), t("switch_event_confirmation"), () => {
       navigation.navigate("EventInput", undefined, { pop: true });
       (async () => {
-        await deleteAllPeople();
-        await deleteAllConferenceDirectory();
-        await deleteAllAuthValidation();
+        await leave(SWITCH_EVENT);
         setAccountTrigger((value) => !value);
       })().catch((error: unknown) => log.error("deleteAllConferenceDirectory error: ", error));
     });
@@ -91,14 +79,13 @@ export function More() {
       t("change_language"),
       t("do_you_want_to_reload_the_content_in_the_language_you_selected"),
       () => {
-        const current = Translator.locale;
-        updatePrefLanguage(current, otherLanguage(current))
+        switchLanguage()
           .then(() => setLanguageTrigger((value) => !value))
           .catch((error: unknown) => log.error("handleChangeLanguage error :", error));
       },
     );
 
-  const named = hasName(person);
+  const named = isNamedPerson(person);
   const socialRows = presentSocialRows(addresses);
   const logo = typeof conference.logo === "string" && conference.logo ? conference.logo : null;
 

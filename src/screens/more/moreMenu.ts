@@ -34,19 +34,3 @@ export function pagesInOrder(pages: readonly MobilePage[]): MobilePage[] {
     .sort((a, b) => position(a.page) - position(b.page) || a.index - b.index)
     .map(({ page }) => page);
 }
-
-/** The log-in page with the source tag, or "" when the conference has none. */
-export function loginAddressOf(addresses: ConferenceAddresses): string {
-  const login = addresses.login;
-  return typeof login === "string" && login !== "" ? `${login}?source=android-plenova` : "";
-}
-
-/** Whether the person record names someone. */
-export function hasName(person: { name?: unknown }): boolean {
-  return typeof person.name === "string" && person.name !== "";
-}
-
-/** The language the switch goes to: "en" unless the current locale is "en". */
-export function otherLanguage(locale: string): "en" | "fr" {
-  return locale === "en" ? "fr" : "en";
-}

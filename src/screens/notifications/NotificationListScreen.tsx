@@ -3,13 +3,12 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
-import { fetchPushNotifications } from "../../api/fetchPushNotifications";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { log } from "../../logger/logger";
 
 import { formatSendAt } from "./formatSendAt";
-import { type PushMessage, pushMessagesFrom } from "../../model/pushMessages";
+import { type PushMessage, syncPushMessages } from "../../model/pushMessages";
 
 /** The row's title: the message's title and, in parentheses, when it was sent. */
 export function listTitle(message: PushMessage): string {
@@ -24,8 +23,8 @@ export function NotificationListScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      fetchPushNotifications()
-        .then((outcome) => setMessages(pushMessagesFrom(outcome)))
+      syncPushMessages()
+        .then(setMessages)
         // The list stays as it was; the attendee is shown nothing.
         .catch((error: unknown) => log.error("fetchPushNotifications error:", error));
     }, []),

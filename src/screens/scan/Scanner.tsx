@@ -9,6 +9,7 @@ import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
 import { openExternally } from "../../platform/openExternally";
 import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import type { Conference } from "../../model/conference";
 import { syncConference } from "../../model/syncConference";
@@ -37,6 +38,7 @@ async function openScannedCode(scanned: string, conference: Conference | null): 
 /** Reads QR codes with the camera and, once the attendee confirms, opens where they lead. */
 export function Scanner() {
   const [permission, requestPermission] = useCameraPermissions();
+  useLanguage();
   const isFocused = useIsFocused();
   const [scanned, setScanned] = useState(false);
   // The camera may report again before the redraw that stops it; the ref closes that gap.

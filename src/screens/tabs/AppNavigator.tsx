@@ -1,13 +1,19 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { useFocusEffect } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { type ComponentProps, type ComponentType, useCallback, useState } from "react";
+import type { ComponentProps, ComponentType } from "react";
 
 import { headerBackOptions } from "../../shell/headerBackOptions";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
-import { t, Translator } from "../../i18n/translator";
+import { t } from "../../i18n/translator";
+import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
+import type {
+  MainTabName,
+  MainTabParamList,
+  TabScreenName,
+  TabScreenParamList,
+} from "../../navigation/paramLists";
 import { Home } from "../site/Home";
 import { More } from "../more/More";
 import { Schedule } from "../site/Schedule";
@@ -18,15 +24,15 @@ import { Scans } from "./Scans";
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
 interface MainTab {
-  tab: string;
+  tab: MainTabName;
   label: () => string;
   icon: IconName;
-  route: string;
+  route: TabScreenName;
   title: () => string;
   screen: ComponentType<object>;
 }
 
-/** The main tabs, in order. A tab joins when its screen exists. */
+/** The main tabs, in order. */
 const MAIN_TABS: readonly MainTab[] = [
   {
     tab: "HomeTab",
@@ -70,13 +76,15 @@ const MAIN_TABS: readonly MainTab[] = [
   },
 ];
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 // One stack per tab, each with its one screen and header; made once, not per render.
 const TAB_STACKS = new Map(
   MAIN_TABS.map((tab) => {
-    const Stack = createNativeStackNavigator();
+    const Stack = createNativeStackNavigator<TabScreenParamList>();
     function TabStack() {
+      // The header's title follows the language like every other text.
+      useLanguage();
       return (
         <Stack.Navigator screenOptions={headerBackOptions}>
           <Stack.Screen
@@ -98,19 +106,15 @@ const ICON_COLOR = "#333";
 const ACTIVE_LABEL_COLOR = "#1565c0";
 const INACTIVE_LABEL_COLOR = "#555";
 
-/** The main tabs past the privacy gate. Labels follow the language each time it gains focus. */
-export function AppNavigator() {
-  const [locale, setLocale] = useState(Translator.locale);
+const logLanguageFailure = (error: unknown) => log.error("AppNavigator i18n error :", error);
 
-  useFocusEffect(
-    useCallback(() => {
-      refreshLanguage()
-        .then((current) => {
-          if (current !== locale) setLocale(current);
-        })
-        .catch((error: unknown) => log.error("AppNavigator i18n error :", error));
-    }, [locale]),
-  );
+/**
+ * The main tabs past the privacy gate. The language is refreshed each time the host gains
+ * focus; labels and headers redraw whenever it changes.
+ */
+export function AppNavigator() {
+  useFocusLanguageRefresh(logLanguageFailure);
+  useLanguage();
 
   return (
     <Tabs.Navigator

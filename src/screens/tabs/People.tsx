@@ -3,26 +3,28 @@ import { useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
-import { t, Translator } from "../../i18n/translator";
+import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { type Conference, isTrueLike } from "../../model/conference";
 import { syncConference } from "../../model/syncConference";
+import type { PeopleTopTabParamList } from "../../navigation/paramLists";
 import { AttendeesView } from "../site/AttendeesView";
 import { SpeakersView } from "../site/SpeakersView";
 
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
 
-const TopTabs = createMaterialTopTabNavigator();
+const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 
 /** The People tab: attendees and speakers as top tabs, by the event's switches. */
 export function People() {
   const [conference, setConference] = useState<Partial<Conference>>({});
-  const [, setLocale] = useState(Translator.locale);
+  useLanguage();
 
   useEffect(() => {
     (async () => {
       setConference(await syncConference());
-      setLocale(await refreshLanguage());
+      await refreshLanguage();
     })().catch((error: unknown) => log.error("People fetchConferenceData error :", error));
   }, []);
 

@@ -4,15 +4,18 @@ import { StyleSheet, View } from "react-native";
 
 import { OpenLinkButton } from "../../components/OpenLinkButton";
 import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
+import type { ScanTopTabParamList } from "../../navigation/paramLists";
 import { Scanner } from "../scan/Scanner";
 
 import { MyBadge } from "./MyBadge";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
 
-const TopTabs = createMaterialTopTabNavigator();
+const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 
 /** The person's id as a whole number, or null when no person is known. */
 function knownPersonId(value: unknown): number | null {
@@ -25,6 +28,7 @@ function knownPersonId(value: unknown): number | null {
 export function Scans() {
   const [personId, setPersonId] = useState(-1);
   const [loginAddress, setLoginAddress] = useState("");
+  useLanguage();
 
   useEffect(() => {
     (async () => {
@@ -36,8 +40,7 @@ export function Scans() {
       }
       const conference = await syncConference();
       setPersonId(-1);
-      const login = conference.urls?.login;
-      setLoginAddress(typeof login === "string" && login ? `${login}?source=android-plenova` : "");
+      setLoginAddress(loginAddressOf(conference.urls));
     })().catch((error: unknown) => log.error("Scans Screen identifyCurrentPerson error :", error));
   }, [personId]);
 
