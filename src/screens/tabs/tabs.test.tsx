@@ -1,5 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
@@ -160,5 +160,36 @@ describe("AppNavigator", () => {
     for (const label of labels)
       expect(await screen.findByRole("button", { name: label })).toBeTruthy();
     expect(await screen.findByText("home view")).toBeTruthy();
+  });
+});
+
+describe("AppNavigator after a change of language", () => {
+  it("redraws the headers of tabs already drawn once the host gains focus again", async () => {
+    const { createNativeStackNavigator } = jest.requireActual("@react-navigation/native-stack");
+    const { createNavigationContainerRef } = jest.requireActual("@react-navigation/native");
+    const Root = createNativeStackNavigator();
+    const ref = createNavigationContainerRef();
+    installFakeFetch(withConference({}));
+    render(
+      <NavigationContainer ref={ref}>
+        <Root.Navigator>
+          <Root.Screen name="AppNavigator" component={AppNavigator} />
+          <Root.Screen name="Elsewhere" component={mockScreen("elsewhere")} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole("button", { name: "More" }));
+    expect(await screen.findAllByText("More")).not.toHaveLength(0);
+
+    await replacePrefLanguage("fr");
+    await act(async () => ref.navigate("Elsewhere"));
+    await act(async () => ref.goBack());
+
+    // The tab labels, and the titles the tab stacks hand their headers.
+    await waitFor(() => expect(screen.queryAllByText("More")).toHaveLength(0));
+    expect(screen.UNSAFE_queryAllByProps({ title: "More" })).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ title: "Home" })).toHaveLength(0);
+    expect(screen.UNSAFE_getAllByProps({ title: "Plus" }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getAllByProps({ title: "Accueil" }).length).toBeGreaterThan(0);
   });
 });
