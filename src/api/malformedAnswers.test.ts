@@ -274,7 +274,11 @@ describe.each<[string, (body: string) => Record<string, FakeAnswer>, Call]>([
     (body) => ({ [BY_NAME]: { body } }),
     () => fetchConferenceDirectoryByQuery("CODE"),
   ],
-  ["fetchConference", (body) => ({ [CONFERENCE]: { body } }), () => fetchConference(async () => "en")],
+  [
+    "fetchConference",
+    (body) => ({ [CONFERENCE]: { body } }),
+    () => fetchConference(async () => "en"),
+  ],
   ["fetchApiAccessToken", (body) => ({ [TOKEN]: { body } }), () => fetchApiAccessToken()],
   [
     "getCurrentPerson",

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from "@react-navigation/native";
+import { CommonActions, type LinkingOptions } from "@react-navigation/native";
 import * as Linking from "expo-linking";
 
 import type { RootRouteName, RootStackParamList } from "./paramLists";
@@ -37,6 +37,12 @@ export function buildLinking(
     getStateFromPath(path) {
       const route = routeForPath(path, registered);
       return route ? { routes: [{ name: route }] } : undefined;
+    },
+    // Like the app's own navigations: a stack that already holds the route goes back to it
+    // instead of pushing a second one (a second tab host, say).
+    getActionFromState(state) {
+      const route = state.routes[state.routes.length - 1];
+      return CommonActions.navigate({ name: route.name, params: route.params, pop: true });
     },
     // A browser keeps showing the app's own address: routes are not addresses here.
     getPathFromState() {

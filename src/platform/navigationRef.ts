@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from "@react-navigation/native";
+import { CommonActions, createNavigationContainerRef } from "@react-navigation/native";
 
 import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 
@@ -10,11 +10,6 @@ export function navigateFromRoot<R extends RootRouteName>(
   params?: RootStackParamList[R],
 ): void {
   if (!navigationRef.isReady()) return;
-  // The typed overloads cannot follow a generic route name. `pop`: a stack that already
-  // holds the route goes back to it rather than pushing a second one.
-  (navigationRef.navigate as (name: string, params?: object, options?: object) => void)(
-    route,
-    params,
-    { pop: true },
-  );
+  // `pop`: a stack that already holds the route goes back to it rather than pushing a second one.
+  navigationRef.dispatch(CommonActions.navigate({ name: route, params, pop: true }));
 }

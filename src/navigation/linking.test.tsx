@@ -1,3 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render } from "@testing-library/react-native";
+import { Text } from "react-native";
+
 import { buildLinking, routeForPath } from "./linking";
 import type { RootRouteName } from "./paramLists";
 
@@ -34,5 +39,29 @@ describe("buildLinking", () => {
     });
     expect(linking.getStateFromPath?.("EventInput", undefined)).toBeUndefined();
     expect(linking.prefixes).toHaveLength(1);
+  });
+});
+
+describe("a link that opens a route the root stack already holds", () => {
+  it("goes back to it rather than stacking a second one", async () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef();
+    const Blank = () => <Text>screen</Text>;
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="AppNavigator">
+          <Stack.Screen name="AppNavigator" component={Blank} />
+          <Stack.Screen name="About" component={Blank} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.navigate("About"));
+
+    const linking = buildLinking(["AppNavigator", "About"]);
+    const state = linking.getStateFromPath?.("AppNavigator", undefined);
+    const action = linking.getActionFromState?.(state!, undefined);
+    await act(async () => ref.dispatch(action!));
+
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(["AppNavigator"]);
   });
 });
