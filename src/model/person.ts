@@ -2,114 +2,30 @@
  * `Person`: the attendee logged in on this phone, with the server's key names. The empty
  * record (every field absent) means nobody is logged in.
  */
-import type { PeopleRow } from "../store/people";
+import { PEOPLE_COLUMN_TABLE, type PeopleRow } from "../store/people";
 
 import { optionalInteger, optionalText } from "./answerFields";
 
-/** The fields in their order, which is also the order of the `people` columns. */
-export const PERSON_FIELDS = [
-  "person_id",
-  "attendee_2_attendee_messages",
-  "organization_id",
-  "customer_id",
-  "conference_id",
-  "obfuscated_id",
-  "bio",
-  "community_show_profile",
-  "community_show_participation",
-  "community_accept_attendee_communication",
-  "job_title",
-  "company",
-  "default_email_address",
-  "name",
-  "pic",
-  "private_urls",
-  "badge_code",
-  "confirmed",
-  "registered",
-  "facebook_url",
-  "linkedin_url",
-  "youtube_url",
-  "twitch_url",
-  "instagram_url",
-  "flickr_url",
-  "reddit_url",
-  "othersocialmedia_url",
-  "website_url",
-  "facebook",
-  "twitter",
-  "linkedin",
-  "youtube",
-  "twitch",
-  "instagram",
-  "flickr",
-  "reddit",
-  "othersocialmedia",
-  "has_social_media",
-] as const;
+type Column = (typeof PEOPLE_COLUMN_TABLE)[number];
 
-export type PersonField = (typeof PERSON_FIELDS)[number];
+export type PersonField = Column[0];
 
-// Integers and 0/1 flags; every other field is a text.
-const NUMBER_FIELDS: ReadonlySet<PersonField> = new Set<PersonField>([
-  "person_id",
-  "attendee_2_attendee_messages",
-  "organization_id",
-  "customer_id",
-  "conference_id",
-  "community_show_profile",
-  "community_show_participation",
-  "community_accept_attendee_communication",
-  "confirmed",
-  "registered",
-  "has_social_media",
-]);
+// Integer columns (ids and 0/1 flags) hold numbers; every other column a text.
+type ValueOf<SqlType extends string> = SqlType extends `INTEGER${string}` ? number : string;
 
-export type PersonInit = Partial<Pick<Person, PersonField>>;
+/** Every field of the person, each possibly absent or null. */
+export type PersonRecord = { [C in Column as C[0]]?: ValueOf<C[1]> | null };
+
+export type PersonInit = PersonRecord;
+
+// The class carries the record's fields: declared once, in the column table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Person extends PersonRecord {}
 
 export class Person {
-  person_id?: number | null;
-  attendee_2_attendee_messages?: number | null;
-  organization_id?: number | null;
-  customer_id?: number | null;
-  conference_id?: number | null;
-  obfuscated_id?: string | null;
-  bio?: string | null;
-  community_show_profile?: number | null;
-  community_show_participation?: number | null;
-  community_accept_attendee_communication?: number | null;
-  job_title?: string | null;
-  company?: string | null;
-  default_email_address?: string | null;
-  name?: string | null;
-  pic?: string | null;
-  private_urls?: string | null;
-  badge_code?: string | null;
-  confirmed?: number | null;
-  registered?: number | null;
-  facebook_url?: string | null;
-  linkedin_url?: string | null;
-  youtube_url?: string | null;
-  twitch_url?: string | null;
-  instagram_url?: string | null;
-  flickr_url?: string | null;
-  reddit_url?: string | null;
-  othersocialmedia_url?: string | null;
-  website_url?: string | null;
-  facebook?: string | null;
-  twitter?: string | null;
-  linkedin?: string | null;
-  youtube?: string | null;
-  twitch?: string | null;
-  instagram?: string | null;
-  flickr?: string | null;
-  reddit?: string | null;
-  othersocialmedia?: string | null;
-  has_social_media?: number | null;
-
   constructor(fields: PersonInit = {}) {
     const target = this as Record<PersonField, unknown>;
-    for (const field of PERSON_FIELDS) {
+    for (const [field] of PEOPLE_COLUMN_TABLE) {
       if (field in fields) target[field] = fields[field];
     }
   }
@@ -118,10 +34,10 @@ export class Person {
 /** A stored row as a `Person`: each field from its column; a value of the wrong kind reads null. */
 export function personFromRow(row: PeopleRow): Person {
   const fields: Record<string, number | string | null> = {};
-  for (const field of PERSON_FIELDS) {
+  for (const [field, sqlType] of PEOPLE_COLUMN_TABLE) {
     const value = row[field];
     fields[field] =
-      (NUMBER_FIELDS.has(field) ? optionalInteger(value) : optionalText(value)) ?? null;
+      (sqlType.startsWith("INTEGER") ? optionalInteger(value) : optionalText(value)) ?? null;
   }
   return new Person(fields as PersonInit);
 }

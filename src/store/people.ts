@@ -3,8 +3,11 @@ import { bindValue } from "./bindValue";
 import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
 
-// Column, type and default, in table order.
-const COLUMNS: readonly (readonly [string, string])[] = [
+/**
+ * The person's fields: column, type and default, in table order. The one declaration of
+ * them: the `Person` record and its reader are derived from it.
+ */
+export const PEOPLE_COLUMN_TABLE = [
   ["person_id", "INTEGER PRIMARY KEY NOT NULL"],
   ["attendee_2_attendee_messages", "INTEGER DEFAULT 0"],
   ["organization_id", "INTEGER"],
@@ -43,9 +46,9 @@ const COLUMNS: readonly (readonly [string, string])[] = [
   ["reddit", "TEXT"],
   ["othersocialmedia", "TEXT"],
   ["has_social_media", "INTEGER DEFAULT 0"],
-];
+] as const;
 
-export const PEOPLE_COLUMNS = COLUMNS.map(([name]) => name);
+export const PEOPLE_COLUMNS = PEOPLE_COLUMN_TABLE.map(([name]) => name);
 
 /** A stored row: one field per column, holding the stored integer, text or null. */
 export type PeopleRow = Record<string, SqlValue> & {
@@ -79,7 +82,7 @@ function insertParams(person: PersonFields): SqlValue[] {
 
 /** Creates the table when missing: on its own, or as a statement of a running transaction. */
 export async function createPeople(db: SqlStatements = GlobalDatabase): Promise<void> {
-  const columns = COLUMNS.map(([name, type]) => `${name} ${type}`).join(", ");
+  const columns = PEOPLE_COLUMN_TABLE.map(([name, type]) => `${name} ${type}`).join(", ");
   await db.exec(`CREATE TABLE IF NOT EXISTS people (${columns})`);
 }
 
