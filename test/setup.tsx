@@ -1,5 +1,16 @@
 /* Jest set-up shared by every test file. */
 
+// Tests run on fixed settings; the settings schema has tests of its own.
+jest.mock("../src/settings/settings", () =>
+  jest.requireActual("../src/settings/testing/testSettings"),
+);
+
+// Jest has no built app config: the version fields the About screen reads.
+jest.mock("expo-constants", () => ({
+  __esModule: true,
+  default: { expoConfig: { version: "4.0.0", ios: { buildNumber: "207" } } },
+}));
+
 // expo-sqlite has no native module under Jest: back its async API with better-sqlite3.
 jest.mock("expo-sqlite", () => {
   const { openBetterSqliteDatabase } = jest.requireActual("./betterSqliteDatabase");

@@ -5,5 +5,3 @@ import type { Answer } from "./http";
  * when no event is stored and nothing was sent. Failures are thrown, never returned.
  */
 export type BackendOutcome = Answer | null;
-
-export const NO_RESULT = null;

@@ -1,8 +1,6 @@
 import { chooseClientCredentials } from "./clientCredentials";
 import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 const PRODUCTION = { client_id: C.OSTRELLE_CLIENT_ID, client_secret: C.OSTRELLE_CLIENT_SECRET };
 const STAGING = {
   client_id: C.DEMO_OSTRELLE_CLIENT_ID,

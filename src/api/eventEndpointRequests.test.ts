@@ -14,8 +14,6 @@ import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
 import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 const ENDPOINT = "https://acme.test/en/events/42";
 const TOKEN_URL = "https://acme.test/oauth/token";
 const DETAIL_URL = `${ENDPOINT}/apis/3/profile/person_detail`;

@@ -3,8 +3,6 @@ import { fetchConferenceDirectoryByQuery } from "./fetchConferenceDirectoryByQue
 import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
 import { TEST_DIRECTORY_SERVER_URL as DIR } from "../settings/testing/testSettings";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 afterEach(restoreFetch);
 
 describe.each([

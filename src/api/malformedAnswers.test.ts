@@ -41,7 +41,6 @@ import {
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 
 const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`;
@@ -227,7 +226,8 @@ function expectEnteringFailedClearly(): void {
 async function searchAndEnter(): Promise<unknown> {
   const outcome = await searchEvents("CODE");
   if (outcome.kind === "enter") await enterEvent(outcome.entry);
-  if (outcome.kind === "choose" && outcome.items.length > 0) await enterEvent(outcome.items[0]);
+  if (outcome.kind === "choose" && outcome.items.length > 0)
+    await enterEvent(outcome.items[0].entry);
   return outcome;
 }
 

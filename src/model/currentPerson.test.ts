@@ -6,8 +6,6 @@ import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
 import { isKnownPerson, Person } from "./person";
 import { DETAIL_URL, freshDatabase, storeEvent, TOKEN_URL } from "./testing/testDatabase";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 const ANSWER = {
   person_id: 7,
   organization_id: 3,

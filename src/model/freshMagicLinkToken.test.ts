@@ -3,8 +3,6 @@ import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { fetchFreshMagicLinkToken } from "./freshMagicLinkToken";
 import { DETAIL_URL, freshDatabase, storeEvent, TOKEN_URL } from "./testing/testDatabase";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 beforeEach(freshDatabase);
 afterEach(() => {
   restoreFetch();

@@ -11,8 +11,6 @@ import {
 } from "./privateEventAccess";
 import { ENDPOINT, freshDatabase, storeEvent } from "./testing/testDatabase";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 const VALIDATE = `GET ${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=p`;
 const OLD_PASS = { conference_id: 41, valid: "true" };
 

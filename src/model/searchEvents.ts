@@ -1,37 +1,24 @@
 import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectoryByQuery";
 import { t } from "../i18n/translator";
-import { optionalText } from "./answerFields";
+import { isRecord, type JsonRecord, optionalText } from "./answerFields";
 
-export interface DirectoryEntry extends Record<string, unknown> {
-  id: unknown;
-  endpoint: unknown;
-  event_name?: unknown;
-}
-
-export interface DirectoryItem extends DirectoryEntry {
+/** One listed match: the server's entry as it came, entered as chosen, and its label. */
+export interface DirectoryItem {
+  entry: JsonRecord;
   /** The row's label in the list of matches. */
   text: string;
 }
 
 export type SearchOutcome =
   | { kind: "choose"; items: DirectoryItem[] }
-  | { kind: "enter"; entry: DirectoryEntry }
+  | { kind: "enter"; entry: JsonRecord }
   | { kind: "nothing" }
   | { kind: "failed"; message: string };
 
-function isRecord(value: unknown): value is DirectoryEntry {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 // A name of another kind than a text (or a number) shows as nothing, never as "[object Object]".
-function asItem(entry: DirectoryEntry): DirectoryItem {
-  return {
-    ...entry,
-    id: entry.id,
-    endpoint: entry.endpoint,
-    text: optionalText(entry.event_name) ?? "",
-  };
+function asItem(entry: JsonRecord): DirectoryItem {
+  return { entry, text: optionalText(entry.event_name) ?? "" };
 }
 
 /**

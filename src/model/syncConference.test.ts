@@ -4,8 +4,6 @@ import { Conference, MobilePage } from "./conference";
 import { conferenceFromResponse, syncConference } from "./syncConference";
 import { ENDPOINT, freshDatabase, storeEvent } from "./testing/testDatabase";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 const CONFERENCE_URL = `GET ${ENDPOINT}/apis/1/conference`;
 
 const FULL = {

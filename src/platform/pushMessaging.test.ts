@@ -15,7 +15,6 @@ import { AuthorizationStatus, fakeMessaging } from "./testing/fakeMessaging";
 jest.mock("@react-native-firebase/messaging", () => jest.requireActual("./testing/fakeMessaging"));
 jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("./alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const ENDPOINT = "https://acme.test/en/events/42";

@@ -11,7 +11,6 @@ import { linkParameters } from "../model/eventLink";
 import { handleEventLink } from "./eventLinks";
 import { navigateFromRoot } from "../platform/navigationRef";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 
 const LOOKUP = "GET https://directory.test/en/conference_directory/find_by_code";

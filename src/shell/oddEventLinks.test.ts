@@ -18,7 +18,6 @@ import { linkParameters } from "../model/eventLink";
 import { handleEventLink } from "./eventLinks";
 import { navigateFromRoot } from "../platform/navigationRef";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 
 const LOOKUP = `${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/`;

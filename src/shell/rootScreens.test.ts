@@ -2,8 +2,6 @@ import { Translator } from "../i18n/translator";
 
 import { ROOT_SCREENS } from "./rootScreens";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
-
 describe("the root stack", () => {
   it("holds the thirteen routes in their order", () => {
     expect(ROOT_SCREENS.map((screen) => screen.name)).toEqual([

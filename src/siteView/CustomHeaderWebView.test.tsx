@@ -147,7 +147,7 @@ describe("the navigation hook", () => {
     );
     const logged = consoleLog.mock.calls.map((call) => call.join(" ")).join("\n");
     expect(logged).toContain("LINKING OPEN URL: ");
-    expect(logged).toContain(`${SITE}/login/magic_link/p42?platform=mobile&rt=`);
+    expect(logged).toContain(`${SITE}/login/magic_link/p42/[redacted]?platform=mobile&rt=`);
     expect(logged).not.toContain("tok123");
   });
 

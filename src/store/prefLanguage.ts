@@ -13,10 +13,6 @@ export async function createPrefLanguage(db: SqlStatements = GlobalDatabase): Pr
   await db.exec("CREATE TABLE IF NOT EXISTS pref_language (locale TEXT PRIMARY KEY NOT NULL)");
 }
 
-export async function deletePrefLanguage(): Promise<void> {
-  await GlobalDatabase.run(DELETE_ALL);
-}
-
 export async function insertPrefLanguage(locale: string): Promise<void> {
   await GlobalDatabase.run(INSERT, [locale]);
 }

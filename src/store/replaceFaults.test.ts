@@ -21,7 +21,6 @@ import { readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, replacePrefLanguage } from "./prefLanguage";
 import type { SqlValue } from "./sqlDatabase";
 
-jest.mock("../settings/settings", () => jest.requireActual("../settings/testing/testSettings"));
 jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "fr-CA" }] }));
 

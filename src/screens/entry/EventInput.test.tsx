@@ -11,9 +11,6 @@ import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { EventInput } from "./EventInput";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const DIRECTORY = "https://directory.test/en/conference_directory";

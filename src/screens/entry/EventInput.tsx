@@ -132,7 +132,7 @@ export function EventInput() {
         label={t("search_event")}
         items={items}
         onClose={() => setListVisible(false)}
-        onSelect={(item) => void enter(item)}
+        onSelect={(item) => void enter(item.entry)}
       />
     </SafeAreaView>
   );

@@ -16,9 +16,6 @@ import { readPeople, replacePeople } from "../../store/people";
 
 import { GatePrivacy } from "./GatePrivacy";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

@@ -9,9 +9,6 @@ import { init } from "../../store/init";
 
 import { StartGuide } from "./StartGuide";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const Stack = createNativeStackNavigator();

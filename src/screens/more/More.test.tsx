@@ -19,9 +19,6 @@ import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage"
 import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

@@ -12,10 +12,6 @@ import { formatSendAt } from "./formatSendAt";
 import { NotificationDetailsScreen } from "./NotificationDetailsScreen";
 import { NotificationListScreen } from "./NotificationListScreen";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
-
 const ENDPOINT = "https://acme.test/en/events/42";
 const MESSAGES = `GET ${ENDPOINT}/apis/1/push_messages`;
 const WELCOME = {

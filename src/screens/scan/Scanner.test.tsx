@@ -15,9 +15,6 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { Scanner } from "./Scanner";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("../../model/syncConference", () => {

@@ -28,9 +28,6 @@ import { createdWebViews, lastWebView } from "./testing/webViewRecorder";
 import { NO_PROFILE_PAGE_MESSAGE_KEY } from "./UnavailableNotice";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const magic = (token: string) =>

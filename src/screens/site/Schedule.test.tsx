@@ -25,9 +25,6 @@ import {
 import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const LOGGED_OUT = `${SITE}/logout/redirect_to/schedule?platform=mobile`;

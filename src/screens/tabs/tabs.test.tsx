@@ -15,9 +15,6 @@ import { MyBadge } from "./MyBadge";
 import { People } from "./People";
 import { Scans } from "./Scans";
 
-jest.mock("../../settings/settings", () =>
-  jest.requireActual("../../settings/testing/testSettings"),
-);
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The site views are tested on their own; here they only show which tab is on screen.
 function mockScreen(text: string) {

@@ -1,7 +1,4 @@
-/**
- * Fixed settings for tests, shaped as the settings module: tests replace it with
- * `jest.mock(".../api/settings", () => jest.requireActual(".../api/testing/testSettings"))`.
- */
+/** Fixed settings for tests, shaped as the settings module, which the Jest set-up replaces. */
 import type { ApiTokenConstants, AppSettings } from "../settingsSchema";
 
 export const TEST_DIRECTORY_SERVER_URL = "https://directory.test";
