@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
 
-import { headerBackOptions } from "../../shell/headerBackOptions";
+import { headerBackOptions } from "../../navigation/headerBackOptions";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
