@@ -1,12 +1,7 @@
-import { attendeesAddress } from "../../model/siteAddresses";
-import { SiteListSection } from "./SiteListSection";
+import { SiteSectionScreen } from "./SiteSectionScreen";
+import { SITE_SECTIONS } from "./siteSections";
 
 /** The People tab's "Attendees" top tab: the site's attendee list. */
 export function AttendeesView() {
-  return (
-    <SiteListSection
-      sectionAddress={attendeesAddress}
-      failureLabel="AttendeesView fetchConferenceData error :"
-    />
-  );
+  return <SiteSectionScreen section={SITE_SECTIONS.Attendees} />;
 }

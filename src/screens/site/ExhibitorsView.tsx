@@ -1,12 +1,7 @@
-import { exhibitorsAddress } from "../../model/siteAddresses";
-import { MoreSiteSection } from "./MoreSiteSection";
+import { SiteSectionScreen } from "./SiteSectionScreen";
+import { SITE_SECTIONS } from "./siteSections";
 
 /** The site's exhibitor list, opened from the More menu. */
 export function ExhibitorsView() {
-  return (
-    <MoreSiteSection
-      sectionAddress={exhibitorsAddress}
-      failureLabel="ExhibitorsView fetchConferenceData error :"
-    />
-  );
+  return <SiteSectionScreen section={SITE_SECTIONS.Exhibitors} />;
 }

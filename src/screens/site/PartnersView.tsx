@@ -1,12 +1,7 @@
-import { partnersAddress } from "../../model/siteAddresses";
-import { MoreSiteSection } from "./MoreSiteSection";
+import { SiteSectionScreen } from "./SiteSectionScreen";
+import { SITE_SECTIONS } from "./siteSections";
 
 /** The site's partner list, opened from the More menu. */
 export function PartnersView() {
-  return (
-    <MoreSiteSection
-      sectionAddress={partnersAddress}
-      failureLabel="partnersView fetchConferenceData error :"
-    />
-  );
+  return <SiteSectionScreen section={SITE_SECTIONS.Partners} />;
 }

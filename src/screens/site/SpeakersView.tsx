@@ -1,12 +1,7 @@
-import { speakersAddress } from "../../model/siteAddresses";
-import { SiteListSection } from "./SiteListSection";
+import { SiteSectionScreen } from "./SiteSectionScreen";
+import { SITE_SECTIONS } from "./siteSections";
 
 /** The People tab's "Speakers" top tab: the site's speaker list. */
 export function SpeakersView() {
-  return (
-    <SiteListSection
-      sectionAddress={speakersAddress}
-      failureLabel="speakers fetchConferenceData error :"
-    />
-  );
+  return <SiteSectionScreen section={SITE_SECTIONS.Speakers} />;
 }

@@ -1,12 +1,7 @@
-import { sponsorsAddress } from "../../model/siteAddresses";
-import { MoreSiteSection } from "./MoreSiteSection";
+import { SiteSectionScreen } from "./SiteSectionScreen";
+import { SITE_SECTIONS } from "./siteSections";
 
 /** The site's sponsor list, opened from the More menu. */
 export function SponsorsView() {
-  return (
-    <MoreSiteSection
-      sectionAddress={sponsorsAddress}
-      failureLabel="SponsorsView fetchConferenceData error :"
-    />
-  );
+  return <SiteSectionScreen section={SITE_SECTIONS.Sponsors} />;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 
 // The texts hold no sentence of their own for these two cases yet; these are the one place
 // that names the keys the screens show.
@@ -10,6 +11,7 @@ export const NO_PROFILE_PAGE_MESSAGE_KEY: TranslationKey = "my_profile_unavailab
 
 /** A short message in place of a page that cannot be shown, so the screen is never blank. */
 export function UnavailableNotice({ messageKey }: { messageKey: TranslationKey }) {
+  useLanguage();
   return (
     <View style={styles.screen}>
       <Text style={styles.message} role="alert">

@@ -5,6 +5,11 @@ import { act, render } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { View } from "react-native";
 
+import { Conference } from "../../../model/conference";
+import { Person } from "../../../model/person";
+
+import { OBFUSCATED_ID, SITE } from "./siteScreenFixtures";
+
 const Stack = createNativeStackNavigator();
 
 function Elsewhere() {
@@ -35,4 +40,12 @@ export function renderWithParams(
     await act(async () => ref.navigate(name, next));
   };
   return { ...rendered, ref, refocus, navigateWith };
+}
+
+/** The profile route's parameters as the More menu hands them over. */
+export function profileParams(
+  person: Person = new Person({ obfuscated_id: OBFUSCATED_ID, name: "Ada" }),
+  conference: Conference = new Conference({ name: "Acme Days", urls: { site: SITE } }),
+): { person: Person; conference: Conference } {
+  return { person, conference };
 }

@@ -28,6 +28,10 @@ export const GATE_HEADERS = {
   "X-Ostrelle-Platform": "mobile",
 };
 
+/** The stored person's magic-link address for a fresh token, ending in a section's suffix. */
+export const magicLink = (token: string, suffix: string) =>
+  `${SITE}/login/magic_link/${OBFUSCATED_ID}/${token}${suffix}`;
+
 /** A fresh database with the event stored, English everywhere. */
 export interface ConsoleSpies {
   logged: jest.SpyInstance;
