@@ -69,7 +69,6 @@ export type ScanTopTabParamList = { ScanQr: undefined; MyBadge: undefined };
 export type AppParamList = RootStackParamList & TabScreenParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}
