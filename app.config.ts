@@ -30,6 +30,9 @@ function settingsFromEnvironment(): Record<string, string> {
   return settings;
 }
 
+// The build number of both phone builds; the About screen shows it on every platform.
+const BUILD_NUMBER = 207;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Ostrelle Events",
@@ -41,12 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: "light",
   ios: {
     bundleIdentifier: "com.ostrelle.attendee",
-    buildNumber: "207",
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: true,
   },
   android: {
     package: "com.ostrelle.attendee",
-    versionCode: 207,
+    versionCode: BUILD_NUMBER,
   },
   web: {
     bundler: "metro",
@@ -68,5 +71,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     settings: settingsFromEnvironment(),
+    buildNumber: String(BUILD_NUMBER),
   },
 });

@@ -8,7 +8,7 @@ jest.mock("../src/settings/settings", () =>
 // Jest has no built app config: the version fields the About screen reads.
 jest.mock("expo-constants", () => ({
   __esModule: true,
-  default: { expoConfig: { version: "4.0.0", ios: { buildNumber: "207" } } },
+  default: { expoConfig: { version: "4.0.0", extra: { buildNumber: "207" } } },
 }));
 
 // expo-sqlite has no native module under Jest: back its async API with better-sqlite3.

@@ -42,7 +42,7 @@ export function buildLinking(
     // instead of pushing a second one (a second tab host, say).
     getActionFromState(state) {
       const route = state.routes[state.routes.length - 1];
-      return CommonActions.navigate({ name: route.name, params: route.params, pop: true });
+      return CommonActions.navigate(route.name, route.params, { pop: true });
     },
     // A browser keeps showing the app's own address: routes are not addresses here.
     getPathFromState() {

@@ -11,5 +11,5 @@ export function navigateFromRoot<R extends RootRouteName>(
 ): void {
   if (!navigationRef.isReady()) return;
   // `pop`: a stack that already holds the route goes back to it rather than pushing a second one.
-  navigationRef.dispatch(CommonActions.navigate({ name: route, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(route, params, { pop: true }));
 }
