@@ -59,6 +59,22 @@ class SerialDatabase implements SqlStatements {
     return this.enqueue((db) => db.getAllAsync<T>(source, params));
   }
 
+  /**
+   * Runs a script of statements without parameters as one transaction, in one call of the
+   * database: one message to a browser's worker, one write of the file. A failure rolls the
+   * script back.
+   */
+  execTransaction(script: string): Promise<void> {
+    return this.enqueue(async (db) => {
+      try {
+        await db.execAsync(`BEGIN;\n${script};\nCOMMIT;`);
+      } catch (error) {
+        await db.execAsync("ROLLBACK").catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
   /** Runs `body` in one transaction: every statement of it lands, or none does. */
   transaction(body: (statements: SqlStatements) => Promise<void>): Promise<void> {
     return this.enqueue((db) =>
