@@ -6,6 +6,7 @@
  */
 import { openDatabaseAsync } from "expo-sqlite";
 
+import { CONNECTION_PRAGMAS } from "./connectionPragmas";
 import type { SqlDatabase, SqlRunResult, SqlValue } from "./sqlDatabase";
 
 export const DATABASE_NAME = "ostrelleapp.db";
@@ -23,7 +24,10 @@ class SerialDatabase implements SqlStatements {
 
   private open(): Promise<SqlDatabase> {
     if (!this.handle) {
-      this.handle = openDatabaseAsync(DATABASE_NAME) as Promise<SqlDatabase>;
+      this.handle = openDatabaseAsync(DATABASE_NAME).then(async (db) => {
+        if (CONNECTION_PRAGMAS !== "") await db.execAsync(CONNECTION_PRAGMAS);
+        return db as SqlDatabase;
+      });
       // A failed open is retried by the next statement rather than cached for good.
       this.handle.catch(() => {
         this.handle = null;
