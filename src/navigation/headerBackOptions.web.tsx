@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "../components/Ionicons";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { Pressable, StyleSheet } from "react-native";
 
