@@ -1,8 +1,9 @@
-import Ionicons from "./Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
+
+import Ionicons from "./Ionicons";
 
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 

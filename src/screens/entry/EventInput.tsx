@@ -1,4 +1,3 @@
-import Ionicons from "../../components/Ionicons";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -6,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
+import Ionicons from "../../components/Ionicons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
 import { t } from "../../i18n/translator";

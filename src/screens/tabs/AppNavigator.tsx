@@ -1,8 +1,8 @@
-import Ionicons from "../../components/Ionicons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
 
+import Ionicons from "../../components/Ionicons";
 import { headerBackOptions } from "../../navigation/headerBackOptions";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
