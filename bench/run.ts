@@ -2,7 +2,8 @@
  * `npm run bench`: builds the web app and a bare Expo app (bench/baseline), serves both and
  * measures them in headless chromium; exports both for Android to weigh their Hermes
  * bundles; counts each screen's renders on the entering journey under React's Profiler.
- * Prints every figure with its target and writes bench/results.json.
+ * Prints every figure with its target and writes bench/results.json. Where the time goes:
+ * `npx tsx bench/trace.ts` (traced runs, see there).
  * Figures only: nothing here passes or fails on a time.
  */
 import { spawnSync } from "node:child_process";
@@ -34,6 +35,7 @@ import {
   type ColdStart,
   coldStart,
   enteringJourney,
+  type JourneyRun,
   WALKED_SCREENS,
   walkedBaselineHeap,
   walkedHeap,
@@ -178,7 +180,7 @@ async function main(): Promise<void> {
 
     await demo.close();
     demo = await startDemoServer({ port: demoPort, host: "127.0.0.1", latencyMs: LATENCY_MS });
-    const journeys = [];
+    const journeys: JourneyRun[] = [];
     for (let run = 0; run < JOURNEY_RUNS; run += 1) {
       journeys.push(
         await enteringJourney(browser, origin.ours, demo, JOURNEY_SEARCH.name, JOURNEY_SEARCH.slug),
@@ -192,6 +194,19 @@ async function main(): Promise<void> {
     console.log(`Requests that waited for one another (${typical.chain.length}):`);
     for (const entry of typical.chain) console.log(`  ${entry.method} ${entry.path.split("?")[0]}`);
     console.log(`All requests on the way: ${typical.requests.length}`);
+    // The app's own time: from each answer to the next request, and around the first and last.
+    const waitsOf = (run: JourneyRun) =>
+      run.chain.slice(1).map((entry, index) => {
+        const before = run.chain[index];
+        return entry.at - (before.at + before.durationMs);
+      });
+    const sameKind = journeys.filter((run) => run.chain.length === chainLength);
+    const waits = typical.chain.slice(1).map((entry, index) => ({
+      between: `${typical.chain[index].path.split("?")[0]} → ${entry.path.split("?")[0]}`,
+      medianMs: median(sameKind.map((run) => waitsOf(run)[index])),
+    }));
+    console.log("The app's time between them (median):");
+    for (const wait of waits) console.log(`  ${Math.round(wait.medianMs)} ms  ${wait.between}`);
 
     await browser.close();
     for (const server of servers.splice(0)) await server.close();
@@ -273,6 +288,7 @@ async function main(): Promise<void> {
         chainLengths,
         chain: typical.chain.map((entry) => `${entry.method} ${entry.path.split("?")[0]}`),
         requestsOnTheWay: typical.requests.length,
+        waitsBetweenRequests: waits,
         floorMs,
         ratio: figures.journeyRatio,
       },
