@@ -6,20 +6,49 @@ import type * as AppModule from "./App";
 // it waits this long once.
 const WORKER_START_LIMIT_MS = 60;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each is evaluated in a task of its own */
+/** The biggest parts of the app's code, evaluated one per task before the app itself. */
+const APP_CODE_IN_PARTS: readonly (() => unknown)[] = [
+  () => require("react-dom/client"),
+  () => require("@react-navigation/native"),
+  () => require("@react-navigation/native-stack"),
+  () => require("./App"),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /**
- * A browser starts a worker only after the task that created it, when the page takes the
- * message that the worker's script has come, some tens of milliseconds later. The database's
- * worker is created at entry; evaluating the rest of the app at once would hold that message
- * back until the whole app has run. So the app is evaluated once the worker's script has come,
- * and the worker compiles and opens SQLite while the app's code runs.
+ * The database's worker is created at entry, and a browser serves a worker only when the
+ * page has time for it: it starts the worker after the task that created it, once the page
+ * takes the message that the worker's script has come, and it hands the worker the messages
+ * sent before it ran (the database's open) only at the page's next free moment. So the app's
+ * code is evaluated once the worker's script has come, and in parts, a task each: the worker
+ * gets its open message while the app is still being evaluated, and compiles and opens
+ * SQLite meanwhile instead of afterwards.
  */
 export function registerApp(): void {
-  void workerScriptCame(WORKER_START_LIMIT_MS).then(() => {
-    // An import would be evaluated with this module, in the worker's way; require waits.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { default: App }: typeof AppModule = require("./App");
-    registerRootComponent(App);
-  });
+  void workerScriptCame(WORKER_START_LIMIT_MS)
+    .then(() => evaluateInParts(APP_CODE_IN_PARTS))
+    .then(() => {
+      // Evaluated by now: this takes it from the module registry.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { default: App }: typeof AppModule = require("./App");
+      registerRootComponent(App);
+    });
+}
+
+async function evaluateInParts(parts: readonly (() => unknown)[]): Promise<void> {
+  for (const part of parts) {
+    await new Promise<void>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          part();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      }, 0),
+    );
+  }
 }
 
 /** Resolves when a worker's script has been fetched (reported as "other"), or after `limitMs`. */
