@@ -287,6 +287,17 @@ function milestones(run: Run): [string, number | null][] {
     )
     .sort((a, b) => a.ts - b.ts);
   const beforeInput = answers.filter((event) => event.ts < run.inputReady);
+  // Drawing the root stack and its first screen is the last long task before the input.
+  const drawTask = main
+    .filter(
+      (event) =>
+        event.name === "ThreadControllerImpl::RunTask" &&
+        (event.dur ?? 0) > 15_000 &&
+        event.ts + (event.dur ?? 0) <= run.inputReady &&
+        event.ts > (beforeInput[0]?.ts ?? run.start),
+    )
+    .sort((a, b) => a.ts - b.ts)
+    .at(-1);
   const wasmAsked = firstTs(
     all,
     (event) => event.name === "ResourceSendRequest" && urlOf(event).endsWith(".wasm"),
@@ -312,6 +323,7 @@ function milestones(run: Run): [string, number | null][] {
       "the page gets the worker's first answer (storage ready, file open)",
       ms(beforeInput[0]?.ts ?? null),
     ],
+    ["the page starts drawing the first screen (start-up has ended)", ms(drawTask?.ts ?? null)],
     [
       "the page gets the worker's last answer before the first screen",
       ms(beforeInput.at(-1)?.ts ?? null),
