@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
@@ -9,36 +8,20 @@ import { isRelease, resolveSettings } from "./build/settings.js";
 const CAMERA_TEXT = "Ostrelle Events uses the camera to scan badges and venue QR codes.";
 
 /**
- * A Firebase project file named by an environment variable; none when the variable is
- * unset, and a failure naming the variable when it points nowhere.
+ * A Firebase project file named by an environment variable, none when it is unset. A path
+ * that leads nowhere fails the prebuild of that platform, naming the path; it is not
+ * checked here, since EAS resolves this config on a machine without the build's files.
  */
-function firebaseFile(
-  projectRoot: string,
-  variable: string,
-  value: string | undefined,
-): string | undefined {
-  if (!value) return undefined;
-  const path = resolve(projectRoot, value);
-  if (!existsSync(path)) {
-    throw new Error(`${variable} names ${path}, which does not exist`);
-  }
-  return path;
+function firebaseFile(projectRoot: string, value: string | undefined): string | undefined {
+  return value ? resolve(projectRoot, value) : undefined;
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { variant, settings } = resolveSettings(process.env);
   // Push joins a platform only with its Firebase file: without it the build still succeeds,
   // and the app starts without push.
-  const googleServicesFile = firebaseFile(
-    projectRoot,
-    "GOOGLE_SERVICES_JSON",
-    process.env.GOOGLE_SERVICES_JSON,
-  );
-  const googleServiceInfoPlist = firebaseFile(
-    projectRoot,
-    "GOOGLE_SERVICE_INFO_PLIST",
-    process.env.GOOGLE_SERVICE_INFO_PLIST,
-  );
+  const googleServicesFile = firebaseFile(projectRoot, process.env.GOOGLE_SERVICES_JSON);
+  const googleServiceInfoPlist = firebaseFile(projectRoot, process.env.GOOGLE_SERVICE_INFO_PLIST);
   const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
 
   return {
