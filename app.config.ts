@@ -84,6 +84,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           backgroundColor: "#ffffff",
         },
       ],
+      // allowBackup covers cloud backups only; this covers device-to-device transfers too.
+      "./build/withNoDataTransfer.js",
       // The Firebase Apple SDK comes as Swift packages of dynamic frameworks only.
       ["expo-build-properties", { ios: { useFrameworks: "dynamic" } }],
       ...(withFirebase ? ["@react-native-firebase/app", "@react-native-firebase/messaging"] : []),

@@ -33,6 +33,7 @@ import {
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const IOS_NAME = "OstrelleEvents";
 const CAMERA_REASON = "to scan badges and venue QR codes";
+const ANDROID_RES = join("android", "app", "src", "main", "res");
 
 // What the app asks for: the network, the camera for scanning, and showing notifications
 // (Android 13+). VIBRATE comes with the app template, for notifications on Android 7.
@@ -198,14 +199,19 @@ async function main(): Promise<number> {
       const unblocked = BLOCKED_PERMISSIONS.filter((name) => !blocked.includes(name));
       expect(unblocked.length === 0, `a library may still add ${unblocked.join(", ")}`);
     });
-    checks.add(`Android (${which}): the app's data stays out of backups`, () => {
+    checks.add(`Android (${which}): the app's data stays out of backups and transfers`, () => {
       const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
       expect(application.$["android:allowBackup"] === "false", "allowBackup is not false");
+      const rules = application.$["android:dataExtractionRules"];
+      expect(rules === "@xml/data_extraction_rules", `dataExtractionRules is ${rules}`);
+      const xml = read(join(built.dir, ANDROID_RES, "xml", "data_extraction_rules.xml"));
+      for (const section of ["cloud-backup", "device-transfer"]) {
+        const body = xml.split(`<${section}>`)[1]?.split(`</${section}>`)[0] ?? "";
+        expect(/<exclude domain="root" path="\." \/>/.test(body), `${section} keeps the data`);
+      }
     });
     checks.add(`Android (${which}): the light style reaches Android (expo-system-ui)`, () => {
-      const strings = read(
-        join(built.dir, "android", "app", "src", "main", "res", "values", "strings.xml"),
-      );
+      const strings = read(join(built.dir, ANDROID_RES, "values", "strings.xml"));
       expect(
         /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
         "no expo_system_ui_user_interface_style of light in strings.xml",
