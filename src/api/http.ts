@@ -2,6 +2,8 @@
  * GET and POST-with-JSON on the global `fetch`. A request either completes with an answer
  * (status and the parsed JSON body) or fails with an `HttpError` whose message names the
  * method and the address without its query, so no password or token reaches a message.
+ * A request that carries a secret also leaves the server's own text out of its failure:
+ * a server may repeat what it was sent.
  */
 import { redactText } from "../logger/redactSecrets";
 
@@ -14,6 +16,11 @@ export interface Answer<T = unknown> {
 export interface RequestOptions {
   /** Time limit for the whole exchange, body included. */
   timeoutMs?: number;
+  /**
+   * The request sends a password, a token or a client secret: its failure names only the
+   * status and the address, never what the server said nor the platform's own error.
+   */
+  carriesSecret?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -88,12 +95,17 @@ async function send(
       if (timedOut) {
         throw new HttpError(`Request timed out after ${formatSeconds(timeoutMs)}: ${where}`);
       }
-      // The platform's own message may quote the full address, query included: keep it as the cause only.
-      throw new HttpError(`Network request failed: ${where}`, undefined, error);
+      // The platform's own message may quote the full address, query included: keep it as
+      // the cause only, and not even that when the request carries a secret.
+      throw new HttpError(
+        `Network request failed: ${where}`,
+        undefined,
+        options.carriesSecret ? undefined : error,
+      );
     }
 
     if (status < 200 || status > 299) {
-      const said = serverMessage(text);
+      const said = options.carriesSecret ? null : serverMessage(text);
       throw new HttpError(
         `Request failed with status ${status}: ${where}${said ? ` (${said})` : ""}`,
         status,
