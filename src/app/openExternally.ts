@@ -11,11 +11,41 @@ export interface OpenExternallyLabels {
   failed: string;
 }
 
-/** Asks whether the address can be opened, opens it if so, and logs otherwise. */
+const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
+// Whitespace and control characters are dropped or read differently by the apps that get
+// the address: such an address could open something else than what it says.
+const AMBIGUOUS_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
+
+/**
+ * Whether the app may hand the address to another application: a web page (with a host),
+ * an e-mail address or a phone number. Addresses from a server are not trusted to name
+ * anything else ("intent:", "javascript:", "file:", another app's scheme).
+ */
+export function isOpenableAddress(address: unknown): address is string {
+  if (typeof address !== "string" || address === "" || AMBIGUOUS_CHARACTER.test(address)) {
+    return false;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!OPENABLE_SCHEMES.has(parsed.protocol)) return false;
+  if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+    return /^https?:\/\//i.test(address) && parsed.hostname !== "";
+  }
+  return true;
+}
+
+/**
+ * Asks whether the address can be opened, opens it if so, and logs otherwise. Only web,
+ * e-mail and phone addresses are ever handed on; any other is logged as one that cannot
+ * be opened.
+ */
 export async function openExternally(address: string, labels: OpenExternallyLabels): Promise<void> {
   try {
-    // An empty address names nothing to open (a browser would happily open a blank page).
-    if (address && (await Linking.canOpenURL(address))) {
+    if (isOpenableAddress(address) && (await Linking.canOpenURL(address))) {
       await Linking.openURL(address);
     } else if (labels.cannotOpenChannel === "error") {
       log.error(labels.cannotOpen, address);
@@ -27,8 +57,9 @@ export async function openExternally(address: string, labels: OpenExternallyLabe
   }
 }
 
-/** Opens the address without asking first; a failure is ignored. */
+/** Opens a web, e-mail or phone address without asking first; a failure is ignored. */
 export async function openDirectly(address: string): Promise<void> {
+  if (!isOpenableAddress(address)) return;
   try {
     await Linking.openURL(address);
   } catch {
