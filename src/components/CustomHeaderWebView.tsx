@@ -2,9 +2,11 @@ import { useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
+import { log } from "../logger/logger";
+
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./customHeaderWebViewState";
 import { useRefusedLoadGuard } from "./siteLoadGuard";
-import { decideFrameNavigation } from "./siteNavigationPolicy";
+import { addressForLog, decideFrameNavigation } from "./siteNavigationPolicy";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
 export type { CustomHeaderWebViewProps } from "./customHeaderWebViewState";
@@ -48,6 +50,14 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           onNavigationStateChange={(state) => judgeLoad(state.url)}
           onLoad={view.onPageLoaded}
           onLoadEnd={view.onLoadEnded}
+          // Without a handler the library writes a failed load, address included, to console.warn.
+          onError={(event) =>
+            log.info(
+              "CustomHeaderWebView load error: ",
+              addressForLog(event.nativeEvent.url ?? ""),
+              event.nativeEvent.description,
+            )
+          }
           javaScriptEnabled
           mixedContentMode="always"
           cacheEnabled
