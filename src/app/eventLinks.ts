@@ -1,5 +1,3 @@
-import * as Linking from "expo-linking";
-
 import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { log } from "../logger/logger";
 import { readDirectoryEntry } from "../model/conferenceDirectoryEntry";
@@ -9,26 +7,13 @@ import { deleteAllAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
 import { navigateFromRoot } from "./navigationRef";
+import { type LinkParameters, parseEventLink } from "./parseEventLink";
 
-/** Longer links are not event links; they are dropped before parsing. */
-const MAX_LINK_LENGTH = 4096;
-
-export type LinkParameters = Record<string, string>;
+export type { LinkParameters } from "./parseEventLink";
 
 /** The link's decoded query parameters, or null for a link that cannot be read. */
 export function linkParameters(url: string): LinkParameters | null {
-  if (typeof url !== "string" || url.length > MAX_LINK_LENGTH) return null;
-  try {
-    const { queryParams } = Linking.parse(url);
-    const parameters: LinkParameters = {};
-    for (const [name, value] of Object.entries(queryParams ?? {})) {
-      // A repeated parameter is ambiguous: it is not read.
-      if (typeof value === "string") parameters[name] = value;
-    }
-    return parameters;
-  } catch {
-    return null;
-  }
+  return parseEventLink(url);
 }
 
 /**
