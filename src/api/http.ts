@@ -25,6 +25,9 @@ export interface RequestOptions {
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
+/** No answer here comes near this; a larger one fails rather than fill the memory. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
 const MAX_SERVER_MESSAGE = 200;
 
 export class HttpError extends Error {
@@ -80,7 +83,7 @@ async function send(
 
   try {
     let status: number;
-    let text: string;
+    let text: string | null;
     try {
       const response = await fetch(url, {
         method,
@@ -90,7 +93,8 @@ async function send(
           : { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }),
       });
       status = response.status;
-      text = await response.text();
+      text = await readCapped(response);
+      if (text === null) controller.abort();
     } catch (error) {
       if (timedOut) {
         throw new HttpError(`Request timed out after ${formatSeconds(timeoutMs)}: ${where}`);
@@ -105,15 +109,49 @@ async function send(
     }
 
     if (status < 200 || status > 299) {
-      const said = options.carriesSecret ? null : serverMessage(text);
+      const said = options.carriesSecret || text === null ? null : serverMessage(text);
       throw new HttpError(
         `Request failed with status ${status}: ${where}${said ? ` (${said})` : ""}`,
+        status,
+      );
+    }
+    if (text === null) {
+      throw new HttpError(
+        `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB: ${where}`,
         status,
       );
     }
     return { status, data: parseBody(text, where) };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * The body as text, or null when it is larger than MAX_ANSWER_BYTES. A stream is read with
+ * a running count and left as soon as it passes the cap; without one, a declared length
+ * refuses the body before it is read and the text's own length after.
+ */
+async function readCapped(response: Response): Promise<string | null> {
+  const declared = Number(response.headers?.get?.("content-length") ?? NaN);
+  if (declared > MAX_ANSWER_BYTES) return null;
+  const reader = typeof TextDecoder === "function" ? response.body?.getReader?.() : undefined;
+  if (!reader) {
+    const text = await response.text();
+    return text.length > MAX_ANSWER_BYTES ? null : text;
+  }
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
   }
 }
 
