@@ -38,10 +38,11 @@ export const eventEntryJourneys: Journey[] = [
       const invalid = page.getByText("invalid", { exact: true });
       await invalid.waitFor();
       // A tap inside the cancelable dialog's box leaves it open; one on the backdrop closes it.
-      await invalid.click();
-      await page.getByRole("alertdialog").click({ position: { x: 4, y: 4 } });
-      await page.waitForTimeout(300);
-      if ((await invalid.count()) === 0) throw new Error("A tap inside the dialog closed it");
+      for (const inside of [invalid, page.getByRole("alertdialog")]) {
+        await inside.click({ position: { x: 4, y: 4 } });
+        await page.waitForTimeout(300);
+        if ((await invalid.count()) === 0) throw new Error("A tap inside the dialog closed it");
+      }
       await page.mouse.click(4, 4);
       await invalid.waitFor({ state: "detached" });
       if ((await page.getByPlaceholder("Password").inputValue()) !== "") {
