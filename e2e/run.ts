@@ -15,6 +15,7 @@ import { accessibilityJourneys } from "./accessibility.e2e";
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
+import { linkRaceJourneys } from "./linkRace.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -27,6 +28,7 @@ import { serveDirectory } from "./harness/staticServer";
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...eventEntryJourneys,
+  ...linkRaceJourneys,
   ...moreMenuJourneys,
   ...faultJourneys,
   ...accessibilityJourneys,
