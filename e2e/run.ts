@@ -12,6 +12,7 @@ import { startDemoServer } from "../demo/server";
 import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
 
 import { accessibilityJourneys } from "./accessibility.e2e";
+import { containmentJourneys } from "./containment.e2e";
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
@@ -29,6 +30,7 @@ const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...eventEntryJourneys,
   ...linkRaceJourneys,
+  ...containmentJourneys,
   ...moreMenuJourneys,
   ...faultJourneys,
   ...accessibilityJourneys,
