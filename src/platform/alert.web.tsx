@@ -35,7 +35,14 @@ export function AlertHost() {
   const name = current.title || current.message;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={name}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
+      <View style={styles.backdrop}>
+        {/* Beside the box, not around it: a tap inside the box never reaches the backdrop. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          testID="alert-backdrop"
+        />
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={name}>
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -55,7 +62,7 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ErrorBoundary } from "../components/ErrorBoundary";
 import { t } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
@@ -76,14 +77,22 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} onLayout={hideSplash}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={DOCUMENT_TITLE}
-          navigationInChildEnabled
+        {/* Trying again starts over from what is stored: the stored event may have changed. */}
+        <ErrorBoundary
+          onRetry={() => {
+            setPhase({ kind: "starting" });
+            run();
+          }}
         >
-          <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
-        </NavigationContainer>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={DOCUMENT_TITLE}
+            navigationInChildEnabled
+          >
+            <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
+          </NavigationContainer>
+        </ErrorBoundary>
         <AlertHost />
       </View>
     </SafeAreaProvider>

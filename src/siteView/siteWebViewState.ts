@@ -49,6 +49,8 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
   const [firstDisplayHeaders] = useState(headers);
   const [loading, setLoading] = useState(true);
   const [showBackRow, setShowBackRow] = useState(false);
+  // Raised to replace the embedded view by a fresh one (see `restartAt`).
+  const [generation, setGeneration] = useState(0);
   const shownAddress = useRef(currentAddress);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -97,6 +99,17 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
     [apply, moveTo],
   );
 
+  /**
+   * Starts over at `address` in a fresh embedded view: the page it showed goes, with its
+   * history, so nothing a refused page left behind stays on screen.
+   */
+  const restartAt = useCallback((address: string) => {
+    shownAddress.current = address;
+    setCurrentAddress(address);
+    setGeneration((previous) => previous + 1);
+    setLoading(true);
+  }, []);
+
   const onPageLoaded = useCallback(() => setLoading(true), []);
 
   // Never cancelled by a later load: each load end turns the spinner off a second later.
@@ -114,8 +127,10 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
     headers: requestHeaders(headers, firstDisplayHeaders),
     loading,
     showBackRow,
+    generation,
     decide,
     openWindow,
+    restartAt,
     onPageLoaded,
     onLoadEnded,
   };
