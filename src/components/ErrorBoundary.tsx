@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
+
+import { FailureNotice } from "./FailureNotice";
 
 interface Props {
   children: ReactNode;
@@ -37,37 +38,11 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen}>
-        <Text style={styles.title} role="heading">
-          {t("something_went_wrong")}
-        </Text>
-        <Pressable
-          role="button"
-          aria-label={t("try_again")}
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{t("try_again")}</Text>
-        </Pressable>
-      </View>
+      <FailureNotice
+        title={t("something_went_wrong")}
+        retryLabel={t("try_again")}
+        onRetry={this.retry}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-    backgroundColor: "#fff",
-  },
-  title: { fontSize: 20, fontWeight: "600", textAlign: "center", marginBottom: 24, color: "#111" },
-  button: {
-    backgroundColor: "#1565c0",
-    borderRadius: 6,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
-});
