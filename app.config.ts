@@ -22,6 +22,10 @@ const SETTING_NAMES = [
   "DEMO_OSTRELLE_CLIENT_SECRET",
 ] as const;
 
+// The build number, written once: a web build's config keeps no ios or android section, so
+// it also rides along in `extra` for the About screen.
+const BUILD_NUMBER = 207;
+
 function settingsFromEnvironment(): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
@@ -41,12 +45,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: "light",
   ios: {
     bundleIdentifier: "com.ostrelle.attendee",
-    buildNumber: "207",
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: true,
   },
   android: {
     package: "com.ostrelle.attendee",
-    versionCode: 207,
+    versionCode: BUILD_NUMBER,
   },
   web: {
     bundler: "metro",
@@ -68,5 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     settings: settingsFromEnvironment(),
+    buildNumber: String(BUILD_NUMBER),
   },
 });
