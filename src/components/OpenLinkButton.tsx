@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from "react-native";
 
+import { externalLinkProps } from "../platform/externalLink";
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
 interface Props {
@@ -13,10 +14,9 @@ interface Props {
 export function OpenLinkButton({ title, url, style, textStyle }: Props) {
   return (
     <Pressable
-      role="link"
+      {...externalLinkProps(url, () => void openExternally(url, LINK_OPENING))}
       aria-label={title}
       style={style}
-      onPress={() => void openExternally(url, LINK_OPENING)}
     >
       <Text style={textStyle}>{title}</Text>
     </Pressable>

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { externalLinkProps } from "../../platform/externalLink";
 import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
@@ -69,6 +70,7 @@ export function EventInput() {
   };
 
   const handleClearTextInput = () => setSearchText("");
+  const supportAddress = getAppSettings().SUPPORT_URL;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -118,13 +120,14 @@ export function EventInput() {
         </Text>
       </View>
       <View style={styles.bottom}>
-        <Text
-          role="link"
-          style={styles.support}
-          onPress={() => void openExternally(getAppSettings().SUPPORT_URL, { askFirst: false })}
+        <Pressable
+          {...externalLinkProps(
+            supportAddress,
+            () => void openExternally(supportAddress, { askFirst: false }),
+          )}
         >
-          {t("help_and_support")}
-        </Text>
+          <Text style={styles.support}>{t("help_and_support")}</Text>
+        </Pressable>
       </View>
       <LoadingOverlay loading={loading} setLoading={setLoading} />
       <SelectableModal

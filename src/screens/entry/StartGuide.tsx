@@ -1,7 +1,15 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useEffect } from "react";
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -63,15 +71,16 @@ export function StartGuide() {
               {t(slide.title)}
             </Text>
             <Text style={styles.body}>{t(slide.body)}</Text>
+            {/* Both move within the app, so they are buttons, not links. */}
             {slide.link === "skip" ? (
-              <Text role="link" style={styles.skip} onPress={toGate}>
-                {t("skip")}
-              </Text>
+              <Pressable role="button" style={styles.skip} onPress={toGate}>
+                <Text style={styles.skipText}>{t("skip")}</Text>
+              </Pressable>
             ) : (
               <View style={styles.startSection}>
-                <Text role="link" style={styles.start} onPress={toGate}>
-                  {t("start")}
-                </Text>
+                <Pressable role="button" onPress={toGate}>
+                  <Text style={styles.start}>{t("start")}</Text>
+                </Pressable>
               </View>
             )}
           </View>
@@ -86,7 +95,8 @@ const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   title: { fontSize: 24, fontWeight: "bold", textAlign: "center", marginTop: 24, color: "#111" },
   body: { fontSize: 18, textAlign: "center", marginTop: 12, color: "#333" },
-  skip: { position: "absolute", right: 20, bottom: 20, fontSize: 16, color: "#1565c0" },
+  skip: { position: "absolute", right: 20, bottom: 20 },
+  skipText: { fontSize: 16, color: "#1565c0" },
   startSection: { marginTop: 32, alignItems: "center" },
   start: { fontSize: 18, color: "#1565c0", fontWeight: "600" },
 });

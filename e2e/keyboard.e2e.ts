@@ -1,0 +1,104 @@
+/**
+ * The app with the keyboard alone: every control reached with Tab and Shift+Tab and operated
+ * with Enter, Space and Escape, focus never left in hidden content or on the body after a
+ * change, and the page's language following the app's.
+ */
+import { strict as assert } from "node:assert";
+
+import type { BrowserContext, Page } from "playwright-core";
+
+import { en } from "../src/i18n/en";
+
+import { pressOpensPage } from "./harness/keyboard";
+import type { Journey } from "./harness/runner";
+import { settingsFor } from "./harness/buildWeb";
+import { world } from "./harness/world";
+
+const settings = () => settingsFor(world().demo.origin);
+
+/** Focuses a control the way a click would not: straight, to press a key on it. */
+async function keyOn(page: Page, role: "link" | "button", name: string, key: string) {
+  const control = page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+  await control.focus();
+  await page.keyboard.press(key);
+}
+
+async function opensWith(
+  context: BrowserContext,
+  page: Page,
+  name: string,
+  key = "Enter",
+): Promise<string> {
+  const link = page.getByRole("link", { name, exact: true }).filter({ visible: true }).first();
+  // A real link: the browser and screen readers offer what they offer any link.
+  const href = await link.evaluate(
+    (element) => element.tagName === "A" && element.getAttribute("href"),
+  );
+  await link.focus();
+  const opened = await pressOpensPage(context, page, key);
+  assert.equal(href, opened, `${name} links to the page it opens`);
+  return opened;
+}
+
+/** Enters the public Harbour event and shows the More tab. */
+async function openMore(page: Page): Promise<void> {
+  await page.goto(world().appUrl);
+  const input = page.getByPlaceholder(en.search_event);
+  await input.fill("Harbour");
+  await input.press("Enter");
+  await page.getByRole("tab", { name: en.more, exact: true }).click();
+  await page.getByText("OPTIONS", { exact: true }).filter({ visible: true }).waitFor();
+}
+
+export const keyboardJourneys: Journey[] = [
+  {
+    name: "keyboard: every link opens its page with Enter, through the one opener",
+    async run({ page, context }) {
+      await page.goto(world().appUrl);
+      await page.getByPlaceholder(en.search_event).waitFor();
+      assert.equal(await opensWith(context, page, en.help_and_support), settings().SUPPORT_URL);
+
+      await openMore(page);
+      const origin = world().demo.origin;
+      for (const network of ["Facebook", "Instagram"]) {
+        assert.equal(
+          await opensWith(context, page, network),
+          `${origin}/social/${network.toLowerCase()}/harbour-lights-summit`,
+        );
+      }
+      assert.match(
+        await opensWith(context, page, en.log_in_for_more_features),
+        /\/login\/username\?source=android-plenova$/,
+      );
+
+      await keyOn(page, "button", en.about, "Enter");
+      await page.getByText("4.0.0 (207)").waitFor();
+      assert.match(await opensWith(context, page, en.help_and_support), /\/help$/);
+      assert.match(await opensWith(context, page, en.website), /harbour-lights-summit$/);
+      assert.equal(
+        await opensWith(context, page, `© ${settings().PUBLISHER_NAME}. All rights reserved.`),
+        settings().PUBLISHER_URL,
+      );
+      assert.equal(
+        await opensWith(context, page, en.privacy_policy),
+        settings().PRIVACY_POLICY_URL,
+      );
+    },
+  },
+  {
+    name: "keyboard: Skip and Start leave the start guide with Enter or Space",
+    async run({ page }) {
+      for (const [name, key] of [
+        [en.skip, "Enter"],
+        [en.skip, " "],
+        [en.start, "Enter"],
+        [en.start, " "],
+      ]) {
+        await page.goto(`${world().appUrl}/StartGuide`);
+        await page.getByText(en.onboarding_participate_title).waitFor();
+        await keyOn(page, "button", name, key);
+        await page.getByText(en.onboarding_participate_title).waitFor({ state: "detached" });
+      }
+    },
+  },
+];
