@@ -7,9 +7,11 @@ import { strict as assert } from "node:assert";
 
 import type { BrowserContext, Page } from "playwright-core";
 
+import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 
-import { pressOpensPage } from "./harness/keyboard";
+import { readAccessibilityTree } from "./harness/accessibility";
+import { pressOpensPage, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { settingsFor } from "./harness/buildWeb";
 import { world } from "./harness/world";
@@ -50,7 +52,51 @@ async function openMore(page: Page): Promise<void> {
   await page.getByText("OPTIONS", { exact: true }).filter({ visible: true }).waitFor();
 }
 
+/** A tab of the main tab bar or of a top tab bar, as shown now. */
+const shownTab = (page: Page, name: string) =>
+  page.getByRole("tab", { name, exact: true }).filter({ visible: true }).first();
+
+/** Names of the controls the accessibility tree offers now. */
+async function offeredControls(page: Page): Promise<string[]> {
+  return (await readAccessibilityTree(page)).controls.map((control) => control.name);
+}
+
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "keyboard: tabs once shown and left leave the Tab order and the accessibility tree",
+    async run({ page }) {
+      // A known person, so the Scan tab holds its own top tabs too.
+      await page.goto(
+        `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
+      );
+      await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
+      for (const name of [en.schedule, en.people, en.attendees, "Scan", en.my_badge, en.more]) {
+        await shownTab(page, name).click();
+        await page.waitForTimeout(300);
+      }
+      await page.getByText("OPTIONS", { exact: true }).filter({ visible: true }).waitFor();
+
+      // Round from the More tab to More's first row and back: every stop is on the More tab.
+      await shownTab(page, en.more).focus();
+      await tabTo(page, { role: "button", name: "Chat" });
+      await tabTo(page, { role: "tab", name: en.more }, { backwards: true });
+      const more = await offeredControls(page);
+      for (const hidden of ["grant permission", en.speakers, en.my_badge]) {
+        assert.ok(!more.includes(hidden), `${hidden} is offered while the More tab shows`);
+      }
+
+      // Inside a tab, a top tab that is not shown is left out too.
+      for (const [tab, topTab, hidden] of [
+        [en.people, en.attendees, en.switch_event],
+        ["Scan", en.my_badge, "grant permission"],
+      ]) {
+        await shownTab(page, tab).click();
+        await shownTab(page, topTab).focus();
+        await tabTo(page, { role: "tab", name: topTab });
+        assert.ok(!(await offeredControls(page)).includes(hidden), `${hidden} is offered`);
+      }
+    },
+  },
   {
     name: "keyboard: every link opens its page with Enter, through the one opener",
     async run({ page, context }) {

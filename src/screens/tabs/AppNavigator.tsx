@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
 
 import { headerBackOptions } from "../../navigation/headerBackOptions";
+import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -119,6 +120,7 @@ export function AppNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: 80 },

@@ -8,6 +8,7 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { type Conference, isTrueLike } from "../../model/conference";
 import { syncConference } from "../../model/syncConference";
+import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import type { PeopleTopTabParamList } from "../../navigation/paramLists";
 import { AttendeesView } from "../site/AttendeesView";
 import { SpeakersView } from "../site/SpeakersView";
@@ -36,6 +37,7 @@ export function People() {
     <TopTabs.Navigator
       initialRouteName={speakers ? "Speakers" : "Attendees"}
       screenOptions={TOP_TAB_OPTIONS}
+      screenLayout={tabScreenLayout}
     >
       {attendees ? (
         <TopTabs.Screen

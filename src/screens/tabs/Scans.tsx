@@ -9,6 +9,7 @@ import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
+import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import type { ScanTopTabParamList } from "../../navigation/paramLists";
 import { Scanner } from "../scan/Scanner";
 
@@ -46,7 +47,11 @@ export function Scans() {
 
   if (personId > 0) {
     return (
-      <TopTabs.Navigator initialRouteName="ScanQr" screenOptions={TOP_TAB_OPTIONS}>
+      <TopTabs.Navigator
+        initialRouteName="ScanQr"
+        screenOptions={TOP_TAB_OPTIONS}
+        screenLayout={tabScreenLayout}
+      >
         <TopTabs.Screen name="ScanQr" component={Scanner} options={{ title: "Scan" }} />
         <TopTabs.Screen name="MyBadge" component={MyBadge} options={{ title: t("my_badge") }} />
       </TopTabs.Navigator>
