@@ -9,9 +9,10 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
+import { fr } from "../src/i18n/fr";
 
 import { readAccessibilityTree } from "./harness/accessibility";
-import { pressOpensPage, tabTo } from "./harness/keyboard";
+import { documentLanguage, pressOpensPage, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { settingsFor } from "./harness/buildWeb";
 import { world } from "./harness/world";
@@ -61,7 +62,36 @@ async function offeredControls(page: Page): Promise<string[]> {
   return (await readAccessibilityTree(page)).controls.map((control) => control.name);
 }
 
+async function expectLanguage(page: Page, lang: string, when: string): Promise<void> {
+  await page
+    .waitForFunction((wanted) => document.documentElement.lang === wanted, lang, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  assert.equal(await documentLanguage(page), lang, `the page's language ${when}`);
+}
+
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "the page's language follows the app's, from the start and through the switch",
+    contextOptions: { locale: "fr-CA" },
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      await page.getByPlaceholder(fr.search_event).waitFor();
+      await expectLanguage(page, "fr", "on a French device's first run");
+      const input = page.getByPlaceholder(fr.search_event);
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.getByRole("tab", { name: fr.more, exact: true }).click();
+      await page.getByText(fr.change_language, { exact: true }).click();
+      await page.getByRole("button", { name: fr.yes, exact: true }).click();
+      await page.getByText(en.change_language, { exact: true }).waitFor();
+      await expectLanguage(page, "en", "after the switch to English");
+      await page.reload();
+      await page.getByRole("tab", { name: en.more, exact: true }).waitFor();
+      await expectLanguage(page, "en", "at the next start, from the stored preference");
+    },
+  },
   {
     name: "keyboard: tabs once shown and left leave the Tab order and the accessibility tree",
     async run({ page }) {
