@@ -12,7 +12,13 @@ import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
 import { readAccessibilityTree } from "./harness/accessibility";
-import { documentLanguage, pressOpensPage, tabTo } from "./harness/keyboard";
+import {
+  documentLanguage,
+  expectFocusOn,
+  pressOpensPage,
+  readFocus,
+  tabTo,
+} from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { settingsFor } from "./harness/buildWeb";
 import { world } from "./harness/world";
@@ -71,7 +77,110 @@ async function expectLanguage(page: Page, lang: string, when: string): Promise<v
   assert.equal(await documentLanguage(page), lang, `the page's language ${when}`);
 }
 
+interface DialogReading {
+  /** Every dialog-like role in the page, outermost first. */
+  roles: string[];
+  name: string;
+  description: string;
+  /** Controls outside the dialog that are not inert: none may be. */
+  reachableOutside: number;
+}
+
+async function readDialog(page: Page): Promise<DialogReading> {
+  return page.evaluate(() => {
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
+    const dialog = dialogs[0];
+    const [name, description] = ["aria-labelledby", "aria-describedby"].map((attribute) =>
+      (dialog?.getAttribute(attribute) ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .trim(),
+    );
+    const outside = [
+      ...document.querySelectorAll('a[href], button, input, iframe, [tabindex="0"]'),
+    ].filter((element) => !dialog?.contains(element) && !element.closest("[inert]"));
+    return {
+      roles: dialogs.map((element) => element.getAttribute("role") ?? ""),
+      name,
+      description,
+      reachableOutside: outside.length,
+    };
+  });
+}
+
+async function expectOneAlertDialog(page: Page, name: string, description: string) {
+  const dialog = await readDialog(page);
+  assert.deepEqual(dialog.roles, ["alertdialog"], "one alertdialog and no dialog around it");
+  assert.equal(dialog.name, name, "the dialog's name");
+  assert.equal(dialog.description, description, "the dialog's description");
+  assert.equal(dialog.reachableOutside, 0, "controls outside the dialog are out of reach");
+}
+
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "keyboard: dialogs take focus to their first button, hold Tab, and give focus back",
+    async run({ page }) {
+      // A cancelable dialog: the gate's refusal, without a title.
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Quiet Room");
+      await input.press("Enter");
+      await page.getByPlaceholder(en.password).fill("wrong");
+      await page.getByRole("button", { name: en.submit }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByText(en.invalid, { exact: true }).waitFor();
+      await expectFocusOn(page, { role: "button", name: "Ok" }, "the refusal opened");
+      await expectOneAlertDialog(page, en.invalid, "");
+      for (const key of ["Tab", "Shift+Tab"]) {
+        await page.keyboard.press(key);
+        await expectFocusOn(page, { role: "button", name: "Ok" }, `${key} in a one-button dialog`);
+      }
+      // A press inside the box neither closes the dialog nor takes its focus away.
+      await page.getByText(en.invalid, { exact: true }).click();
+      await expectFocusOn(page, { role: "button", name: "Ok" }, "a press on the message");
+      await page.keyboard.press("Escape");
+      await page.getByText(en.invalid, { exact: true }).waitFor({ state: "detached" });
+      await expectFocusOn(page, { role: "button", name: en.submit }, "Escape closed the refusal");
+
+      // Not cancelable: the More menu's confirmations stay up under Escape.
+      await page.getByRole("button", { name: en.cancel }).focus();
+      await page.keyboard.press("Enter");
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.getByRole("tab", { name: en.more, exact: true }).click();
+      const row = { role: "button", name: en.change_language };
+      await page.getByRole("button", { name: en.change_language }).focus();
+      await page.keyboard.press("Enter");
+      await page
+        .getByText(en.do_you_want_to_reload_the_content_in_the_language_you_selected)
+        .waitFor();
+      await expectFocusOn(page, { role: "button", name: en.yes }, "the confirmation opened");
+      await expectOneAlertDialog(
+        page,
+        en.change_language,
+        en.do_you_want_to_reload_the_content_in_the_language_you_selected,
+      );
+      for (const [key, name] of [
+        ["Tab", en.no],
+        ["Tab", en.yes],
+        ["Shift+Tab", en.no],
+      ]) {
+        await page.keyboard.press(key);
+        await expectFocusOn(page, { role: "button", name }, `${key} in the confirmation`);
+      }
+      await page.keyboard.press("Escape");
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(300);
+      assert.deepEqual((await readDialog(page)).roles, ["alertdialog"], "Escape left it up");
+      await expectFocusOn(page, { role: "button", name: en.no }, "a press on the backdrop");
+      await page.keyboard.press(" ");
+      await page.getByRole("alertdialog").waitFor({ state: "detached" });
+      await expectFocusOn(page, row, "No closed the confirmation");
+      assert.equal((await readFocus(page)).name, en.change_language);
+    },
+  },
   {
     name: "the page's language follows the app's, from the start and through the switch",
     contextOptions: { locale: "fr-CA" },
