@@ -14,6 +14,7 @@ import { fr } from "../src/i18n/fr";
 import { readAccessibilityTree } from "./harness/accessibility";
 import {
   documentLanguage,
+  expectFocusKept,
   expectFocusOn,
   pressOpensPage,
   readFocus,
@@ -119,6 +120,58 @@ async function expectOneAlertDialog(page: Page, name: string, description: strin
 }
 
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "keyboard: focus follows a change: Clear, a closed list, a screen that arrives, Back",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const field = { role: "input", name: en.search_event };
+      await tabTo(page, field);
+      await page.keyboard.type("north");
+      await tabTo(page, { role: "button", name: en.clear_search });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, field, "Clear");
+
+      const match = page.getByRole("button", { name: "Northwind Cloud Days" });
+      for (const close of ["Escape", "Close"]) {
+        await page.keyboard.type("northwind");
+        await page.keyboard.press("Enter");
+        await match.waitFor();
+        const first = { role: "button", name: "Northwind Data Forum" };
+        await expectFocusOn(page, first, "the list of matches opened");
+        if (close === "Close") await tabTo(page, { role: "button", name: "Close" });
+        await page.keyboard.press(close === "Close" ? "Enter" : "Escape");
+        await match.waitFor({ state: "detached" });
+        await expectFocusOn(page, field, `the list closed with ${close}`);
+        await page.keyboard.press("ControlOrMeta+A");
+        await page.keyboard.press("Backspace");
+      }
+
+      await page.keyboard.type("northwind");
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "button", name: "Northwind Data Forum" }, "the list");
+      await tabTo(page, { role: "button", name: "Northwind Cloud Days" });
+      await page.keyboard.press("Enter");
+      await match.waitFor({ state: "detached" });
+      await page.getByRole("tab", { name: en.home, exact: true }).waitFor();
+      await expectFocusOn(page, { role: "heading", name: en.home }, "the tabs arrived");
+
+      await tabTo(page, { role: "tab", name: en.more });
+      await page.keyboard.press("Enter");
+      await tabTo(page, { role: "button", name: en.about });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "heading", name: en.about }, "About opened");
+      await tabTo(page, { role: "button", name: en.go_back }, { backwards: true });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "button", name: en.about }, "Back from About");
+
+      await tabTo(page, { role: "button", name: en.switch_event }, { backwards: true });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "button", name: en.yes }, "the confirmation opened");
+      await page.keyboard.press("Enter");
+      await page.getByPlaceholder(en.search_event).waitFor();
+      await expectFocusKept(page, "switch event showed the search");
+    },
+  },
   {
     name: "keyboard: dialogs take focus to their first button, hold Tab, and give focus back",
     async run({ page }) {

@@ -114,9 +114,14 @@ export async function tabTo(
   );
 }
 
-/** Fails unless focus is on the target now. */
+/** Fails unless focus comes to the target (after a change has been drawn), never on the body. */
 export async function expectFocusOn(page: Page, target: Target, after: string): Promise<void> {
-  const focus = await expectFocusKept(page, after);
+  const deadline = Date.now() + 3000;
+  let focus = await expectFocusKept(page, after);
+  while (!matches(focus, target) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    focus = await expectFocusKept(page, after);
+  }
   if (!matches(focus, target)) {
     throw new Error(
       `After ${after}, focus is on ${describeFocus(focus)}, not on ${describeTarget(target)}`,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertQueue } from "./alertQueue";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
-import { focusIfPerceivable, tabbablesIn } from "./browserFocus";
+import { focusCurrentScreen, focusIfPerceivable, tabbablesIn } from "./browserFocus";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
 
@@ -85,7 +85,8 @@ function AlertDialog({ request }: { request: AlertRequest }) {
     return () => {
       document.removeEventListener("keydown", onKeyDown, true);
       restoreReach();
-      focusIfPerceivable(opener);
+      // The opener may have gone with the dialog's action (a row of a section that left).
+      if (!focusIfPerceivable(opener)) focusCurrentScreen();
     };
   }, [request]);
 

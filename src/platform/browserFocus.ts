@@ -33,3 +33,35 @@ export function focusIfPerceivable(element: Element | null | undefined): boolean
   element.focus({ preventScroll: false });
   return document.activeElement === element;
 }
+
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+/** Where focus goes on arriving in a screen: its first heading, else its first control. */
+export function arrivalTarget(root: Element): HTMLElement | null {
+  const heading = [...root.querySelectorAll(HEADING)].find(isPerceivable);
+  return heading ?? tabbablesIn(root)[0] ?? null;
+}
+
+/** Focuses an arrival target; a heading takes focus from code, never from Tab. */
+export function focusArrivalTarget(target: HTMLElement): boolean {
+  if (target.matches(HEADING) && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.focus();
+  return document.activeElement === target;
+}
+
+let currentScreen: Element | null = null;
+
+/** The root screen on show now, for focus that has lost its element to land in. */
+export function setCurrentScreen(screen: Element | null): void {
+  currentScreen = screen;
+}
+
+export function isCurrentScreen(screen: Element): boolean {
+  return currentScreen === screen;
+}
+
+/** Puts focus on the shown screen's heading or first control; says whether it did. */
+export function focusCurrentScreen(): boolean {
+  const target = currentScreen ? arrivalTarget(currentScreen) : null;
+  return target ? focusArrivalTarget(target) : false;
+}
