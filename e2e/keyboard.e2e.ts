@@ -11,7 +11,7 @@ import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
-import { readAccessibilityTree } from "./harness/accessibility";
+import { clippedTexts, readAccessibilityTree } from "./harness/accessibility";
 import {
   documentLanguage,
   expectFocusKept,
@@ -119,7 +119,69 @@ async function expectOneAlertDialog(page: Page, name: string, description: strin
   assert.equal(dialog.reachableOutside, 0, "controls outside the dialog are out of reach");
 }
 
+/** Fails unless the focused control is wholly inside the window. */
+async function expectFocusInView(page: Page, what: string): Promise<void> {
+  const { box } = await readFocus(page);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const inside =
+    box.top >= -1 && box.left >= -1 && box.bottom <= height + 1 && box.right <= width + 1;
+  assert.ok(inside, `${what} is outside the ${width} × ${height} window: ${JSON.stringify(box)}`);
+}
+
+/** Fails when one element's box overlaps another's. */
+async function expectApart(page: Page, a: string, b: string): Promise<void> {
+  const boxes = await Promise.all(
+    [a, b].map((text) => page.getByText(text, { exact: true }).first().boundingBox()),
+  );
+  const [one, two] = boxes;
+  assert.ok(one && two, `${a} and ${b} are both drawn`);
+  const overlap =
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height;
+  assert.ok(!overlap, `${a} overlaps ${b}`);
+}
+
+/**
+ * The start guide and the gate when text is large for the window: 200 % zoom of a 1280 × 800
+ * window, and a 320 × 256 one. Nothing is cut off where nothing scrolls, and the controls at
+ * the end come into view when focused.
+ */
+async function reflow(page: Page): Promise<void> {
+  await page.goto(`${world().appUrl}/StartGuide`);
+  await page.getByText(en.onboarding_participate_title).waitFor();
+  assert.deepEqual(await clippedTexts(page), [], "texts cut on the first slide");
+  await tabTo(page, { role: "button", name: en.skip });
+  await expectFocusInView(page, "Skip");
+  await expectApart(page, en.skip, en.onboarding_participate_body);
+  await tabTo(page, { role: "button", name: en.start });
+  await expectFocusInView(page, "Start");
+  await page.keyboard.press("Enter");
+  await page.getByText(en.onboarding_participate_title).waitFor({ state: "detached" });
+
+  await page.goto(world().appUrl);
+  await page.getByRole("button", { name: en.search_event }).waitFor();
+  const input = page.getByPlaceholder(en.search_event);
+  await input.fill("Quiet Room");
+  await input.press("Enter");
+  await page.getByPlaceholder(en.password).waitFor();
+  assert.deepEqual(await clippedTexts(page), [], "texts cut on the gate");
+  await tabTo(page, { role: "button", name: en.cancel });
+  await expectFocusInView(page, "the gate's Cancel");
+}
+
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "reflow: the start guide and the gate scroll at 200 % zoom of 1280 × 800",
+    contextOptions: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+    run: ({ page }) => reflow(page),
+  },
+  {
+    name: "reflow: the start guide and the gate scroll in a 320 × 256 window",
+    contextOptions: { viewport: { width: 320, height: 256 } },
+    run: ({ page }) => reflow(page),
+  },
   {
     name: "keyboard: focus follows a change: Clear, a closed list, a screen that arrives, Back",
     async run({ page }) {
