@@ -173,6 +173,32 @@ async function reflow(page: Page): Promise<void> {
 
 export const keyboardJourneys: Journey[] = [
   {
+    name: "focus not hidden: at 200 % zoom no focused More row sits behind the log-in button",
+    contextOptions: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+    async run({ page }) {
+      await openMore(page);
+      const button = page.getByRole("link", { name: en.log_in_for_more_features, exact: true });
+      const pinned = await button.boundingBox();
+      assert.ok(pinned, "the log-in button shows without a person");
+      await shownTab(page, en.more).focus();
+      const covered: string[] = [];
+      let rows = 0;
+      // Tab row by row to the last one, looking at every stop on the way.
+      for (let press = 0; press < 40; press += 1) {
+        await page.keyboard.press("Tab");
+        const focus = await readFocus(page);
+        if (focus.onBody || focus.name === en.log_in_for_more_features) continue;
+        rows += 1;
+        if (focus.box.bottom > pinned.y + 1 && focus.box.top < pinned.y + pinned.height) {
+          covered.push(focus.name);
+        }
+        if (focus.name === en.about) break;
+      }
+      assert.ok(rows > 10, `Tab went through the menu (${rows} stops)`);
+      assert.deepEqual(covered, [], "focused rows behind the log-in button");
+    },
+  },
+  {
     name: "reflow: the start guide and the gate scroll at 200 % zoom of 1280 × 800",
     contextOptions: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
     run: ({ page }) => reflow(page),
