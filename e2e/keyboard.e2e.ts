@@ -171,7 +171,63 @@ async function reflow(page: Page): Promise<void> {
   await expectFocusInView(page, "the gate's Cancel");
 }
 
+/** Whether the tab shows as selected, and how its label is drawn. */
+async function readTab(page: Page, name: string) {
+  return shownTab(page, name).evaluate((tab, text) => {
+    const label = [...tab.querySelectorAll("*")].find(
+      (element) => element.children.length === 0 && element.textContent?.trim() === text,
+    );
+    const style = label ? getComputedStyle(label) : null;
+    return {
+      selected: tab.getAttribute("aria-selected") === "true",
+      weight: style?.fontWeight ?? "",
+      decoration: style?.textDecorationLine ?? "",
+    };
+  }, name);
+}
+
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "tabs: Space selects a bottom or a top tab, and the selected tab is not told by colour alone",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
+      const steps: [string, string | null][] = [
+        [en.schedule, null],
+        [en.people, en.attendees],
+        [en.more, null],
+      ];
+      for (const [name, topTab] of steps) {
+        await shownTab(page, name).focus();
+        await page.keyboard.press(" ");
+        await page.waitForFunction(
+          (label) =>
+            [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+              (tab) => tab.getAttribute("aria-label") === label || tab.textContent === label,
+            ),
+          name,
+          { timeout: 5000 },
+        );
+        if (topTab) {
+          await shownTab(page, topTab).focus();
+          await page.keyboard.press(" ");
+          await page.waitForTimeout(300);
+          assert.ok((await readTab(page, topTab)).selected, `Space selected ${topTab}`);
+        }
+      }
+      const selected = await readTab(page, en.more);
+      const other = await readTab(page, en.home);
+      assert.ok(selected.selected && !other.selected);
+      assert.notDeepEqual(
+        { weight: selected.weight, decoration: selected.decoration },
+        { weight: other.weight, decoration: other.decoration },
+        "the selected tab's label differs from the others' by more than its colour",
+      );
+    },
+  },
   {
     name: "focus not hidden: at 200 % zoom no focused More row sits behind the log-in button",
     contextOptions: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },

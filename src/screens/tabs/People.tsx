@@ -13,6 +13,7 @@ import type { PeopleTopTabParamList } from "../../navigation/paramLists";
 import { AttendeesView } from "../site/AttendeesView";
 import { SpeakersView } from "../site/SpeakersView";
 
+import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
@@ -38,6 +39,7 @@ export function People() {
       initialRouteName={speakers ? "Speakers" : "Attendees"}
       screenOptions={TOP_TAB_OPTIONS}
       screenLayout={tabScreenLayout}
+      tabBar={renderTopTabBar}
     >
       {attendees ? (
         <TopTabs.Screen

@@ -14,6 +14,7 @@ import type { ScanTopTabParamList } from "../../navigation/paramLists";
 import { Scanner } from "../scan/Scanner";
 
 import { MyBadge } from "./MyBadge";
+import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
@@ -51,6 +52,7 @@ export function Scans() {
         initialRouteName="ScanQr"
         screenOptions={TOP_TAB_OPTIONS}
         screenLayout={tabScreenLayout}
+        tabBar={renderTopTabBar}
       >
         <TopTabs.Screen name="ScanQr" component={Scanner} options={{ title: "Scan" }} />
         <TopTabs.Screen name="MyBadge" component={MyBadge} options={{ title: t("my_badge") }} />
