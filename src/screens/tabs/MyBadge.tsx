@@ -2,12 +2,15 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
+import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 
 /** The attendee's own badge code as a QR code, with the code written below it. */
 export function MyBadge() {
   const [badgeCode, setBadgeCode] = useState("");
+  useLanguage();
 
   useEffect(() => {
     getCurrentPersonInfo()
@@ -22,7 +25,7 @@ export function MyBadge() {
   if (badgeCode === "") return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <View aria-label={badgeCode} role="img">
+      <View accessible aria-label={t("badge_qr_code", { code: badgeCode })} role="img">
         <QRCode value={badgeCode} size={200} />
       </View>
       <Text style={styles.code} selectable>

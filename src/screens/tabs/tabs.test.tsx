@@ -136,6 +136,8 @@ describe("Scans", () => {
     fireEvent.press(screen.getByRole("tab", { name: "My badge" }));
     expect(await screen.findByText("qr TY1CU12 200")).toBeTruthy();
     expect(screen.getByText("TY1CU12")).toBeTruthy();
+    // Said as what it is, not as a string of letters and digits alone.
+    expect(screen.getByRole("img", { name: "Badge QR code TY1CU12" })).toBeTruthy();
   });
 
   it("a person without a badge code gets an empty badge screen", async () => {
