@@ -6,8 +6,10 @@ export const en = {
   app_language: "App language",
   app_name: "Ostrelle Events",
   attendees: "Attendees",
+  badge_qr_code: "Badge QR code %{code}",
   banner_messages: "Banner messages",
   buy_tickets: "Buy tickets",
+  camera_view: "Camera view",
   cancel: "Cancel",
   cancel_event_requirement_confirmation: "Are you sure you want to cancel this event requirement?",
   change_language: "Switch to French",
@@ -96,6 +98,7 @@ export const en = {
   scanned_qr_code: "Scanned QR code",
   scanned_qr_code_confirmation:
     "Would you like to access the link associated with the scanned QR code (%{code})?",
+  scanner_instruction: "Point the camera at a QR code to scan it.",
   schedule: "Schedule",
   search: "Search",
   search_event: "Search event",

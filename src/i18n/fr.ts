@@ -8,8 +8,10 @@ export const fr: Record<keyof typeof en, string> = {
   app_language: "Langue de l'application",
   app_name: "Ostrelle Events",
   attendees: "Participants",
+  badge_qr_code: "Code QR du badge %{code}",
   banner_messages: "Messages de bannière",
   buy_tickets: "Acheter des billets",
+  camera_view: "Vue de la caméra",
   cancel: "Annuler",
   cancel_event_requirement_confirmation:
     "Voulez-vous vraiment annuler cette exigence de l'événement ?",
@@ -99,6 +101,7 @@ export const fr: Record<keyof typeof en, string> = {
   scanned_qr_code: "Code QR scanné",
   scanned_qr_code_confirmation:
     "Souhaitez-vous accéder au lien associé au code QR scanné (%{code})?",
+  scanner_instruction: "Pointez la caméra vers un code QR pour le scanner.",
   schedule: "Horaire",
   search: "Rechercher",
   search_event: "Rechercher un événement",

@@ -5,7 +5,8 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ErrorBoundary } from "../components/ErrorBoundary";
-import { t } from "../i18n/translator";
+import { followLanguageInDocument } from "../i18n/documentLanguage";
+import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
 import { handleEventLink } from "./eventLinks";
@@ -18,6 +19,8 @@ import { StartUpFailure } from "./StartUpFailure";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// From before start-up settles the language, so the page is never read in the wrong one.
+followLanguageInDocument(Translator);
 
 // A browser tab always has a title: the screen's, else the app's name.
 const DOCUMENT_TITLE = {

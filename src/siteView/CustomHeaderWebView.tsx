@@ -64,6 +64,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           domStorageEnabled
           setBuiltInZoomControls={false}
           setDisplayZoomControls={false}
+          accessibilityLabel={props.title}
         />
       ) : null}
     </SiteViewFrame>

@@ -66,7 +66,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           <iframe
             ref={frame}
             src={view.currentAddress}
-            title={t("website")}
+            title={props.title ?? t("website")}
             sandbox={SANDBOX}
             onLoad={onLoad}
             style={{

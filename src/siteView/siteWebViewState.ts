@@ -18,6 +18,8 @@ export interface CustomHeaderWebViewProps {
   domain: string;
   /** The section's main address: the back row hides there. */
   mainUri: string;
+  /** What the page is, for assistive technology: the section's name. */
+  title?: string;
 }
 
 // The texts have no plain "Back" yet; this is the one place that names the back row's label.

@@ -1,7 +1,7 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -81,10 +81,11 @@ export function GatePrivacy() {
     }
   };
 
-  if (!isPrivateEvent(conference) || pastGate) return <View style={styles.screen} />;
+  if (!isPrivateEvent(conference) || pastGate) return <View style={styles.empty} />;
 
   return (
-    <View style={styles.screen}>
+    // Scrolls when the form is taller than the window (large text, a small window).
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.form}>
         <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
         <TextInput
@@ -113,12 +114,14 @@ export function GatePrivacy() {
           <Text style={styles.cancelText}>{t("cancel")}</Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff", justifyContent: "center" },
+  empty: { flex: 1, backgroundColor: "#fff" },
+  content: { flexGrow: 1, backgroundColor: "#fff", justifyContent: "center", paddingVertical: 16 },
+  scroll: { flex: 1, backgroundColor: "#fff" },
   form: { alignSelf: "center", width: "85%", maxWidth: 420, gap: 14 },
   hint: { fontSize: 16, textAlign: "center", color: "#222", marginBottom: 8 },
   field: {

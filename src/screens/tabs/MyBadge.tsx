@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
+import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 
@@ -13,6 +15,7 @@ import { fitsInQrCode } from "./badgeQrCode";
  */
 export function MyBadge() {
   const [badgeCode, setBadgeCode] = useState("");
+  useLanguage();
 
   useEffect(() => {
     getCurrentPersonInfo()
@@ -28,7 +31,7 @@ export function MyBadge() {
   return (
     <View style={styles.screen}>
       {fitsInQrCode(badgeCode) ? (
-        <View aria-label={badgeCode} role="img">
+        <View accessible aria-label={t("badge_qr_code", { code: badgeCode })} role="img">
           <QRCode
             value={badgeCode}
             size={200}
