@@ -1,9 +1,7 @@
-import { registerRootComponent } from "expo";
-
 // The database opens first, so that its start overlaps with loading the rest of the app.
 import "./src/store/openAtLaunch";
 // Registers the background message handler before the app, as the push library asks.
 import "./src/platform/pushMessaging";
-import App from "./src/shell/App";
+import { registerApp } from "./src/shell/registerApp";
 
-registerRootComponent(App);
+registerApp();

@@ -1,6 +1,6 @@
 /** Pure helpers for the benchmark: medians, shipped bytes, the request chain, the table. */
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import type { RequestLogEntry } from "../demo/server";
@@ -21,33 +21,59 @@ export interface ShippedJs {
   rawBytes: number;
   /** Sum of each file gzipped on its own at level 9, as a server would send it. */
   gzipBytes: number;
-  /** The same for the scripts the index page loads before anything else. */
-  firstLoadGzipBytes: number;
+  /** Each file's gzip size by its path in the site, "/_expo/…". */
+  gzipByPath: Record<string, number>;
 }
 
-function jsFilesUnder(dir: string): string[] {
+function filesUnder(dir: string, suffix: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFilesUnder(path);
-    return name.endsWith(".js") ? [path] : [];
+    if (statSync(path).isDirectory()) return filesUnder(path, suffix);
+    return name.endsWith(suffix) ? [path] : [];
   });
 }
 
 export function shippedJs(exportDir: string): ShippedJs {
-  const index = readFileSync(join(exportDir, "index.html"), "utf8");
-  const loadedFirst = new Set(
-    [...index.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]),
-  );
-  const figures: ShippedJs = { files: 0, rawBytes: 0, gzipBytes: 0, firstLoadGzipBytes: 0 };
-  for (const file of jsFilesUnder(exportDir)) {
+  const figures: ShippedJs = { files: 0, rawBytes: 0, gzipBytes: 0, gzipByPath: {} };
+  for (const file of filesUnder(exportDir, ".js")) {
     const content = readFileSync(file);
     const gzipped = gzipSync(content, { level: 9 }).length;
     figures.files += 1;
     figures.rawBytes += content.length;
     figures.gzipBytes += gzipped;
-    if (loadedFirst.has(relative(exportDir, file))) figures.firstLoadGzipBytes += gzipped;
+    figures.gzipByPath[`/${relative(exportDir, file).split(sep).join("/")}`] = gzipped;
   }
   return figures;
+}
+
+/** The gzip bytes of the given site paths; a path the export lacks is an error of the bench. */
+export function gzipOf(shipped: ShippedJs, paths: readonly string[]): number {
+  return paths.reduce((sum, path) => {
+    const size = shipped.gzipByPath[path];
+    if (size === undefined) throw new Error(`${path} was loaded but is not in the export`);
+    return sum + size;
+  }, 0);
+}
+
+/** The Hermes bytecode that `expo export --platform android` writes: files and bytes. */
+export function hermesBundles(exportDir: string): { files: string[]; bytes: number } {
+  const files = filesUnder(exportDir, ".hbc");
+  return {
+    files: files.map((file) => relative(exportDir, file)),
+    bytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
+}
+
+/** The value most runs agree on, compared by its JSON form. */
+export function mostCommon<T>(values: readonly T[]): T {
+  const counts = new Map<string, { value: T; count: number }>();
+  for (const value of values) {
+    const key = JSON.stringify(value);
+    const seen = counts.get(key) ?? { value, count: 0 };
+    seen.count += 1;
+    counts.set(key, seen);
+  }
+  return [...counts.values()].sort((a, b) => b.count - a.count)[0].value;
 }
 
 /**

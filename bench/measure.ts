@@ -11,6 +11,8 @@ const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 interface Marks {
   inputReadyAt?: number;
+  /** The scripts that had arrived when the input became ready: address and initiator. */
+  scriptsBeforeInput?: [string, string][];
   enterAt?: number;
   siteShownAt?: number;
 }
@@ -35,6 +37,12 @@ const MARKS_SCRIPT = `(() => {
       input.getBoundingClientRect().height > 0
     ) {
       marks.inputReadyAt = performance.now();
+      // Only scripts that had fully arrived by now can have run before the first screen.
+      marks.scriptsBeforeInput = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.split("?")[0].endsWith(".js"))
+        .filter((entry) => entry.responseEnd <= marks.inputReadyAt)
+        .map((entry) => [new URL(entry.name).pathname, entry.initiatorType]);
       return;
     }
     requestAnimationFrame(check);
@@ -70,12 +78,38 @@ function waitForMark(page: Page, name: keyof Marks): Promise<number> {
     .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
-/** Milliseconds from navigation start to the search input being visible and enabled. */
-export async function coldStart(browser: Browser, url: string): Promise<number> {
+export interface ColdStart {
+  /** Milliseconds from navigation start to the search input being visible and enabled. */
+  ms: number;
+  /** Paths of the scripts the page itself had loaded by then. */
+  pageScripts: string[];
+  /** Paths of the worker scripts that had arrived by then (they run off the main thread). */
+  workerScripts: string[];
+  /** The JS heap once the first screen is up, when asked for. */
+  heapBytes?: number;
+}
+
+/** A first run of the app in a fresh context, up to the search input being ready. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  { weighHeap = false } = {},
+): Promise<ColdStart> {
   const { context, page } = await freshPage(browser);
   try {
     await page.goto(url, { waitUntil: "commit" });
-    return await waitForMark(page, "inputReadyAt");
+    const ms = await waitForMark(page, "inputReadyAt");
+    const scripts = await page.evaluate(
+      () => (window as unknown as { __bench: Marks }).__bench.scriptsBeforeInput ?? [],
+    );
+    // A worker's script is fetched on its behalf and reported as "other".
+    const isWorker = ([, initiator]: [string, string]) => initiator === "other";
+    return {
+      ms,
+      pageScripts: scripts.filter((entry) => !isWorker(entry)).map(([path]) => path),
+      workerScripts: scripts.filter(isWorker).map(([path]) => path),
+      heapBytes: weighHeap ? await settledHeap(page) : undefined,
+    };
   } finally {
     await context.close();
   }
@@ -127,32 +161,38 @@ async function settledHeap(page: Page): Promise<number> {
   });
 }
 
-/** The JS heap, after a collection, once the first screen's input is ready. */
-export async function firstScreenHeap(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await freshPage(browser);
-  try {
-    await page.goto(url, { waitUntil: "commit" });
-    await waitForMark(page, "inputReadyAt");
-    return await settledHeap(page);
-  } finally {
-    await context.close();
-  }
-}
-
 async function tapVisible(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
 }
 
 /**
- * The JS heap, after a collection, once a logged-in attendee (by event link) has been
- * through every tab and top tab, and the More menu's notifications, About and custom page.
+ * The screens our walk draws, in order: the walk below goes through exactly these, and the
+ * baseline's walk draws as many of its own.
  */
+export const WALKED_SCREENS = [
+  "GatePrivacy",
+  "Home",
+  "Schedule",
+  "Attendees",
+  "Speakers",
+  "Scan",
+  "My badge",
+  "More",
+  "NotificationList",
+  "About",
+  "MobilePage",
+] as const;
+
 export interface WalkedHeap {
   bytes: number;
   /** Home views in the page once the tabs are up: more than one means the stack doubled. */
   homeViews: number;
 }
 
+/**
+ * The JS heap, after a collection, once a logged-in attendee (by event link) has been
+ * through every tab and top tab, and the More menu's notifications, About and custom page.
+ */
 export async function walkedHeap(browser: Browser, url: string): Promise<WalkedHeap> {
   const { context, page } = await freshPage(browser);
   try {
@@ -188,6 +228,26 @@ export async function walkedHeap(browser: Browser, url: string): Promise<WalkedH
     await page.goBack();
     await page.getByText("OPTIONS", { exact: true }).waitFor();
     return { bytes: await settledHeap(page), homeViews: homes };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS heap, after a collection, once the bare baseline has drawn as many screens as our
+ * walk: its search screen, then numbered screens pushed one on another.
+ */
+export async function walkedBaselineHeap(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitForMark(page, "inputReadyAt");
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).press("Enter");
+    for (let step = 1; step < WALKED_SCREENS.length; step += 1) {
+      await page.getByText(`Step ${step}`, { exact: true }).filter({ visible: true }).waitFor();
+      if (step + 1 < WALKED_SCREENS.length) await tapVisible(page, "Next");
+    }
+    return await settledHeap(page);
   } finally {
     await context.close();
   }

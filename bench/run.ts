@@ -1,31 +1,65 @@
 /**
  * `npm run bench`: builds the web app and a bare Expo app (bench/baseline), serves both and
- * measures them in headless chromium. Prints a table and writes bench/results.json.
+ * measures them in headless chromium; exports both for Android to weigh their Hermes
+ * bundles; counts each screen's renders on the entering journey under React's Profiler.
+ * Prints every figure with its target and writes bench/results.json. Where the time goes:
+ * `npx tsx bench/trace.ts` (traced runs, see there).
  * Figures only: nothing here passes or fails on a time.
  */
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { chromium } from "playwright-core";
 
 import { startDemoServer } from "../demo/server";
-import { buildWebApp, exportWebApp } from "../e2e/harness/buildWeb";
+import { buildWebApp, exportWebApp, settingsFor } from "../e2e/harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
 import { serveDirectory } from "../e2e/harness/staticServer";
 
-import { formatTable, kb, median, mib, ms, ratio, shippedJs, times } from "./figures";
-import { coldStart, enteringJourney, firstScreenHeap, walkedHeap } from "./measure";
+import {
+  formatTable,
+  gzipOf,
+  hermesBundles,
+  kb,
+  median,
+  mib,
+  mostCommon,
+  ms,
+  ratio,
+  shippedJs,
+  times,
+} from "./figures";
+import {
+  type ColdStart,
+  coldStart,
+  enteringJourney,
+  type JourneyRun,
+  WALKED_SCREENS,
+  walkedBaselineHeap,
+  walkedHeap,
+} from "./measure";
 
+const ROOT = join(__dirname, "..");
 const BASELINE_DIR = join(__dirname, "baseline");
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 9);
-const JOURNEY_RUNS = Number(process.env.BENCH_JOURNEY_RUNS ?? 5);
-const HEAP_RUNS = 3;
+const JOURNEY_RUNS = Number(process.env.BENCH_JOURNEY_RUNS ?? 9);
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 9);
 const LATENCY_MS = 100;
-const COLD_TARGET = 1.3;
-const JOURNEY_TARGET = 1.15;
 // The one event whose name holds this text.
 const JOURNEY_SEARCH = { name: "Harbour", slug: "harbour-lights-summit" };
+
+/** Each figure's ceiling, as a ratio to what it is measured against. */
+const TARGETS = {
+  coldStartRatio: 1.3,
+  journeyRatio: 1.15,
+  startJsRatio: 1.25,
+  allJsRatio: 1.8,
+  hermesRatio: 1.5,
+  heapRatio: 2,
+} as const;
+type Figure = keyof typeof TARGETS;
 
 const BENCH_FLAGS = [
   ...CHROMIUM_FLAGS,
@@ -41,10 +75,57 @@ function buildBaseline(outDir: string): void {
   exportWebApp(BASELINE_DIR, outDir, {}, "Baseline");
 }
 
+/** `expo export --platform android`: the Hermes bytecode a phone would run. */
+function exportAndroid(projectDir: string, outDir: string, env: Record<string, string>): void {
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, "node_modules", "expo", "bin", "cli"),
+      "export",
+      "--platform",
+      "android",
+      "--output-dir",
+      outDir,
+      "--clear",
+    ],
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...env, CI: "1" },
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The Android export of ${projectDir} failed:\n${result.stderr}`);
+  }
+  console.log(`Android export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** React Profiler counts per screen on the entering journey, from bench/journeyRenders.test.tsx. */
+function countJourneyRenders(workDir: string): Record<string, Record<string, number>> {
+  const out = join(workDir, "renders.json");
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, "node_modules", "jest", "bin", "jest.js"),
+      // The unit suite leaves bench/ out; this file is run on its own.
+      "--testPathIgnorePatterns",
+      "/node_modules/",
+      "--runTestsByPath",
+      join(__dirname, "journeyRenders.test.tsx"),
+    ],
+    { cwd: ROOT, env: { ...process.env, BENCH_RENDERS_OUT: out }, encoding: "utf8" },
+  );
+  if (result.status !== 0) throw new Error(`The render count failed:\n${result.stderr}`);
+  return JSON.parse(readFileSync(out, "utf8"));
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  const oursDir = mkdtempSync(join(tmpdir(), "bench-ours-"));
-  const baselineDir = mkdtempSync(join(tmpdir(), "bench-baseline-"));
+  const workDir = mkdtempSync(join(tmpdir(), "bench-"));
+  const oursDir = join(workDir, "ours");
+  const baselineDir = join(workDir, "baseline");
   // The settings are baked in at build time, and the latency is fixed when a demo backend
   // starts: the journey's backend takes over this one's port, so one build serves both.
   let demo = await startDemoServer({ port: 0, host: "127.0.0.1" });
@@ -57,49 +138,52 @@ async function main(): Promise<void> {
     const ours = await serveDirectory(oursDir);
     const baseline = await serveDirectory(baselineDir);
     servers.push(ours, baseline);
+    const origin = { ours: ours.origin, baseline: baseline.origin };
+    // Alternating which app goes first, so that drift of the machine hits both alike.
+    const orderOf = (run: number) =>
+      run % 2 === 0 ? (["ours", "baseline"] as const) : (["baseline", "ours"] as const);
 
-    // Cold start, alternating which app goes first so that drift hits both alike; one
-    // unrecorded run each warms the browser and the file cache.
-    await coldStart(browser, ours.origin);
-    await coldStart(browser, baseline.origin);
-    const cold = { ours: [] as number[], baseline: [] as number[] };
+    // One unrecorded run each warms the browser and the file cache.
+    await coldStart(browser, origin.ours);
+    await coldStart(browser, origin.baseline);
+    const cold: Record<"ours" | "baseline", ColdStart[]> = { ours: [], baseline: [] };
     for (let run = 0; run < COLD_RUNS; run += 1) {
-      const order =
-        run % 2 === 0 ? (["ours", "baseline"] as const) : (["baseline", "ours"] as const);
-      for (const which of order) {
-        cold[which].push(
-          await coldStart(browser, which === "ours" ? ours.origin : baseline.origin),
-        );
+      for (const which of orderOf(run)) {
+        cold[which].push(await coldStart(browser, origin[which], { weighHeap: true }));
       }
     }
-    console.log(`Cold start runs: ours ${cold.ours.map(Math.round).join(", ")} ms`);
-    console.log(`                 baseline ${cold.baseline.map(Math.round).join(", ")} ms`);
+    const coldMs = {
+      ours: cold.ours.map((run) => run.ms),
+      baseline: cold.baseline.map((run) => run.ms),
+    };
+    console.log(`Cold start runs: ours ${coldMs.ours.map(Math.round).join(", ")} ms`);
+    console.log(`                 baseline ${coldMs.baseline.map(Math.round).join(", ")} ms`);
 
     let doubledWalks = 0;
-    const heap = {
-      oursFirst: [] as number[],
-      oursWalked: [] as number[],
-      baseline: [] as number[],
-    };
+    const walked = { ours: [] as number[], baseline: [] as number[] };
     for (let run = 0; run < HEAP_RUNS; run += 1) {
-      heap.baseline.push(await firstScreenHeap(browser, baseline.origin));
-      heap.oursFirst.push(await firstScreenHeap(browser, ours.origin));
-      const walked = await walkedHeap(browser, ours.origin);
-      heap.oursWalked.push(walked.bytes);
-      if (walked.homeViews > 1) {
-        doubledWalks += 1;
-        console.log(
-          `Walk ${run + 1}: ${walked.homeViews} Home views after the event link (the stack doubled)`,
-        );
+      for (const which of orderOf(run)) {
+        if (which === "baseline") {
+          walked.baseline.push(await walkedBaselineHeap(browser, origin.baseline));
+          continue;
+        }
+        const walk = await walkedHeap(browser, origin.ours);
+        walked.ours.push(walk.bytes);
+        if (walk.homeViews > 1) {
+          doubledWalks += 1;
+          console.log(
+            `Walk ${run + 1}: ${walk.homeViews} Home views after the event link (the stack doubled)`,
+          );
+        }
       }
     }
 
     await demo.close();
     demo = await startDemoServer({ port: demoPort, host: "127.0.0.1", latencyMs: LATENCY_MS });
-    const journeys = [];
+    const journeys: JourneyRun[] = [];
     for (let run = 0; run < JOURNEY_RUNS; run += 1) {
       journeys.push(
-        await enteringJourney(browser, ours.origin, demo, JOURNEY_SEARCH.name, JOURNEY_SEARCH.slug),
+        await enteringJourney(browser, origin.ours, demo, JOURNEY_SEARCH.name, JOURNEY_SEARCH.slug),
       );
     }
     console.log(`Journey runs: ${journeys.map((run) => Math.round(run.durationMs)).join(", ")} ms`);
@@ -110,31 +194,92 @@ async function main(): Promise<void> {
     console.log(`Requests that waited for one another (${typical.chain.length}):`);
     for (const entry of typical.chain) console.log(`  ${entry.method} ${entry.path.split("?")[0]}`);
     console.log(`All requests on the way: ${typical.requests.length}`);
+    // The app's own time: from each answer to the next request, and around the first and last.
+    const waitsOf = (run: JourneyRun) =>
+      run.chain.slice(1).map((entry, index) => {
+        const before = run.chain[index];
+        return entry.at - (before.at + before.durationMs);
+      });
+    const sameKind = journeys.filter((run) => run.chain.length === chainLength);
+    const waits = typical.chain.slice(1).map((entry, index) => ({
+      between: `${typical.chain[index].path.split("?")[0]} → ${entry.path.split("?")[0]}`,
+      medianMs: median(sameKind.map((run) => waitsOf(run)[index])),
+    }));
+    console.log("The app's time between them (median):");
+    for (const wait of waits) console.log(`  ${Math.round(wait.medianMs)} ms  ${wait.between}`);
 
-    const bytes = { ours: shippedJs(oursDir), baseline: shippedJs(baselineDir) };
-    const coldOurs = median(cold.ours);
-    const coldBaseline = median(cold.baseline);
+    await browser.close();
+    for (const server of servers.splice(0)) await server.close();
+
+    const oursAndroid = join(workDir, "ours-android");
+    const baselineAndroid = join(workDir, "baseline-android");
+    exportAndroid(ROOT, oursAndroid, settingsFor(demo.origin));
+    exportAndroid(BASELINE_DIR, baselineAndroid, {});
+    const hermes = { ours: hermesBundles(oursAndroid), baseline: hermesBundles(baselineAndroid) };
+
+    const renders = countJourneyRenders(workDir);
+
+    const shipped = { ours: shippedJs(oursDir), baseline: shippedJs(baselineDir) };
+    const firstScripts = {
+      ours: mostCommon(cold.ours.map((run) => [...run.pageScripts].sort())),
+      baseline: mostCommon(cold.baseline.map((run) => [...run.pageScripts].sort())),
+    };
+    const workerScripts = mostCommon(cold.ours.map((run) => [...run.workerScripts].sort()));
+    const startJs = {
+      ours: gzipOf(shipped.ours, firstScripts.ours),
+      baseline: gzipOf(shipped.baseline, firstScripts.baseline),
+    };
+
+    const coldOurs = median(coldMs.ours);
+    const coldBaseline = median(coldMs.baseline);
     const journeyMs = median(journeys.map((run) => run.durationMs));
     const floorMs = chainLength * LATENCY_MS;
-    const heapOurs = median(heap.oursWalked);
-    const heapBaseline = median(heap.baseline);
+    const heapOurs = median(walked.ours);
+    const heapBaseline = median(walked.baseline);
 
+    const figures: Record<Figure, number> = {
+      coldStartRatio: ratio(coldOurs, coldBaseline),
+      journeyRatio: ratio(journeyMs, floorMs),
+      startJsRatio: ratio(startJs.ours, startJs.baseline),
+      allJsRatio: ratio(shipped.ours.gzipBytes, shipped.baseline.gzipBytes),
+      hermesRatio: ratio(hermes.ours.bytes, hermes.baseline.bytes),
+      heapRatio: ratio(heapOurs, heapBaseline),
+    };
+    const met = Object.fromEntries(
+      (Object.keys(TARGETS) as Figure[]).map((figure) => [
+        figure,
+        figures[figure] <= TARGETS[figure],
+      ]),
+    ) as Record<Figure, boolean>;
+
+    const withoutPerPath = ({ gzipByPath: _perPath, ...rest }: ReturnType<typeof shippedJs>) =>
+      rest;
     const results = {
       measuredAt: new Date().toISOString(),
+      ...figures,
+      targets: TARGETS,
+      met,
       coldStart: {
         runs: COLD_RUNS,
-        oursMs: cold.ours,
-        baselineMs: cold.baseline,
+        oursMs: coldMs.ours,
+        baselineMs: coldMs.baseline,
         oursMedianMs: coldOurs,
         baselineMedianMs: coldBaseline,
-        ratio: ratio(coldOurs, coldBaseline),
-        target: COLD_TARGET,
+        ratio: figures.coldStartRatio,
       },
       bytes: {
-        ours: bytes.ours,
-        baseline: bytes.baseline,
-        ratio: ratio(bytes.ours.gzipBytes, bytes.baseline.gzipBytes),
-        firstLoadRatio: ratio(bytes.ours.firstLoadGzipBytes, bytes.baseline.firstLoadGzipBytes),
+        ours: withoutPerPath(shipped.ours),
+        baseline: withoutPerPath(shipped.baseline),
+        allJsRatio: figures.allJsRatio,
+        startJs: {
+          oursGzipBytes: startJs.ours,
+          baselineGzipBytes: startJs.baseline,
+          oursScripts: firstScripts.ours,
+          baselineScripts: firstScripts.baseline,
+          ratio: figures.startJsRatio,
+        },
+        // Fetched before the first screen too, but parsed and run on the worker's thread.
+        worker: { scripts: workerScripts, gzipBytes: gzipOf(shipped.ours, workerScripts) },
       },
       journey: {
         latencyMs: LATENCY_MS,
@@ -143,69 +288,108 @@ async function main(): Promise<void> {
         chainLengths,
         chain: typical.chain.map((entry) => `${entry.method} ${entry.path.split("?")[0]}`),
         requestsOnTheWay: typical.requests.length,
+        waitsBetweenRequests: waits,
         floorMs,
-        ratio: ratio(journeyMs, floorMs),
-        target: JOURNEY_TARGET,
+        ratio: figures.journeyRatio,
+      },
+      hermes: {
+        oursBytes: hermes.ours.bytes,
+        baselineBytes: hermes.baseline.bytes,
+        oursFiles: hermes.ours.files,
+        baselineFiles: hermes.baseline.files,
+        ratio: figures.hermesRatio,
       },
       memory: {
-        oursAfterWalkBytes: heapOurs,
-        oursFirstScreenBytes: median(heap.oursFirst),
-        baselineFirstScreenBytes: heapBaseline,
-        ratio: ratio(heapOurs, heapBaseline),
+        screensWalked: WALKED_SCREENS.length,
         walks: HEAP_RUNS,
+        oursAfterWalkBytes: walked.ours,
+        baselineAfterWalkBytes: walked.baseline,
+        oursMedianBytes: heapOurs,
+        baselineMedianBytes: heapBaseline,
+        oursFirstScreenMedianBytes: median(cold.ours.map((run) => run.heapBytes ?? Number.NaN)),
+        baselineFirstScreenMedianBytes: median(
+          cold.baseline.map((run) => run.heapBytes ?? Number.NaN),
+        ),
         walksWithTwoHomeViews: doubledWalks,
+        ratio: figures.heapRatio,
       },
+      /** React Profiler commits per screen on the entering journey, by phase. */
+      renders,
     };
     writeFileSync(join(__dirname, "results.json"), `${JSON.stringify(results, null, 2)}\n`);
 
-    const verdict = (value: number, target: number) =>
-      `${times(value)} (target ≤ ${target}×: ${value <= target ? "met" : "missed"})`;
+    const verdict = (figure: Figure) =>
+      `${times(figures[figure])}  ≤ ${TARGETS[figure]}×  ${met[figure] ? "met" : "MISSED"}`;
     console.log("");
     console.log(
       formatTable(
-        ["figure", "ours", "against", "ratio"],
+        ["figure", "ours", "against", "ratio  target  verdict"],
         [
           [
-            `cold start, median of ${COLD_RUNS}`,
+            `cold start to the search input, median of ${COLD_RUNS}`,
             ms(coldOurs),
             `baseline ${ms(coldBaseline)}`,
-            verdict(results.coldStart.ratio, COLD_TARGET),
-          ],
-          [
-            "JS shipped, gzip -9",
-            kb(bytes.ours.gzipBytes),
-            `baseline ${kb(bytes.baseline.gzipBytes)}`,
-            times(results.bytes.ratio),
-          ],
-          [
-            "JS loaded first, gzip -9",
-            kb(bytes.ours.firstLoadGzipBytes),
-            `baseline ${kb(bytes.baseline.firstLoadGzipBytes)}`,
-            times(results.bytes.firstLoadRatio),
+            verdict("coldStartRatio"),
           ],
           [
             `entering journey, median of ${JOURNEY_RUNS}`,
             ms(journeyMs),
             `floor ${chainLength} × ${LATENCY_MS} ms`,
-            verdict(results.journey.ratio, JOURNEY_TARGET),
+            verdict("journeyRatio"),
           ],
           [
-            "JS heap after the walk",
-            mib(heapOurs),
-            `baseline first screen ${mib(heapBaseline)}`,
-            times(results.memory.ratio),
+            "JS before the first screen, gzip -9",
+            kb(startJs.ours),
+            `baseline ${kb(startJs.baseline)}`,
+            verdict("startJsRatio"),
           ],
-          ["JS heap, our first screen", mib(results.memory.oursFirstScreenBytes), "", ""],
+          [
+            "all JS shipped, gzip -9",
+            kb(shipped.ours.gzipBytes),
+            `baseline ${kb(shipped.baseline.gzipBytes)}`,
+            verdict("allJsRatio"),
+          ],
+          [
+            "Hermes bundle (expo export android)",
+            kb(hermes.ours.bytes),
+            `baseline ${kb(hermes.baseline.bytes)}`,
+            verdict("hermesRatio"),
+          ],
+          [
+            `JS heap after ${WALKED_SCREENS.length} screens, median of ${HEAP_RUNS}`,
+            mib(heapOurs),
+            `baseline ${mib(heapBaseline)}`,
+            verdict("heapRatio"),
+          ],
         ],
+      ),
+    );
+    console.log(
+      `\nAlso before the first screen: the database worker's script, ` +
+        `${kb(results.bytes.worker.gzipBytes)} gzip, parsed on its own thread.`,
+    );
+    console.log(
+      `JS heap at the first screen: ours ${mib(results.memory.oursFirstScreenMedianBytes)}, ` +
+        `baseline ${mib(results.memory.baselineFirstScreenMedianBytes)}.`,
+    );
+    console.log("\nRenders per screen on the entering journey (React Profiler commits):");
+    console.log(
+      formatTable(
+        ["screen", "mount", "update", "nested update"],
+        Object.entries(renders).map(([screen, phases]) => [
+          screen,
+          String(phases.mount ?? 0),
+          String(phases.update ?? 0),
+          String(phases["nested-update"] ?? 0),
+        ]),
       ),
     );
     console.log(`\nFigures written to bench/results.json`);
   } finally {
-    await browser.close();
+    await browser.close().catch(() => undefined);
     for (const server of servers) await server.close();
     await demo.close();
-    rmSync(oursDir, { recursive: true, force: true });
-    rmSync(baselineDir, { recursive: true, force: true });
+    rmSync(workDir, { recursive: true, force: true });
   }
 }
 

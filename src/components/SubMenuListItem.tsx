@@ -1,9 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { externalLinkProps } from "../platform/externalLink";
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
+
+import Ionicons from "./Ionicons";
 
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 

@@ -2,7 +2,7 @@
  * `Translator`: the one translator of the process. Keys come from the English table; a key
  * that the current locale's table lacks falls back to English.
  */
-import { I18n } from "i18n-js";
+import { interpolate } from "i18n-js/dist/require/helpers/interpolate";
 
 import { getAppSettings } from "../settings/settings";
 
@@ -32,6 +32,23 @@ export interface TranslatorApi {
 
 const PUBLISHER_PLACEHOLDER = "%{publisher}";
 
+const missingValue = (_translator: unknown, placeholder: string) =>
+  `[missing "${placeholder}" value]`;
+
+/**
+ * What i18n-js's placeholder filling reads of a translator, as i18n-js sets it by default.
+ * Only that part of i18n-js is used: its I18n class also brings lodash, bignumber.js and
+ * make-plural for number formats and plurals that no text here has (31 KB gzip of the
+ * browser's first load, 100 KB of a phone's bundle), while the lookup and the English
+ * fallback are this module's own.
+ */
+const PLACEHOLDERS = {
+  placeholder: /(?:\{\{|%\{)(.*?)(?:\}\}?)/gm,
+  transformKey: (key: string) => key,
+  missingPlaceholder: missingValue,
+  nullPlaceholder: missingValue,
+};
+
 function hasOwn(table: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(table, key);
 }
@@ -51,24 +68,20 @@ function publisherName(): string | undefined {
 }
 
 export function createTranslator(tables: TranslationTables): TranslatorApi {
-  const i18n = new I18n(
-    { en: tables.en, fr: tables.fr },
-    { defaultLocale: "en", locale: "en", enableFallback: true },
-  );
-
+  let current: Locale = "en";
   const listeners = new Set<() => void>();
 
   // Only the two tables exist; anything else would silently read English anyway.
   const setLocale = (locale: Locale): void => {
     const next = locale === "fr" ? "fr" : "en";
-    if (next === i18n.locale) return;
-    i18n.locale = next;
+    if (next === current) return;
+    current = next;
     for (const listener of [...listeners]) listener();
   };
 
   return {
     get locale(): Locale {
-      return i18n.locale === "fr" ? "fr" : "en";
+      return current;
     },
 
     set locale(locale: Locale) {
@@ -84,20 +97,18 @@ export function createTranslator(tables: TranslationTables): TranslatorApi {
 
     t(key: TranslationKey, options: TranslateOptions = {}): string {
       const asked: unknown = options.locale;
-      const locale: Locale =
-        asked === "en" || asked === "fr" ? asked : i18n.locale === "fr" ? "fr" : "en";
-      // Look up only keys that a table really holds: i18n-js would read "toString" or a
-      // dotted key as a path into the tables and hand back a function or an object.
+      const locale: Locale = asked === "en" || asked === "fr" ? asked : current;
+      // Look up only keys that a table really holds: "toString" or a dotted key are no texts.
       if (!hasOwn(tables.en, key) && !hasOwn(tables.fr, key)) {
         return missingMarker(locale, key);
       }
       const values: TranslateOptions = { ...options, locale };
       const raw = (hasOwn(tables[locale], key) ? tables[locale][key] : tables.en[key]) ?? "";
+      if (typeof raw !== "string") return missingMarker(locale, key);
       if (values.publisher === undefined && raw.includes(PUBLISHER_PLACEHOLDER)) {
         values.publisher = publisherName();
       }
-      const text: unknown = i18n.t(key, values);
-      return typeof text === "string" ? text : missingMarker(locale, key);
+      return interpolate(PLACEHOLDERS, raw, values);
     },
   };
 }

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { Pressable, StyleSheet } from "react-native";
 
+import Ionicons from "../components/Ionicons";
 import { t } from "../i18n/translator";
 
 /**

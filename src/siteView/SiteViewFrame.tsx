@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import Ionicons from "../components/Ionicons";
 import { t } from "../i18n/translator";
 
 import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";

@@ -1,6 +1,6 @@
 /** Table `auth_validation`: the private-event pass. */
 import { bindValue } from "./bindValue";
-import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
+import { GlobalDatabase } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
 
 export interface AuthValidationRow {
@@ -21,11 +21,12 @@ function insertParams(result: AuthValidationInput) {
   return [bindValue(result.conference_id), bindValue(result.valid)];
 }
 
-/** Creates the table when missing: on its own, or as a statement of a running transaction. */
-export async function createAuthValidation(db: SqlStatements = GlobalDatabase): Promise<void> {
-  await db.exec(
-    "CREATE TABLE IF NOT EXISTS auth_validation (id INTEGER PRIMARY KEY NOT NULL, valid_auth INTEGER DEFAULT 0)",
-  );
+export const CREATE_AUTH_VALIDATION =
+  "CREATE TABLE IF NOT EXISTS auth_validation (id INTEGER PRIMARY KEY NOT NULL, valid_auth INTEGER DEFAULT 0)";
+
+/** Creates the table when missing. */
+export async function createAuthValidation(): Promise<void> {
+  await GlobalDatabase.exec(CREATE_AUTH_VALIDATION);
 }
 
 export async function deleteAllAuthValidation(): Promise<void> {

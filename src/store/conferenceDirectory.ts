@@ -20,11 +20,12 @@ function insertParams(entry: ConferenceDirectoryInput) {
   return [bindValue(entry.id), bindValue(entry.endpoint)];
 }
 
-/** Creates the table when missing: on its own, or as a statement of a running transaction. */
-export async function createConferenceDirectory(db: SqlStatements = GlobalDatabase): Promise<void> {
-  await db.exec(
-    "CREATE TABLE IF NOT EXISTS conference_directory (id INTEGER PRIMARY KEY NOT NULL, endpoint TEXT NOT NULL)",
-  );
+export const CREATE_CONFERENCE_DIRECTORY =
+  "CREATE TABLE IF NOT EXISTS conference_directory (id INTEGER PRIMARY KEY NOT NULL, endpoint TEXT NOT NULL)";
+
+/** Creates the table when missing. */
+export async function createConferenceDirectory(): Promise<void> {
+  await GlobalDatabase.exec(CREATE_CONFERENCE_DIRECTORY);
 }
 
 export async function deleteAllConferenceDirectory(): Promise<void> {

@@ -6,6 +6,7 @@
  */
 import { openDatabaseAsync } from "expo-sqlite";
 
+import { CONNECTION_PRAGMAS } from "./connectionPragmas";
 import type { SqlDatabase, SqlRunResult, SqlValue } from "./sqlDatabase";
 
 export const DATABASE_NAME = "ostrelleapp.db";
@@ -23,7 +24,10 @@ class SerialDatabase implements SqlStatements {
 
   private open(): Promise<SqlDatabase> {
     if (!this.handle) {
-      this.handle = openDatabaseAsync(DATABASE_NAME) as Promise<SqlDatabase>;
+      this.handle = openDatabaseAsync(DATABASE_NAME).then(async (db) => {
+        if (CONNECTION_PRAGMAS !== "") await db.execAsync(CONNECTION_PRAGMAS);
+        return db as SqlDatabase;
+      });
       // A failed open is retried by the next statement rather than cached for good.
       this.handle.catch(() => {
         this.handle = null;
@@ -57,6 +61,22 @@ class SerialDatabase implements SqlStatements {
 
   all<T>(source: string, params: SqlValue[] = []): Promise<T[]> {
     return this.enqueue((db) => db.getAllAsync<T>(source, params));
+  }
+
+  /**
+   * Runs a script of statements without parameters as one transaction, in one call of the
+   * database: one message to a browser's worker, one write of the file. A failure rolls the
+   * script back.
+   */
+  execTransaction(script: string): Promise<void> {
+    return this.enqueue(async (db) => {
+      try {
+        await db.execAsync(`BEGIN;\n${script};\nCOMMIT;`);
+      } catch (error) {
+        await db.execAsync("ROLLBACK").catch(() => undefined);
+        throw error;
+      }
+    });
   }
 
   /** Runs `body` in one transaction: every statement of it lands, or none does. */

@@ -1,24 +1,27 @@
 import { log } from "../logger/logger";
 
-import { createAuthValidation } from "./authValidation";
-import { createConferenceDirectory } from "./conferenceDirectory";
+import { CREATE_AUTH_VALIDATION } from "./authValidation";
+import { CREATE_CONFERENCE_DIRECTORY } from "./conferenceDirectory";
 import { GlobalDatabase } from "./globalDatabase";
-import { createPeople } from "./people";
-import { createPrefLanguage } from "./prefLanguage";
+import { CREATE_PEOPLE } from "./people";
+import { CREATE_PREF_LANGUAGE } from "./prefLanguage";
+
+const CREATES = [
+  CREATE_CONFERENCE_DIRECTORY,
+  CREATE_PEOPLE,
+  CREATE_PREF_LANGUAGE,
+  CREATE_AUTH_VALIDATION,
+];
 
 /**
- * Creates the four tables when missing; tables already there keep their rows. One
- * transaction: a first run writes the file once instead of four times.
+ * Creates the four tables when missing; tables already there keep their rows. One script
+ * in one transaction: a first run writes the file once, and a later run, where every table
+ * is there, only reads the schema.
  */
 export async function init(): Promise<void[]> {
   try {
-    const results: void[] = [];
-    await GlobalDatabase.transaction(async (db) => {
-      results.push(await createConferenceDirectory(db));
-      results.push(await createPeople(db));
-      results.push(await createPrefLanguage(db));
-      results.push(await createAuthValidation(db));
-    });
+    await GlobalDatabase.execTransaction(CREATES.join(";\n"));
+    const results: void[] = CREATES.map(() => undefined);
     log.framed("info", "All tables initialized:", results);
     return results;
   } catch (error) {

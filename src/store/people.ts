@@ -1,6 +1,6 @@
 /** Table `people`: the current person. */
 import { bindValue } from "./bindValue";
-import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
+import { GlobalDatabase } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
 
 /**
@@ -80,10 +80,13 @@ function insertParams(person: PersonFields): SqlValue[] {
   return INSERTED_PERSON_FIELDS.map((field) => bindValue(person[field]));
 }
 
-/** Creates the table when missing: on its own, or as a statement of a running transaction. */
-export async function createPeople(db: SqlStatements = GlobalDatabase): Promise<void> {
-  const columns = PEOPLE_COLUMN_TABLE.map(([name, type]) => `${name} ${type}`).join(", ");
-  await db.exec(`CREATE TABLE IF NOT EXISTS people (${columns})`);
+export const CREATE_PEOPLE = `CREATE TABLE IF NOT EXISTS people (${PEOPLE_COLUMN_TABLE.map(
+  ([name, type]) => `${name} ${type}`,
+).join(", ")})`;
+
+/** Creates the table when missing. */
+export async function createPeople(): Promise<void> {
+  await GlobalDatabase.exec(CREATE_PEOPLE);
 }
 
 export async function deleteAllPeople(): Promise<void> {

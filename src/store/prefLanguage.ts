@@ -1,5 +1,5 @@
 /** Table `pref_language`: the preferred language. */
-import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
+import { GlobalDatabase } from "./globalDatabase";
 
 export interface PrefLanguageRow {
   locale: string;
@@ -8,9 +8,12 @@ export interface PrefLanguageRow {
 const INSERT = "INSERT INTO pref_language (locale) VALUES (?)";
 const DELETE_ALL = "DELETE FROM pref_language";
 
-/** Creates the table when missing: on its own, or as a statement of a running transaction. */
-export async function createPrefLanguage(db: SqlStatements = GlobalDatabase): Promise<void> {
-  await db.exec("CREATE TABLE IF NOT EXISTS pref_language (locale TEXT PRIMARY KEY NOT NULL)");
+export const CREATE_PREF_LANGUAGE =
+  "CREATE TABLE IF NOT EXISTS pref_language (locale TEXT PRIMARY KEY NOT NULL)";
+
+/** Creates the table when missing. */
+export async function createPrefLanguage(): Promise<void> {
+  await GlobalDatabase.exec(CREATE_PREF_LANGUAGE);
 }
 
 export async function insertPrefLanguage(locale: string): Promise<void> {

@@ -12,7 +12,7 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "./conferenceDirectory";
-import { resetGlobalDatabase } from "./globalDatabase";
+import { GlobalDatabase, resetGlobalDatabase } from "./globalDatabase";
 import { init } from "./init";
 import { insertPeople, PEOPLE_COLUMNS, readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, updatePrefLanguage } from "./prefLanguage";
@@ -198,6 +198,28 @@ describe("init", () => {
       expect((await readPeople()).map((row) => row.name)).toEqual(["Kept"]);
       expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
       expect(await readAuthValidation()).toEqual([{ id: 4, valid_auth: 1 }]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("on a file that lacks a table creates it and keeps the rows of the others", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "store-"));
+    const file = join(dir, "ostrelleapp.db");
+    try {
+      const openFile = async () => openBetterSqliteDatabase(file);
+      openMock.mockImplementationOnce(openFile);
+      resetGlobalDatabase();
+      await init();
+      await insertPrefLanguage("fr");
+      await GlobalDatabase.exec("DROP TABLE auth_validation");
+
+      openMock.mockImplementationOnce(openFile);
+      resetGlobalDatabase();
+      await init();
+      expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
+      await insertAuthValidation({ conference_id: 2, valid: 1 });
+      expect(await readAuthValidation()).toEqual([{ id: 2, valid_auth: 1 }]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useNavigation } from "@react-navigation/native";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import Ionicons from "../../components/Ionicons";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 

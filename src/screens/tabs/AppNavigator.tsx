@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import {
   BottomTabBar,
   type BottomTabBarProps,
@@ -8,6 +7,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import Ionicons from "../../components/Ionicons";
 import { headerBackOptions } from "../../navigation/headerBackOptions";
 import { SpaceSelectsTabs } from "../../navigation/SpaceSelectsTabs";
 import { tabScreenLayout } from "../../navigation/tabScreenLayout";
