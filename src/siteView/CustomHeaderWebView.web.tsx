@@ -5,14 +5,10 @@ import { t } from "../i18n/translator";
 
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
 import { allowFramesFrom, reloadForFramePolicy } from "./framePolicy";
+import { WebFrame } from "./WebFrame";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
-
-// The site may script itself, keep its own cookies, send forms and open new tabs, but never
-// navigate the app around it.
-const SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
 
 /** The frame's address, or null when the page is on another origin (the usual case). */
 function frameAddress(frame: HTMLIFrameElement | null): string | null {
@@ -63,19 +59,11 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
     >
       {view.canShowPage && framing === "allowed" ? (
         <View style={siteViewFrameStyles.page}>
-          <iframe
+          <WebFrame
             ref={frame}
             src={view.currentAddress}
             title={props.title ?? t("website")}
-            sandbox={SANDBOX}
             onLoad={onLoad}
-            style={{
-              width: "100%",
-              height: "100%",
-              borderWidth: 0,
-              borderStyle: "none",
-              display: "block",
-            }}
           />
         </View>
       ) : null}

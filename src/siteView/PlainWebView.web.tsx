@@ -5,13 +5,9 @@ import { t } from "../i18n/translator";
 import { allowFramesFrom } from "./framePolicy";
 import { OpenLinkButton } from "../components/OpenLinkButton";
 import type { PlainWebViewProps } from "./PlainWebView";
+import { WebFrame } from "./WebFrame";
 
 export type { PlainWebViewProps } from "./PlainWebView";
-
-// The page may script itself, keep its own cookies, send forms and open new tabs, but never
-// navigate the app around it.
-const SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
 
 /**
  * A page in an iframe; links inside it are left to the browser. The page's frames load the
@@ -29,18 +25,7 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   }
   return (
     <View style={styles.page}>
-      <iframe
-        src={uri}
-        title={title}
-        sandbox={SANDBOX}
-        style={{
-          width: "100%",
-          height: "100%",
-          borderWidth: 0,
-          borderStyle: "none",
-          display: "block",
-        }}
-      />
+      <WebFrame src={uri} title={title} />
     </View>
   );
 }
