@@ -1,76 +1,98 @@
+import { resolve } from "node:path";
+
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-// Values for the embedded demo backend; every one of them is replaced by the environment
-// variable of the same name when the app is built for a real event service.
-const demoSettings: Record<string, string> = require("./demo/demo-settings.json");
+// Plain JavaScript: the config loader brings in no TypeScript besides this file.
+import { isRelease, resolveSettings } from "./build/settings.js";
 
-const SETTING_NAMES = [
-  "DIRECTORY_SERVER_URL",
-  "PEOPLE_PAGE_BASE_URL",
-  "STAGING_PEOPLE_PAGE_BASE_URL",
-  "STAGING_SITE_MARKER",
-  "QR_LINK_PREFIX",
-  "QR_HELP_URL",
-  "QR_AUTHORIZATION_MATRIX",
-  "SUPPORT_URL",
-  "PRIVACY_POLICY_URL",
-  "PUBLISHER_URL",
-  "PUBLISHER_NAME",
-  "OSTRELLE_CLIENT_ID",
-  "OSTRELLE_CLIENT_SECRET",
-  "DEMO_OSTRELLE_CLIENT_ID",
-  "DEMO_OSTRELLE_CLIENT_SECRET",
-] as const;
+const CAMERA_TEXT = "Ostrelle Events uses the camera to scan badges and venue QR codes.";
 
-function settingsFromEnvironment(): Record<string, string> {
-  const settings: Record<string, string> = {};
-  for (const name of SETTING_NAMES) {
-    settings[name] = process.env[name] ?? demoSettings[name];
-  }
-  return settings;
+/**
+ * A Firebase project file named by an environment variable, none when it is unset. A path
+ * that leads nowhere fails the prebuild of that platform, naming the path; it is not
+ * checked here, since EAS resolves this config on a machine without the build's files.
+ */
+function firebaseFile(projectRoot: string, value: string | undefined): string | undefined {
+  return value ? resolve(projectRoot, value) : undefined;
 }
 
 // The build number of both phone builds; the About screen shows it on every platform.
 const BUILD_NUMBER = 207;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: "Ostrelle Events",
-  slug: "ostrelle-attendee",
-  scheme: "ostrelle",
-  version: "4.0.0",
-  orientation: "portrait",
-  icon: "./src/assets/app_icon.png",
-  userInterfaceStyle: "light",
-  ios: {
-    bundleIdentifier: "com.ostrelle.attendee",
-    buildNumber: String(BUILD_NUMBER),
-    supportsTablet: true,
-  },
-  android: {
-    package: "com.ostrelle.attendee",
-    versionCode: BUILD_NUMBER,
-  },
-  web: {
-    bundler: "metro",
-    output: "single",
-    favicon: "./src/assets/app_icon.png",
-  },
-  plugins: [
-    "expo-sqlite",
-    "expo-localization",
-    "expo-font",
-    [
-      "expo-splash-screen",
-      {
-        image: "./src/assets/app_icon.png",
-        imageWidth: 160,
-        backgroundColor: "#ffffff",
-      },
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const { variant, settings } = resolveSettings(process.env);
+  // Push joins a platform only with its Firebase file: without it the build still succeeds,
+  // and the app starts without push.
+  const googleServicesFile = firebaseFile(projectRoot, process.env.GOOGLE_SERVICES_JSON);
+  const googleServiceInfoPlist = firebaseFile(projectRoot, process.env.GOOGLE_SERVICE_INFO_PLIST);
+  const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
+
+  return {
+    ...config,
+    name: "Ostrelle Events",
+    slug: "ostrelle-attendee",
+    scheme: "ostrelle",
+    version: "4.0.0",
+    orientation: "portrait",
+    icon: "./src/assets/app_icon.png",
+    userInterfaceStyle: "light",
+    ios: {
+      bundleIdentifier: "com.ostrelle.attendee",
+      buildNumber: String(BUILD_NUMBER),
+      supportsTablet: true,
+      ...(googleServiceInfoPlist && {
+        googleServicesFile: googleServiceInfoPlist,
+        entitlements: { "aps-environment": isRelease(variant) ? "production" : "development" },
+        infoPlist: { UIBackgroundModes: ["remote-notification"] },
+      }),
+    },
+    android: {
+      package: "com.ostrelle.attendee",
+      versionCode: BUILD_NUMBER,
+      // The database holds the attendee's obfuscated_id, which yields fresh login tokens.
+      allowBackup: false,
+      permissions: ["android.permission.POST_NOTIFICATIONS"],
+      // Added by the app template or by a library's manifest, and used by nothing here.
+      blockedPermissions: [
+        "android.permission.RECORD_AUDIO",
+        "android.permission.SYSTEM_ALERT_WINDOW",
+        "android.permission.READ_EXTERNAL_STORAGE",
+        "android.permission.WRITE_EXTERNAL_STORAGE",
+      ],
+      ...(googleServicesFile && { googleServicesFile }),
+    },
+    web: {
+      bundler: "metro",
+      output: "single",
+      favicon: "./src/assets/app_icon.png",
+    },
+    plugins: [
+      "expo-sqlite",
+      "expo-localization",
+      "expo-font",
+      "expo-system-ui",
+      [
+        "expo-camera",
+        {
+          cameraPermission: CAMERA_TEXT,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        "expo-splash-screen",
+        {
+          image: "./src/assets/app_icon.png",
+          imageWidth: 160,
+          backgroundColor: "#ffffff",
+        },
+      ],
+      // allowBackup covers cloud backups only; this covers device-to-device transfers too.
+      "./build/withNoDataTransfer.js",
+      // The Firebase Apple SDK comes as Swift packages of dynamic frameworks only.
+      ["expo-build-properties", { ios: { useFrameworks: "dynamic" } }],
+      ...(withFirebase ? ["@react-native-firebase/app", "@react-native-firebase/messaging"] : []),
     ],
-  ],
-  extra: {
-    settings: settingsFromEnvironment(),
-    buildNumber: String(BUILD_NUMBER),
-  },
-});
+    extra: { settings, buildNumber: String(BUILD_NUMBER) },
+  };
+};

@@ -2,7 +2,7 @@
  * Runs the demo backend: tsx demo/main.ts [--port 8787] [--latency 100]
  * (or DEMO_PORT, DEMO_LATENCY_MS).
  */
-import { SAMPLE_MAGIC_LINK_TOKEN } from "./seed";
+import { demoGuide } from "./guide";
 import { startDemoServer } from "./server";
 
 function option(flag: string, envName: string, fallback: number): number {
@@ -26,18 +26,8 @@ async function main(): Promise<void> {
       console.log(`${entry.method} ${entry.path} ${entry.status} ${entry.durationMs}ms`),
   });
 
-  const link = `event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`;
   console.log(`Demo backend on ${server.origin}${latencyMs ? ` (+${latencyMs} ms)` : ""}`);
-  for (const event of server.events) {
-    const access = event.access
-      ? ` private: ${event.access.username} / ${event.access.password}`
-      : "";
-    console.log(
-      `  ${event.code.padEnd(8)} ${event.entry.event_name}${event.staging ? " (staging)" : ""}${access}`,
-    );
-  }
-  console.log(`Event link: ostrelle://?${link}`);
-  console.log(`On the web: http://localhost:8081/?${link}`);
+  for (const line of demoGuide(server, "http://localhost:8081")) console.log(line);
 
   const stop = () => {
     server.close().then(

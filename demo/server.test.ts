@@ -342,6 +342,19 @@ describe("transport", () => {
     expect(await (await get(path)).json()).toHaveProperty("response");
   });
 
+  it("answers a slow fault's request as usual, after a later request to another path", async () => {
+    server.setFault({ kind: "slow", match: "/apis/1/conference" });
+    const order: string[] = [];
+    const slow = get(`${HARBOUR}/apis/1/conference`).then(async (res) => {
+      order.push("conference");
+      return res.json();
+    });
+    await get("/en/conference_directory/find/x").then(() => order.push("lookup"));
+    expect(await slow).toHaveProperty("response.name");
+    expect(order).toEqual(["lookup", "conference"]);
+    server.setFault(null);
+  });
+
   it("holds a hanging request until the server closes", async () => {
     server.setFault({ kind: "hang", match: "/apis/1/conference" });
     const pending = get(`${HARBOUR}/apis/1/conference`);

@@ -25,8 +25,11 @@ export interface RequestLogEntry {
 export interface Fault {
   /** Substring of, or pattern tested on, the request's path (no query). */
   match: string | RegExp;
-  kind: "500" | "not-json" | "hang" | "empty";
+  /** "slow": the usual answer, after SLOW_FAULT_MS. */
+  kind: "500" | "not-json" | "hang" | "empty" | "slow";
 }
+
+export const SLOW_FAULT_MS = 1500;
 
 /** Secrets this server has handed out or accepts, for checks that none reaches a log. */
 export interface IssuedSecrets {
@@ -440,6 +443,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       case "empty":
         return { status: 200, type: "json", body: "" };
       case "hang":
+      case "slow":
         return null;
     }
   };
@@ -470,9 +474,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         ? url.pathname.includes(active.match)
         : url.pathname.search(active.match) >= 0)
     ) {
-      const answer = faultAnswer(active.kind);
-      if (answer) send(res, answer);
-      return;
+      if (active.kind === "slow") {
+        await wait(SLOW_FAULT_MS);
+      } else {
+        const answer = faultAnswer(active.kind);
+        if (answer) send(res, answer);
+        return;
+      }
     }
     try {
       send(res, await route(req, url));

@@ -35,9 +35,16 @@ export const eventEntryJourneys: Journey[] = [
       await page.getByPlaceholder("Username").fill("guest");
       await page.getByPlaceholder("Password").fill("wrong");
       await page.getByText("Submit").click();
-      await page.getByText("invalid", { exact: true }).waitFor();
-      await page.getByRole("button", { name: "Ok" }).click();
-      await page.getByText("invalid", { exact: true }).waitFor({ state: "detached" });
+      const invalid = page.getByText("invalid", { exact: true });
+      await invalid.waitFor();
+      // A tap inside the cancelable dialog's box leaves it open; one on the backdrop closes it.
+      for (const inside of [invalid, page.getByRole("alertdialog")]) {
+        await inside.click({ position: { x: 4, y: 4 } });
+        await page.waitForTimeout(300);
+        if ((await invalid.count()) === 0) throw new Error("A tap inside the dialog closed it");
+      }
+      await page.mouse.click(4, 4);
+      await invalid.waitFor({ state: "detached" });
       if ((await page.getByPlaceholder("Password").inputValue()) !== "") {
         throw new Error("The password field was not emptied after a refusal");
       }

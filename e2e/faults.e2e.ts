@@ -14,7 +14,7 @@ import { readAccessibilityTree, seriousAxeViolations } from "./harness/accessibi
 import type { Journey, JourneyContext } from "./harness/runner";
 import { world } from "./harness/world";
 
-type FailingKind = Exclude<Fault["kind"], "hang">;
+type FailingKind = Exclude<Fault["kind"], "hang" | "slow">;
 
 const NAME_LOOKUP = "/conference_directory/find/";
 const CODE_LOOKUP = "/conference_directory/find_by_code/";

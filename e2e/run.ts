@@ -12,9 +12,12 @@ import { startDemoServer } from "../demo/server";
 import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
 
 import { accessibilityJourneys } from "./accessibility.e2e";
+import { containmentJourneys } from "./containment.e2e";
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
+import { linkRaceJourneys } from "./linkRace.e2e";
+import { keyboardJourneys } from "./keyboard.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -27,9 +30,12 @@ import { serveDirectory } from "./harness/staticServer";
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...eventEntryJourneys,
+  ...linkRaceJourneys,
+  ...containmentJourneys,
   ...moreMenuJourneys,
   ...faultJourneys,
   ...accessibilityJourneys,
+  ...keyboardJourneys,
 ];
 
 // An aborted request reaches the demo's log a moment after the app gives up on it.

@@ -16,9 +16,9 @@ export function settingsFor(origin: string): Record<string, string> {
 }
 
 /**
- * Exports the Expo web app of `projectDir` into `outDir`. The settings are inlined when a
- * module is transformed, so the cache is cleared: a cached transform would keep another
- * build's settings.
+ * Exports the Expo web app of `projectDir` into `outDir`, as the demo variant: the settings
+ * are the given ones, else the demo values. Metro's cache is keyed on the app config
+ * (metro.config.js), so a cached transform never brings another build's settings.
  */
 export function exportWebApp(
   projectDir: string,
@@ -36,11 +36,10 @@ export function exportWebApp(
       "web",
       "--output-dir",
       outDir,
-      "--clear",
     ],
     {
       cwd: projectDir,
-      env: { ...process.env, ...env, CI: "1" },
+      env: { ...process.env, APP_VARIANT: "demo", ...env, CI: "1" },
       encoding: "utf8",
       maxBuffer: 64 * 1024 * 1024,
     },

@@ -31,3 +31,16 @@ function toWellFormed(value: string): string {
   }
   return out;
 }
+
+/**
+ * A text as one path segment of a request address. A text of only "." or ".." cannot be
+ * one: every address parser on the way (the browser's, Android's) resolves it, encoded as
+ * "%2E" or not, and the request would go to the path above. Such a text fails here, before
+ * anything is sent.
+ */
+export function encodePathSegment(value: string): string {
+  if (value === "." || value === "..") {
+    throw new Error(`"${value}" cannot be looked up: it would leave the lookup's address`);
+  }
+  return encodeUriComponent(value);
+}

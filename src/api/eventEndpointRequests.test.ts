@@ -195,7 +195,9 @@ describe("getCurrentPerson", () => {
       [`POST ${TOKEN_URL}`]: { status: 401, body: { error: "invalid_client" } },
     });
 
-    await expect(getCurrentPerson("tok", null)).rejects.toThrow(/status 401.*invalid_client/);
+    await expect(getCurrentPerson("tok", null)).rejects.toThrow(
+      new Error(`Request failed with status 401: POST ${TOKEN_URL}`),
+    );
     expect(sent.map((r) => r.url)).toEqual([TOKEN_URL]);
   });
 

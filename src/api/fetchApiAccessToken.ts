@@ -14,9 +14,9 @@ export async function fetchApiAccessToken(): Promise<BackendOutcome> {
   if (endpoint === null) return null;
 
   const { client_id, client_secret } = chooseClientCredentials(endpoint);
-  return postJson(tokenAddress(endpoint), {
-    client_id,
-    client_secret,
-    grant_type: "client_credentials",
-  });
+  return postJson(
+    tokenAddress(endpoint),
+    { client_id, client_secret, grant_type: "client_credentials" },
+    { carriesSecret: true },
+  );
 }

@@ -29,6 +29,25 @@ describe.each([
     expect(sent.map((r) => r.url)).toEqual([`${base}${encoded}`]);
   });
 
+  it.each([".", ".."])("fails for %j without sending anything", async (text) => {
+    const sent = installFakeFetch({});
+    await expect(lookup(text)).rejects.toThrow(`"${text}" cannot be looked up`);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ["...", "..."],
+    [".a", ".a"],
+    ["a.", "a."],
+    ["%2E%2E", "%252E%252E"],
+    ["../x", "..%2Fx"],
+  ])("keeps %j on the lookup's path as the address parser reads it", async (text, encoded) => {
+    const sent = installFakeFetch({ [`GET ${base}${encoded}`]: { body: [] } });
+    await lookup(text);
+    const parsed = new URL(sent[0].url);
+    expect(`${parsed.origin}${parsed.pathname}`).toBe(`${base}${encoded}`);
+  });
+
   it("hands a failed lookup to the caller with the server's message", async () => {
     installFakeFetch({ [`GET ${base}x`]: { status: 404, body: { message: "Unknown event" } } });
     await expect(lookup("x")).rejects.toThrow(/status 404.*Unknown event/);

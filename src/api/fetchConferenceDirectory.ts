@@ -1,14 +1,15 @@
-import { encodeUriComponent } from "./encodeUriComponent";
+import { encodePathSegment } from "./encodeUriComponent";
 import { type Answer, getJson } from "./http";
 import { getAppSettings } from "../settings/settings";
 
 /**
  * Looks an event up by its code on the management server; the answer's `data` is one
- * directory entry. The lookup always uses the English segment.
+ * directory entry. The lookup always uses the English segment. A code of only dots fails
+ * unsent.
  */
-export function fetchConferenceDirectory(code: string): Promise<Answer> {
+export async function fetchConferenceDirectory(code: string): Promise<Answer> {
   const { DIRECTORY_SERVER_URL } = getAppSettings();
   return getJson(
-    `${DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/${encodeUriComponent(code)}`,
+    `${DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/${encodePathSegment(code)}`,
   );
 }

@@ -1,14 +1,14 @@
-import { encodeUriComponent } from "./encodeUriComponent";
+import { encodePathSegment } from "./encodeUriComponent";
 import { type Answer, getJson } from "./http";
 import { getAppSettings } from "../settings/settings";
 
 /**
  * Looks events up by name on the management server; the answer's `data` is a list of
- * directory entries, empty when nothing matches.
+ * directory entries, empty when nothing matches. A text of only dots fails unsent.
  */
-export function fetchConferenceDirectoryByQuery(query: string): Promise<Answer> {
+export async function fetchConferenceDirectoryByQuery(query: string): Promise<Answer> {
   const { DIRECTORY_SERVER_URL } = getAppSettings();
   return getJson(
-    `${DIRECTORY_SERVER_URL}/en/conference_directory/find/${encodeUriComponent(query)}`,
+    `${DIRECTORY_SERVER_URL}/en/conference_directory/find/${encodePathSegment(query)}`,
   );
 }

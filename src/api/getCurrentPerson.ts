@@ -19,11 +19,11 @@ export async function getCurrentPerson(
   const token = await fetchApiAccessToken();
   // The event was left while the token was asked for: nothing more to ask.
   if (token === null) return null;
-  return postJson(`${endpoint}/apis/3/profile/person_detail`, {
-    ...accessTokenField(token.data),
-    magic_link_token,
-    obfuscated_id,
-  });
+  return postJson(
+    `${endpoint}/apis/3/profile/person_detail`,
+    { ...accessTokenField(token.data), magic_link_token, obfuscated_id },
+    { carriesSecret: true },
+  );
 }
 
 // An empty token body sends an empty token; a body without a text token leaves the key out

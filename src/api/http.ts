@@ -2,6 +2,8 @@
  * GET and POST-with-JSON on the global `fetch`. A request either completes with an answer
  * (status and the parsed JSON body) or fails with an `HttpError` whose message names the
  * method and the address without its query, so no password or token reaches a message.
+ * A request that carries a secret also leaves the server's own text out of its failure:
+ * a server may repeat what it was sent.
  */
 import { redactText } from "../logger/redactSecrets";
 
@@ -14,9 +16,17 @@ export interface Answer<T = unknown> {
 export interface RequestOptions {
   /** Time limit for the whole exchange, body included. */
   timeoutMs?: number;
+  /**
+   * The request sends a password, a token or a client secret: its failure names only the
+   * status and the address, never what the server said nor the platform's own error.
+   */
+  carriesSecret?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** No answer here comes near this; a larger one fails rather than fill the memory. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 const MAX_SERVER_MESSAGE = 200;
 
@@ -73,7 +83,7 @@ async function send(
 
   try {
     let status: number;
-    let text: string;
+    let text: string | null;
     try {
       const response = await fetch(url, {
         method,
@@ -83,25 +93,65 @@ async function send(
           : { headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }),
       });
       status = response.status;
-      text = await response.text();
+      text = await readCapped(response);
+      if (text === null) controller.abort();
     } catch (error) {
       if (timedOut) {
         throw new HttpError(`Request timed out after ${formatSeconds(timeoutMs)}: ${where}`);
       }
-      // The platform's own message may quote the full address, query included: keep it as the cause only.
-      throw new HttpError(`Network request failed: ${where}`, undefined, error);
+      // The platform's own message may quote the full address, query included: keep it as
+      // the cause only, and not even that when the request carries a secret.
+      throw new HttpError(
+        `Network request failed: ${where}`,
+        undefined,
+        options.carriesSecret ? undefined : error,
+      );
     }
 
     if (status < 200 || status > 299) {
-      const said = serverMessage(text);
+      const said = options.carriesSecret || text === null ? null : serverMessage(text);
       throw new HttpError(
         `Request failed with status ${status}: ${where}${said ? ` (${said})` : ""}`,
+        status,
+      );
+    }
+    if (text === null) {
+      throw new HttpError(
+        `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB: ${where}`,
         status,
       );
     }
     return { status, data: parseBody(text, where) };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * The body as text, or null when it is larger than MAX_ANSWER_BYTES. A stream is read with
+ * a running count and left as soon as it passes the cap; without one, a declared length
+ * refuses the body before it is read and the text's own length after.
+ */
+async function readCapped(response: Response): Promise<string | null> {
+  const declared = Number(response.headers?.get?.("content-length") ?? NaN);
+  if (declared > MAX_ANSWER_BYTES) return null;
+  const reader = typeof TextDecoder === "function" ? response.body?.getReader?.() : undefined;
+  if (!reader) {
+    const text = await response.text();
+    return text.length > MAX_ANSWER_BYTES ? null : text;
+  }
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
   }
 }
 

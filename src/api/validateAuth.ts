@@ -12,5 +12,6 @@ export async function validateAuth(username: string, password: string): Promise<
   if (endpoint === null) return null;
   return getJson(
     `${endpoint}/apis/1/conference/validate_auth?username=${encodeUriComponent(username)}&password=${encodeUriComponent(password)}`,
+    { carriesSecret: true },
   );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from "react-native";
 
-/** A section header of a menu: its text in upper case. */
+/** A section header of a menu: its text in upper case, a heading below the screen's title. */
 export function MenuSectionHeader({ title }: { title: string }) {
   return (
-    <Text style={styles.header} role="heading">
+    <Text style={styles.header} role="heading" aria-level={2}>
       {title.toUpperCase()}
     </Text>
   );

@@ -1,5 +1,13 @@
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from "react-native";
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
+import { externalLinkProps } from "../platform/externalLink";
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
 interface Props {
@@ -7,16 +15,17 @@ interface Props {
   url: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** A button that opens its address in the system browser (or the app that handles it). */
-export function OpenLinkButton({ title, url, style, textStyle }: Props) {
+export function OpenLinkButton({ title, url, style, textStyle, onLayout }: Props) {
   return (
     <Pressable
-      role="link"
+      {...externalLinkProps(url, () => void openExternally(url, LINK_OPENING))}
       aria-label={title}
       style={style}
-      onPress={() => void openExternally(url, LINK_OPENING)}
+      onLayout={onLayout}
     >
       <Text style={textStyle}>{title}</Text>
     </Pressable>

@@ -12,6 +12,8 @@ interface Props<T extends SelectableItem> {
   items: readonly T[];
   onClose: () => void;
   onSelect: (item: T) => void;
+  /** Runs once the list has gone from the screen, after it faded out. */
+  onHidden?: () => void;
 }
 
 /**
@@ -24,6 +26,7 @@ export function SelectableModal<T extends SelectableItem>({
   items,
   onClose,
   onSelect,
+  onHidden,
 }: Props<T>) {
   const [chosen, setChosen] = useState<T | null>(null);
   return (
@@ -32,6 +35,7 @@ export function SelectableModal<T extends SelectableItem>({
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}
+      onDismiss={onHidden}
       aria-label={label}
     >
       <View style={styles.backdrop}>

@@ -1,6 +1,7 @@
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { externalLinkProps } from "../platform/externalLink";
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
 import Ionicons from "./Ionicons";
@@ -17,20 +18,19 @@ interface Props {
   external?: boolean;
 }
 
-/** A menu row: an icon, a title and, for a page outside the app, the external marker. */
+/**
+ * A menu row: an icon, a title and, for a page outside the app, the external marker. A row
+ * with an address is a link to it; any other row is a button.
+ */
 export function SubMenuListItem({ title, iconName, onPress, url, external = false }: Props) {
-  const press = () => {
-    if (url !== undefined) {
-      void openExternally(url, LINK_OPENING);
-    } else {
-      onPress?.();
-    }
-  };
+  const pressProps =
+    url !== undefined
+      ? externalLinkProps(url, () => void openExternally(url, LINK_OPENING))
+      : { role: "button" as const, onPress: () => onPress?.() };
   return (
     <Pressable
-      role={external ? "link" : "button"}
+      {...pressProps}
       aria-label={title}
-      onPress={press}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {iconName ? <Ionicons name={iconName} size={20} color="#333" style={styles.icon} /> : null}

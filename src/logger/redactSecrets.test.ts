@@ -1,38 +1,129 @@
-import { redactSecrets, REDACTED } from "./redactSecrets";
+import { isSecretKey, MAX_DEPTH, redactSecrets, REDACTED } from "./redactSecrets";
 
-describe("redactSecrets", () => {
-  it.each([
-    [
-      "a magic-link address",
-      "https://site.test/login/magic_link/ob-1/tok123?platform=mobile",
-      `https://site.test/login/magic_link/ob-1/${REDACTED}?platform=mobile`,
-    ],
-    [
-      "a magic-link address inside an rt value",
-      "https://site.test/x?rt=%2Flogin%2Fmagic_link%2Fob-1%2Ftok123%3Fa%3D1",
-      `https://site.test/x?rt=%2Flogin%2Fmagic_link%2Fob-1%2F${REDACTED}%3Fa%3D1`,
-    ],
-    [
-      "query values",
-      "a?magic_link_token=abc&password=p%20w&access_token=t&client_secret=s&keep=1",
-      `a?magic_link_token=${REDACTED}&password=${REDACTED}&access_token=${REDACTED}&client_secret=${REDACTED}&keep=1`,
-    ],
-    [
-      "JSON values",
-      '{"client_secret": "s3", "name": "Ada", "password":"pw"}',
-      `{"client_secret": "${REDACTED}", "name": "Ada", "password":"${REDACTED}"}`,
-    ],
-  ])("redacts %s", (_case, text, expected) => {
+const R = REDACTED;
+const quotedTwice = (value: unknown) => JSON.stringify({ body: JSON.stringify(value) });
+
+/** Every shape a secret has been seen in, with what the log line must read instead. */
+const SHAPES: [string, string, string][] = [
+  [
+    "a magic-link address",
+    "https://site.test/login/magic_link/ob-1/tok123?platform=mobile",
+    `https://site.test/login/magic_link/ob-1/${R}?platform=mobile`,
+  ],
+  [
+    "a magic-link address inside an rt value",
+    "https://site.test/x?rt=%2Flogin%2Fmagic_link%2Fob-1%2Ftok123%3Fa%3D1",
+    `https://site.test/x?rt=%2Flogin%2Fmagic_link%2Fob-1%2F${R}%3Fa%3D1`,
+  ],
+  [
+    "a magic-link address encoded twice",
+    "x?rt=https%253A%252F%252Fs%252Flogin%252Fmagic_link%252Fob-1%252Ftok123%253Fa%253D1",
+    `x?rt=https%253A%252F%252Fs%252Flogin%252Fmagic_link%252Fob-1%252F${R}%253Fa%253D1`,
+  ],
+  [
+    "query values",
+    "a?magic_link_token=abc&password=p%20w&access_token=t&client_secret=s&keep=1",
+    `a?magic_link_token=${R}&password=${R}&access_token=${R}&client_secret=${R}&keep=1`,
+  ],
+  ["a camel-case query name", "a?magicLinkToken=abc&keep=1", `a?magicLinkToken=${R}&keep=1`],
+  ["an upper-case query name", "a?MAGIC_LINK_TOKEN=abc", `a?MAGIC_LINK_TOKEN=${R}`],
+  ["a dotted name", "magic.link.token=abc&x=1", `magic.link.token=${R}&x=1`],
+  ["a push token", "subscribe push_token=fcm:APA91b", `subscribe push_token=${R}`],
+  [
+    "a token percent-encoded inside an rt value",
+    "https://s.test/a?rt=https%3A%2F%2Fs.test%2Fb%3Fmagic_link_token%3Dtok123%26keep%3D1",
+    `https://s.test/a?rt=https%3A%2F%2Fs.test%2Fb%3Fmagic_link_token%3D${R}%26keep%3D1`,
+  ],
+  [
+    "a token encoded twice inside an rt value",
+    "a?rt=b%253Faccess_token%253Dtok123%2526keep%253D1",
+    `a?rt=b%253Faccess_token%253D${R}%2526keep%253D1`,
+  ],
+  [
+    "JSON values",
+    '{"client_secret": "s3", "name": "Ada", "password":"pw"}',
+    `{"client_secret": "${R}", "name": "Ada", "password":"${R}"}`,
+  ],
+  [
+    "JSON names in other cases",
+    '{"magicLinkToken":"m1","Magic-Link-Token":"m2","AccessToken":"a"}',
+    `{"magicLinkToken":"${R}","Magic-Link-Token":"${R}","AccessToken":"${R}"}`,
+  ],
+  ["a JSON value holding a quote", '{"password":"a\\"b, c","n":1}', `{"password":"${R}","n":1}`],
+  ["a JSON number", '{"password": 123456, "n": 1}', `{"password": ${R}, "n": 1}`],
+  [
+    "JSON inside a JSON string",
+    quotedTwice({ password: "hunter2", name: "Ada" }),
+    JSON.stringify({ body: JSON.stringify({ password: R, name: "Ada" }) }),
+  ],
+  [
+    "JSON inside JSON inside a JSON string",
+    JSON.stringify({ outer: quotedTwice({ access_token: "tok-9", n: 1 }) }),
+    JSON.stringify({ outer: JSON.stringify({ body: JSON.stringify({ access_token: R, n: 1 }) }) }),
+  ],
+  ["prose with an equals sign", "password = hunter2 was refused", `password = ${R} was refused`],
+  ["prose with a colon", "Wrong Password: hunter2.", `Wrong Password: ${R}`],
+  ["a quoted prose value", "password='hunter 2' given", `password=${R} given`],
+  ["a header", "Magic-Link-Token: abc123", `Magic-Link-Token: ${R}`],
+  ["a quoted header value", 'client-secret: "s e c"', `client-secret: ${R}`],
+  ["a bearer token", "Authorization: Bearer abc.def-1", `Authorization: Bearer ${R}`],
+  [
+    "names that are not secrets",
+    "token_type=Bearer&expires_in=7200 (invalid_token) tokens: 3",
+    "token_type=Bearer&expires_in=7200 (invalid_token) tokens: 3",
+  ],
+];
+
+describe("redactSecrets on a text", () => {
+  it.each(SHAPES)("redacts %s", (_case, text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
 
-  it("redacts secret keys of a record and keeps the rest", () => {
+  it("leaves a long line with no secret in it as it is", () => {
+    const line = `${"a".repeat(200_000)}token${"-".repeat(200_000)}`;
+    expect(redactSecrets(line)).toBe(line);
+  });
+});
+
+describe("redactSecrets on a record", () => {
+  it("redacts secret keys whatever their case and separators, and keeps the rest", () => {
     expect(
-      redactSecrets({ access_token: "t", nested: { magic_link_token: "m", name: "Ada" }, n: 3 }),
+      redactSecrets({
+        access_token: "t",
+        nested: { magicLinkToken: "m", "Magic-Link-Token": "m", name: "Ada" },
+        ACCESS_TOKEN: "t",
+        clientSecret: "s",
+        password_confirmation: "p",
+        pushToken: "p",
+        token_type: "Bearer",
+        body: '{"password":"pw"}',
+        n: 3,
+      }),
     ).toEqual({
-      access_token: REDACTED,
-      nested: { magic_link_token: REDACTED, name: "Ada" },
+      access_token: R,
+      nested: { magicLinkToken: R, "Magic-Link-Token": R, name: "Ada" },
+      ACCESS_TOKEN: R,
+      clientSecret: R,
+      password_confirmation: R,
+      pushToken: R,
+      token_type: "Bearer",
+      body: `{"password":"${R}"}`,
       n: 3,
+    });
+  });
+
+  it("writes what lies deeper than the limit as redacted, never as it is", () => {
+    let deep: unknown = { note: "password=hunter2", magic_link_token: "m" };
+    for (let level = 0; level < MAX_DEPTH + 2; level++) deep = { level: [deep] };
+    const shown = JSON.stringify(redactSecrets(deep));
+    expect(shown).not.toContain("hunter2");
+    expect(shown).not.toContain('"m"');
+    expect(shown).toContain(`"${R}"`);
+  });
+
+  it("keeps what lies within the limit", () => {
+    expect(redactSecrets({ a: { b: { c: { name: "Ada" } } } })).toEqual({
+      a: { b: { c: { name: "Ada" } } },
     });
   });
 
@@ -47,5 +138,26 @@ describe("redactSecrets", () => {
     const cyclic: Record<string, unknown> = { name: "x" };
     cyclic.self = cyclic;
     expect(() => redactSecrets(cyclic)).not.toThrow();
+  });
+});
+
+describe("isSecretKey", () => {
+  it.each([
+    ["magic_link_token", true],
+    ["magicLinkToken", true],
+    ["Magic-Link-Token", true],
+    ["MAGIC LINK TOKEN", true],
+    ["client_secret", true],
+    ["password", true],
+    ["newPassword", true],
+    ["password_confirmation", true],
+    ["fcm_token", true],
+    ["token", true],
+    ["token_type", false],
+    ["tokens", false],
+    ["name", false],
+    ["obfuscated_id", false],
+  ])("%j names a secret: %p", (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
   });
 });

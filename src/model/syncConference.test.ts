@@ -1,4 +1,5 @@
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { log } from "../logger/logger";
 
 import { Conference, MobilePage } from "./conference";
 import { conferenceFromResponse, syncConference } from "./syncConference";
@@ -159,12 +160,34 @@ describe("conferenceFromResponse", () => {
       { name: "Acme", mobile_pages: { title: "x" } },
       "The conference answer has no mobile_pages list",
     ],
-    [
-      "holding a non-object",
-      { name: "Acme", mobile_pages: [{ title: "x" }, "y"] },
-      "The conference answer's mobile page 2 is not an object",
-    ],
   ])("fails clearly when mobile_pages is %s", (_name, response, message) => {
     expect(() => conferenceFromResponse(response)).toThrow(new Error(message));
+  });
+});
+
+describe("syncConference with odd mobile pages", () => {
+  it.each([
+    ["a text", ["y"]],
+    ["null", [null]],
+    ["a number and a list", [3, [{ title: "in a list" }]]],
+    ["true, an empty text and zero", [true, "", 0]],
+  ])("leaves out mobile pages that are %s, keeps the rest, and logs once", async (_name, odd) => {
+    const logged = jest.spyOn(log, "info");
+    const pages = [odd[0], { title: "Map", position: 1 }, ...odd.slice(1), { title: "FAQ" }];
+    await storeEvent();
+    installFakeFetch({
+      [CONFERENCE_URL]: { body: { response: { name: "Acme", mobile_pages: pages } } },
+    });
+
+    const conference = await syncConference();
+    expect(conference.name).toBe("Acme");
+    expect(conference.mobilePages).toEqual([
+      new MobilePage({ title: "Map", position: 1 }),
+      new MobilePage({ title: "FAQ" }),
+    ]);
+    const skipped = logged.mock.calls.filter(([label]) => label.includes("mobile pages"));
+    expect(skipped).toEqual([
+      ["syncConference skipped mobile pages that are not objects: ", odd.length],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { fetchConference } from "../api/fetchConference";
 import { settleConferenceLanguage } from "../i18n/syncPrefLanguage";
+import { log } from "../logger/logger";
 
 import {
   hasName,
@@ -24,7 +25,7 @@ export async function syncConference(): Promise<Conference> {
   return conferenceFromResponse(response);
 }
 
-/** Builds the record from an answer's `response`; fails when `mobile_pages` is not a list of objects. */
+/** Builds the record from an answer's `response`; fails when `mobile_pages` is not a list. */
 export function conferenceFromResponse(response: JsonRecord): Conference {
   const images = isTrueLike(response.images) ? response.images : null;
   return new Conference({
@@ -59,22 +60,29 @@ function picture(images: unknown, key: string): string | null | undefined {
   return value === null ? null : optionalText(value);
 }
 
+// One odd element must not cost the whole conference (every screen reads it): it is left
+// out, with one log line for all that were.
 function mobilePagesFrom(value: unknown): MobilePage[] {
   if (!Array.isArray(value)) {
     throw new Error("The conference answer has no mobile_pages list");
   }
-  return value.map((page, index) => {
-    if (!isRecord(page)) {
-      throw new Error(`The conference answer's mobile page ${index + 1} is not an object`);
-    }
-    return new MobilePage({
-      title: optionalText(page.title),
-      position: optionalNumber(page.position),
-      url: optionalText(page.url),
-      page_visibility: page.page_visibility,
-      mobile_home_page: page.mobile_home_page,
-    });
-  });
+  const pages = value.filter(isRecord);
+  if (pages.length < value.length) {
+    log.info(
+      "syncConference skipped mobile pages that are not objects: ",
+      value.length - pages.length,
+    );
+  }
+  return pages.map(
+    (page) =>
+      new MobilePage({
+        title: optionalText(page.title),
+        position: optionalNumber(page.position),
+        url: optionalText(page.url),
+        page_visibility: page.page_visibility,
+        mobile_home_page: page.mobile_home_page,
+      }),
+  );
 }
 
 // Only text values are addresses; anything else under `urls` would break its readers.

@@ -1,9 +1,10 @@
 /** The alert dialog in a browser, where React Native has none: a modal drawn by the app. */
-import { useEffect, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useId, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AlertQueue } from "./alertQueue";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
+import { focusCurrentScreen, focusIfPerceivable, tabbablesIn } from "./browserFocus";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
 
@@ -27,49 +28,137 @@ export function AlertHost() {
   const [current, setCurrent] = useState<AlertRequest | null>(queue.current);
   useEffect(() => queue.subscribe(setCurrent), []);
   if (!current) return null;
+  return <AlertDialog request={current} />;
+}
 
-  const dismiss = () => {
-    if (current.cancelable) queue.close();
+/** Everything on the page outside the dialog goes out of reach while it is up. */
+function makeOutsideInert(dialog: Element | null): () => void {
+  const madeInert: HTMLElement[] = [];
+  for (let node = dialog; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      madeInert.push(sibling);
+    }
+  }
+  return () => {
+    for (const element of madeInert) element.inert = false;
   };
-  // A dialog without a title is announced by its message.
-  const name = current.title || current.message;
+}
+
+/**
+ * One `alertdialog`, named by its title (by its message when it has none) and described by
+ * its message. Focus goes to the first button and Tab stays among the buttons; Escape closes
+ * a cancelable dialog only, as a tap on the backdrop does. On close, focus returns to where
+ * it was when the dialog opened.
+ */
+function AlertDialog({ request }: { request: AlertRequest }) {
+  const dialog = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  const titleId = useId();
+  const messageId = useId();
+
+  useEffect(() => {
+    const opener = document.activeElement;
+    const box = dialog.current as unknown as HTMLElement | null;
+    const restoreReach = makeOutsideInert(box);
+    (firstButton.current as unknown as HTMLElement | null)?.focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        if (request.cancelable) queue.close();
+      } else if (event.key === "Tab" && box) {
+        const buttons = tabbablesIn(box);
+        if (buttons.length === 0) return;
+        const at = buttons.indexOf(document.activeElement as HTMLElement);
+        const next = event.shiftKey
+          ? (at <= 0 ? buttons.length : at) - 1
+          : at === buttons.length - 1
+            ? 0
+            : at + 1;
+        event.preventDefault();
+        buttons[next].focus();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown, true);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown, true);
+      restoreReach();
+      // The opener may have gone with the dialog's action (a row of a section that left).
+      if (!focusIfPerceivable(opener)) focusCurrentScreen();
+    };
+  }, [request]);
+
+  const hasTitle = request.title !== "";
+  // Only a tap on the backdrop itself closes a cancelable dialog: not one inside its box.
+  const backdropPointer = {
+    onClick: (event: { target: unknown; currentTarget: unknown }) => {
+      if (request.cancelable && event.target === event.currentTarget) queue.close();
+    },
+    // A press beside the buttons would leave focus on the page's body.
+    onMouseDown: (event: { target: unknown; preventDefault(): void }) => {
+      if (!(event.target instanceof Element && event.target.closest("[role=button]"))) {
+        event.preventDefault();
+      }
+    },
+  };
+  const dialogNames = {
+    "aria-labelledby": hasTitle ? titleId : messageId,
+    "aria-describedby": hasTitle && request.message ? messageId : undefined,
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={name}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={name}>
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                aria-label={button.text}
-                onPress={() => queue.close(button.onPress)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === "cancel" && styles.cancelText]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    <View style={styles.backdrop} testID="alert-backdrop" {...backdropPointer}>
+      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal {...dialogNames}>
+        {hasTitle ? (
+          <Text nativeID={titleId} style={styles.title}>
+            {request.title}
+          </Text>
+        ) : null}
+        {request.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {request.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {request.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              onPress={() => queue.close(button.onPress)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === "cancel" && styles.cancelText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
-      </Pressable>
-    </Modal>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: "fixed" as "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10000,
     backgroundColor: "rgba(0,0,0,0.5)",
     alignItems: "center",
     justifyContent: "center",
+    padding: 16,
   },
   dialog: {
     minWidth: 280,
     maxWidth: "90%",
+    maxHeight: "100%",
+    // The box scrolls when its text is longer than the window is high.
+    overflow: "auto" as "scroll",
     backgroundColor: "#fff",
     borderRadius: 8,
     padding: 20,
@@ -77,7 +166,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: "600", marginBottom: 8, color: "#111" },
   message: { fontSize: 16, color: "#333", marginBottom: 16 },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 16, color: "#1565c0", fontWeight: "600" },
   cancelText: { color: "#555" },

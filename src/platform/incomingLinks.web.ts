@@ -1,8 +1,4 @@
-import { navigationRef } from "./navigationRef";
-
-/** How often, and how long, to wait for start-up to draw the root container. */
-const READY_POLL_MS = 50;
-const READY_WAIT_MS = 60_000;
+import { whenRootDrawn } from "./whenRootDrawn";
 
 /**
  * A browser delivers a link by loading the page at it: an event link opened in the browser
@@ -15,15 +11,5 @@ export function subscribeToIncomingLinks(onLink: (url: string) => void): () => v
   const address = window.location.href;
   if (!window.location.search.includes("event_code=")) return () => undefined;
   window.history.replaceState(window.history.state, "", window.location.pathname);
-
-  const started = Date.now();
-  const timer = setInterval(() => {
-    if (navigationRef.isReady()) {
-      clearInterval(timer);
-      onLink(address);
-    } else if (Date.now() - started > READY_WAIT_MS) {
-      clearInterval(timer);
-    }
-  }, READY_POLL_MS);
-  return () => clearInterval(timer);
+  return whenRootDrawn(() => onLink(address));
 }

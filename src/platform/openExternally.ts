@@ -17,9 +17,38 @@ export interface OpenExternallyOptions {
   failed?: string;
 }
 
+const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
+// Whitespace and control characters are dropped or read differently by the apps that get
+// the address: such an address could open something else than what it says.
+const AMBIGUOUS_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
+
+/**
+ * Whether the app may hand the address to another application: a web page (with a host),
+ * an e-mail address or a phone number. Addresses from a server are not trusted to name
+ * anything else ("intent:", "javascript:", "file:", another app's scheme).
+ */
+export function isOpenableAddress(address: unknown): address is string {
+  if (typeof address !== "string" || address === "" || AMBIGUOUS_CHARACTER.test(address)) {
+    return false;
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!OPENABLE_SCHEMES.has(parsed.protocol)) return false;
+  if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+    return /^https?:\/\//i.test(address) && parsed.hostname !== "";
+  }
+  return true;
+}
+
 /**
  * The one way out of the app: asks whether the address can be opened, opens it if so, and
- * logs otherwise. Every line goes through the logger, which keeps tokens out of it.
+ * logs otherwise. Only web, e-mail and phone addresses are ever handed on; any other is
+ * logged as one that cannot be opened. Every line goes through the logger, which keeps
+ * tokens out of it.
  */
 export async function openExternally(
   address: string,
@@ -29,8 +58,9 @@ export async function openExternally(
   try {
     // An empty address names nothing to open (a browser would happily open a blank page).
     const openable =
-      address !== "" && (!askFirst || address === fallback || (await Linking.canOpenURL(address)));
-    const target = openable ? address : fallback;
+      isOpenableAddress(address) &&
+      (!askFirst || address === fallback || (await Linking.canOpenURL(address)));
+    const target = openable ? address : isOpenableAddress(fallback) ? fallback : undefined;
     if (target) {
       if (opening) log.info(opening, target);
       await Linking.openURL(target);

@@ -10,10 +10,16 @@ import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
 import { initialRouteFor } from "./RootNavigator";
+import { preloadLaterScreens } from "./rootScreens";
 
 jest.mock("../settings/settings", () => ({
   ...jest.requireActual("../settings/testing/testSettings"),
   checkSettings: jest.fn(),
+}));
+// Jest runs without native dynamic import(); the later screens' own tests cover them.
+jest.mock("./rootScreens", () => ({
+  ...jest.requireActual("./rootScreens"),
+  preloadLaterScreens: jest.fn(),
 }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("expo-splash-screen", () => ({
@@ -23,11 +29,13 @@ jest.mock("expo-splash-screen", () => ({
 
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 const checkSettingsMock = checkSettings as jest.Mock;
+const preloadMock = preloadLaterScreens as jest.Mock;
 
 beforeEach(() => {
   resetGlobalDatabase();
   hideAsync.mockClear();
   checkSettingsMock.mockReset();
+  preloadMock.mockReset().mockResolvedValue(undefined);
   jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -54,6 +62,16 @@ describe("App start-up", () => {
     layOut();
     layOut();
     expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(preloadMock).toHaveBeenCalledTimes(1);
+  });
+
+  it("logs a failed fetch of the later screens and keeps the first screen", async () => {
+    const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const failure = new Error("chunk did not load");
+    preloadMock.mockRejectedValueOnce(failure);
+    render(<App />);
+    expect(await screen.findByPlaceholderText("Search event")).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith("preloadLaterScreens error: ", failure);
   });
 
   it("opens on the privacy gate with a stored event, the first of two rows", async () => {

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { t } from "../i18n/translator";
+import { ErrorBoundary } from "../components/ErrorBoundary";
+import { followLanguageInDocument } from "../i18n/documentLanguage";
+import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
 import { handleEventLink } from "./eventLinks";
@@ -17,6 +19,8 @@ import { StartUpFailure } from "./StartUpFailure";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// From before start-up settles the language, so the page is never read in the wrong one.
+followLanguageInDocument(Translator);
 
 // A browser tab always has a title: the screen's, else the app's name.
 const DOCUMENT_TITLE = {
@@ -76,14 +80,22 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} onLayout={hideSplash}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={DOCUMENT_TITLE}
-          navigationInChildEnabled
+        {/* Trying again starts over from what is stored: the stored event may have changed. */}
+        <ErrorBoundary
+          onRetry={() => {
+            setPhase({ kind: "starting" });
+            run();
+          }}
         >
-          <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
-        </NavigationContainer>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={DOCUMENT_TITLE}
+            navigationInChildEnabled
+          >
+            <RootNavigator hasStoredEvent={phase.hasStoredEvent} />
+          </NavigationContainer>
+        </ErrorBoundary>
         <AlertHost />
       </View>
     </SafeAreaProvider>

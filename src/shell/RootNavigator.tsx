@@ -5,6 +5,7 @@ import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 
 import { headerBackOptions } from "../navigation/headerBackOptions";
+import { rootScreenLayout } from "../navigation/rootScreenLayout";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 
@@ -39,6 +40,7 @@ export function RootNavigator({ hasStoredEvent }: { hasStoredEvent: boolean }) {
     <Stack.Navigator
       initialRouteName={initialRouteFor(hasStoredEvent)}
       screenOptions={headerBackOptions}
+      screenLayout={rootScreenLayout}
     >
       {screens.map((screen) => (
         <Stack.Screen

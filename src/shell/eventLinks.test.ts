@@ -56,7 +56,26 @@ describe("linkParameters", () => {
       { event_code: "AB C", magic_link_token: "t+1" },
     ],
     ["ostrelle://StartGuide?x=1", { x: "1" }],
-    ["https://app.test/?event_code=A&event_code=B", { event_code: "B" }],
+    // A repeated name keeps its first value.
+    ["https://app.test/?event_code=A&event_code=B", { event_code: "A" }],
+    [
+      "ostrelle://?magic_link_token=t1&event_code=A&magic_link_token=t2",
+      {
+        magic_link_token: "t1",
+        event_code: "A",
+      },
+    ],
+    // Each value is decoded once, and an odd one does not stop the others from being read.
+    [
+      "ostrelle://?event_code=HARB&note=100%25&magic_link_token=tok",
+      { event_code: "HARB", note: "100%", magic_link_token: "tok" },
+    ],
+    [
+      "ostrelle://?event_code=%2525&pad=%&magic_link_token=%E0%A4%A&x=%F0%9F%8E%89",
+      { event_code: "%25", pad: "%", magic_link_token: "\uFFFD%A", x: "🎉" },
+    ],
+    ["ostrelle://?event_code=A#magic_link_token=t", { event_code: "A" }],
+    ["ostrelle://?__proto__=x&event_code=A", { ["__proto__"]: "x", event_code: "A" }],
     [`ostrelle://?event_code=${"A".repeat(5000)}`, null],
   ])("link %# gives %p", (url, expected) => {
     expect(linkParameters(url)).toEqual(expected);
@@ -87,6 +106,21 @@ describe("handleEventLink", () => {
       magic_link_token: "secret-magic",
     });
     expect(JSON.stringify(lines)).not.toContain("secret-magic");
+  });
+
+  it("keeps the magic-link token of a phone link whose other values hold a percent sign", async () => {
+    const sent = installFakeFetch({ ...lookup("HARB", 5), ...conference(5), ...person(5) });
+    await handleEventLink(
+      "ostrelle://?event_code=HARB&utm_content=100%25%20off&magic_link_token=secret-magic",
+    );
+    const detail = sent.find((request) => request.url.endsWith("person_detail"));
+    expect(detail?.body).toMatchObject({ magic_link_token: "secret-magic" });
+    expect((await readPeople()).map((row) => row.name)).toEqual(["Ada"]);
+    expect(navigate).toHaveBeenCalledWith("GatePrivacy", {
+      event_code: "HARB",
+      utm_content: "100% off",
+      magic_link_token: "secret-magic",
+    });
   });
 
   it.each([

@@ -37,6 +37,16 @@ const ODD_LINKS: unknown[] = [
   "ostrelle://?event_code=a/b?c#d",
   "ostrelle://?event_code=a%2Fb%3Fc%23d",
   "ostrelle://?event_code=..",
+  "ostrelle://?event_code=.",
+  "ostrelle://?event_code=%2E",
+  "ostrelle://?event_code=%2e%2E",
+  "ostrelle://?event_code=.%2E",
+  "ostrelle://?event_code=...",
+  "ostrelle://?event_code=..%2F",
+  "ostrelle://?event_code=%2525",
+  "ostrelle://?event_code=A&note=100%25&magic_link_token=T",
+  "ostrelle://?event_code=A&event_code=..",
+  "ostrelle://?event_code=..&event_code=A",
   "ostrelle://?event_code=javascript:alert(1)",
   "ostrelle://?event_code=https://evil.net/x",
   "ostrelle://?event_code=%20A%20",
@@ -100,14 +110,18 @@ describe("an odd incoming link", () => {
       await task;
 
       const code = typeof link === "string" ? linkParameters(link)?.event_code : undefined;
-      // Only the lookup of a non-empty code, as one encoded path segment of the directory.
-      expect(sent).toHaveLength(code ? 1 : 0);
+      // Only the lookup of a non-empty code, as one encoded path segment of the directory; a
+      // code of only dots cannot be one and is not sent.
+      expect(sent).toHaveLength(code && code !== "." && code !== ".." ? 1 : 0);
       for (const { method, url } of sent) {
         expect(method).toBe("GET");
         expect(url.startsWith(LOOKUP)).toBe(true);
         const segment = url.slice(LOOKUP.length);
         expect(segment).not.toMatch(/[/?#\s]/);
         expect(decodeURIComponent(segment)).toBe(code);
+        // As the platform's address parser reads it, the request still goes to the lookup.
+        const parsed = new URL(url);
+        expect(`${parsed.origin}${parsed.pathname}`).toBe(url);
       }
       expect(canOpen).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();

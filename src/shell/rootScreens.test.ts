@@ -37,4 +37,14 @@ describe("the root stack", () => {
     });
     Translator.setLocale("en");
   });
+
+  it.each(["en", "fr"] as const)(
+    "names the notification list like the More row that opens it, in %s too",
+    (locale) => {
+      Translator.setLocale(locale);
+      const list = ROOT_SCREENS.find((screen) => screen.name === "NotificationList");
+      expect(list?.header.shown && list.header.title()).toBe("Notifications");
+      Translator.setLocale("en");
+    },
+  );
 });

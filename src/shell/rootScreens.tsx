@@ -66,10 +66,12 @@ export const ROOT_SCREENS: readonly RootScreen[] = [
     component: LATER.MyProfileUpdate.component,
     header: { shown: true, title: () => t("my_profile") },
   },
+  // Named like the More row that opens it, the same in every language: an empty title
+  // would leave an empty heading and a page named only by the app.
   {
     name: "NotificationList",
     component: LATER.NotificationList.component,
-    header: { shown: true, title: () => "" },
+    header: { shown: true, title: () => "Notifications" },
   },
   // The details set their own title.
   {

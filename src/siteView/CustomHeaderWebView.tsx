@@ -2,7 +2,10 @@ import { useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
+import { log } from "../logger/logger";
+
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
+import { useRefusedLoadGuard } from "./siteLoadGuard";
 import { decideFrameNavigation } from "./siteNavigationPolicy";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
@@ -21,6 +24,7 @@ const EVERY_ORIGIN = ["*"];
 export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   const view = useSiteWebViewState(props);
   const webView = useRef<WebView>(null);
+  const judgeLoad = useRefusedLoadGuard({ ...props, ...view }, webView);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     // Frames inside a page are not the page: they neither move the view nor leave the app.
@@ -34,20 +38,33 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
     >
       {view.canShowPage ? (
         <WebView
+          key={view.generation}
           ref={webView}
           style={siteViewFrameStyles.page}
           source={{ uri: view.currentAddress, headers: view.headers }}
           originWhitelist={EVERY_ORIGIN}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onOpenWindow={(event) => view.openWindow(event.nativeEvent.targetUrl)}
+          // Both report top-frame loads only, also those the hook was never asked about.
+          onLoadStart={(event) => judgeLoad(event.nativeEvent.url)}
+          onNavigationStateChange={(state) => judgeLoad(state.url)}
           onLoad={view.onPageLoaded}
           onLoadEnd={view.onLoadEnded}
+          // Without a handler the library writes a failed load, address included, to console.warn.
+          onError={(event) =>
+            log.info(
+              "CustomHeaderWebView load error: ",
+              event.nativeEvent.url ?? "",
+              event.nativeEvent.description,
+            )
+          }
           javaScriptEnabled
           mixedContentMode="always"
           cacheEnabled
           domStorageEnabled
           setBuiltInZoomControls={false}
           setDisplayZoomControls={false}
+          accessibilityLabel={props.title}
         />
       ) : null}
     </SiteViewFrame>

@@ -1,17 +1,14 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { View } from "react-native";
 
 import { t } from "../i18n/translator";
 
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
+import { allowFramesFrom, reloadForFramePolicy } from "./framePolicy";
+import { WebFrame } from "./WebFrame";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
-
-// The site may script itself, keep its own cookies, send forms and open new tabs, but never
-// navigate the app around it.
-const SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
 
 /** The frame's address, or null when the page is on another origin (the usual case). */
 function frameAddress(frame: HTMLIFrameElement | null): string | null {
@@ -34,11 +31,17 @@ function goBackInFrame(frame: HTMLIFrameElement | null): void {
  * The event site in an iframe. A frame cannot send request headers, so `headers` go unused
  * here, and it reports no navigation before it happens: the policy is applied after each load
  * to the address the frame lets us read (same-origin pages only), and a refused or external
- * page is left by going back. The first address is judged like on the phone.
+ * page is left by going back. The first address is judged like on the phone. What the
+ * browser itself enforces: the page's frames load the site's origin alone.
  */
 export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   const view = useSiteWebViewState(props);
   const frame = useRef<HTMLIFrameElement>(null);
+  // Before the frame exists: it starts loading the moment it is in the page.
+  const framing = allowFramesFrom(props.domain);
+  useEffect(() => {
+    if (framing === "needs-reload") reloadForFramePolicy(props.domain);
+  }, [framing, props.domain]);
 
   const onLoad = () => {
     view.onPageLoaded();
@@ -54,21 +57,13 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
       onBack={() => goBackInFrame(frame.current)}
       loading={view.loading}
     >
-      {view.canShowPage ? (
+      {view.canShowPage && framing === "allowed" ? (
         <View style={siteViewFrameStyles.page}>
-          <iframe
+          <WebFrame
             ref={frame}
             src={view.currentAddress}
-            title={t("website")}
-            sandbox={SANDBOX}
+            title={props.title ?? t("website")}
             onLoad={onLoad}
-            style={{
-              width: "100%",
-              height: "100%",
-              borderWidth: 0,
-              borderStyle: "none",
-              display: "block",
-            }}
           />
         </View>
       ) : null}

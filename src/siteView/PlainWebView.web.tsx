@@ -1,34 +1,38 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { t } from "../i18n/translator";
+
+import { allowFramesFrom } from "./framePolicy";
+import { OpenLinkButton } from "../components/OpenLinkButton";
 import type { PlainWebViewProps } from "./PlainWebView";
+import { WebFrame } from "./WebFrame";
 
 export type { PlainWebViewProps } from "./PlainWebView";
 
-// The page may script itself, keep its own cookies, send forms and open new tabs, but never
-// navigate the app around it.
-const SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
-
-/** A page in an iframe; links inside it are left to the browser. */
+/**
+ * A page in an iframe; links inside it are left to the browser. The page's frames load the
+ * event site's origin alone, so a page elsewhere is offered in a tab of its own instead of a
+ * frame the browser would refuse to fill (a custom page never reloads the app for its own).
+ */
 export function PlainWebView({ uri, title }: PlainWebViewProps) {
+  if (allowFramesFrom(uri) !== "allowed") {
+    return (
+      <View style={[styles.page, styles.elsewhere]}>
+        <Text style={styles.message}>{t("mobile_page_unavailable")}</Text>
+        <OpenLinkButton title={title || uri} url={uri} textStyle={styles.link} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <iframe
-        src={uri}
-        title={title}
-        sandbox={SANDBOX}
-        style={{
-          width: "100%",
-          height: "100%",
-          borderWidth: 0,
-          borderStyle: "none",
-          display: "block",
-        }}
-      />
+      <WebFrame src={uri} title={title} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  elsewhere: { alignItems: "center", justifyContent: "center", padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: "center", color: "#333" },
+  link: { fontSize: 16, color: "#1565c0", fontWeight: "600", textDecorationLine: "underline" },
 });

@@ -18,6 +18,8 @@ export interface CustomHeaderWebViewProps {
   domain: string;
   /** The section's main address: the back row hides there. */
   mainUri: string;
+  /** What the page is, for assistive technology: the section's name. */
+  title?: string;
 }
 
 // The texts have no plain "Back" yet; this is the one place that names the back row's label.
@@ -49,6 +51,8 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
   const [firstDisplayHeaders] = useState(headers);
   const [loading, setLoading] = useState(true);
   const [showBackRow, setShowBackRow] = useState(false);
+  // Raised to replace the embedded view by a fresh one (see `restartAt`).
+  const [generation, setGeneration] = useState(0);
   const shownAddress = useRef(currentAddress);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -97,6 +101,17 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
     [apply, moveTo],
   );
 
+  /**
+   * Starts over at `address` in a fresh embedded view: the page it showed goes, with its
+   * history, so nothing a refused page left behind stays on screen.
+   */
+  const restartAt = useCallback((address: string) => {
+    shownAddress.current = address;
+    setCurrentAddress(address);
+    setGeneration((previous) => previous + 1);
+    setLoading(true);
+  }, []);
+
   const onPageLoaded = useCallback(() => setLoading(true), []);
 
   // Never cancelled by a later load: each load end turns the spinner off a second later.
@@ -114,8 +129,10 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
     headers: requestHeaders(headers, firstDisplayHeaders),
     loading,
     showBackRow,
+    generation,
     decide,
     openWindow,
+    restartAt,
     onPageLoaded,
     onLoadEnded,
   };

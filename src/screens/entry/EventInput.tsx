@@ -1,7 +1,9 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { externalLinkProps } from "../../platform/externalLink";
+import { moveFocusTo } from "../../platform/moveFocus";
 import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
@@ -32,6 +34,9 @@ export function EventInput() {
   const [listVisible, setListVisible] = useState(false);
   const [error, setError] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
+  const field = useRef<TextInput>(null);
+  // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
+  const listClosed = useRef(false);
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
 
@@ -68,7 +73,22 @@ export function EventInput() {
     setError(false);
   };
 
-  const handleClearTextInput = () => setSearchText("");
+  const handleClearTextInput = () => {
+    setSearchText("");
+    // The button goes with the text; the field is where the attendee types next.
+    moveFocusTo(field);
+  };
+
+  const closeList = () => {
+    listClosed.current = true;
+    setListVisible(false);
+  };
+
+  const listHidden = () => {
+    if (listClosed.current) moveFocusTo(field);
+    listClosed.current = false;
+  };
+  const supportAddress = getAppSettings().SUPPORT_URL;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -86,6 +106,7 @@ export function EventInput() {
             <Ionicons name="search" size={20} color="#333" />
           </Pressable>
           <TextInput
+            ref={field}
             style={styles.input}
             value={searchText}
             onChangeText={onChangeText}
@@ -118,21 +139,23 @@ export function EventInput() {
         </Text>
       </View>
       <View style={styles.bottom}>
-        <Text
-          role="link"
-          style={styles.support}
-          onPress={() => void openExternally(getAppSettings().SUPPORT_URL, { askFirst: false })}
+        <Pressable
+          {...externalLinkProps(
+            supportAddress,
+            () => void openExternally(supportAddress, { askFirst: false }),
+          )}
         >
-          {t("help_and_support")}
-        </Text>
+          <Text style={styles.support}>{t("help_and_support")}</Text>
+        </Pressable>
       </View>
       <LoadingOverlay loading={loading} setLoading={setLoading} />
       <SelectableModal
         visible={listVisible}
         label={t("search_event")}
         items={items}
-        onClose={() => setListVisible(false)}
+        onClose={closeList}
         onSelect={(item) => void enter(item.entry)}
+        onHidden={listHidden}
       />
     </SafeAreaView>
   );

@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -22,6 +22,9 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
  */
 export function GatePrivacy() {
   const navigation = useNavigation<Navigation>();
+  // Each visit brings its own parameters (an event link hands its query): a visit to the
+  // gate already shown runs the task again, for the event stored now.
+  const { params: visit } = useRoute<RouteProp<RootStackParamList, "GatePrivacy">>();
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [conference, setConference] = useState<Partial<Conference>>({});
@@ -30,17 +33,26 @@ export function GatePrivacy() {
 
   useFocusEffect(
     useCallback(() => {
+      // A run overtaken by a later one (or ended by a blur) stores nothing: it may hold the
+      // event that was stored before a link replaced it.
+      let current = true;
       (async () => {
         await refreshLanguage();
         const synced = await syncConference();
         const past = await isPastPrivacyGate();
+        if (!current) return;
         setPastGate(past);
         setConference(synced);
         if (!isPrivateEvent(synced) || past) navigation.replace("AppNavigator");
       })().catch(() => {
         // The screen keeps what it shows; the attendee is told nothing.
       });
-    }, [navigation]),
+      return () => {
+        current = false;
+      };
+      // The visit is a trigger, not a value the task reads.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [navigation, visit]),
   );
 
   const handleSubmit = async () => {
@@ -69,10 +81,11 @@ export function GatePrivacy() {
     }
   };
 
-  if (!isPrivateEvent(conference) || pastGate) return <View style={styles.screen} />;
+  if (!isPrivateEvent(conference) || pastGate) return <View style={styles.empty} />;
 
   return (
-    <View style={styles.screen}>
+    // Scrolls when the form is taller than the window (large text, a small window).
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <View style={styles.form}>
         <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
         <TextInput
@@ -101,12 +114,14 @@ export function GatePrivacy() {
           <Text style={styles.cancelText}>{t("cancel")}</Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff", justifyContent: "center" },
+  empty: { flex: 1, backgroundColor: "#fff" },
+  content: { flexGrow: 1, backgroundColor: "#fff", justifyContent: "center", paddingVertical: 16 },
+  scroll: { flex: 1, backgroundColor: "#fff" },
   form: { alignSelf: "center", width: "85%", maxWidth: 420, gap: 14 },
   hint: { fontSize: 16, textAlign: "center", color: "#222", marginBottom: 8 },
   field: {

@@ -1,7 +1,15 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useEffect } from "react";
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -52,29 +60,41 @@ export function StartGuide() {
     <SafeAreaView style={styles.screen}>
       <ScrollView horizontal pagingEnabled bounces={false} showsHorizontalScrollIndicator={false}>
         {SLIDES.map((slide) => (
-          <View key={slide.title} style={[styles.slide, { width }]}>
-            <Image
-              source={slide.picture}
-              style={{ width: pictureSize, height: pictureSize }}
-              resizeMode="contain"
-              aria-hidden
-            />
-            <Text style={styles.title} role="heading">
-              {t(slide.title)}
-            </Text>
-            <Text style={styles.body}>{t(slide.body)}</Text>
-            {slide.link === "skip" ? (
-              <Text role="link" style={styles.skip} onPress={toGate}>
-                {t("skip")}
+          // Each slide scrolls down when its text is taller than the window (large text, a
+          // small window); otherwise it is centred, Skip in its corner.
+          <ScrollView
+            key={slide.title}
+            style={{ width }}
+            contentContainerStyle={styles.slide}
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.content}>
+              <Image
+                source={slide.picture}
+                style={{ width: pictureSize, height: pictureSize }}
+                resizeMode="contain"
+                aria-hidden
+              />
+              <Text style={styles.title} role="heading">
+                {t(slide.title)}
               </Text>
-            ) : (
-              <View style={styles.startSection}>
-                <Text role="link" style={styles.start} onPress={toGate}>
-                  {t("start")}
-                </Text>
-              </View>
-            )}
-          </View>
+              <Text style={styles.body}>{t(slide.body)}</Text>
+              {/* Both move within the app, so they are buttons, not links. */}
+              {slide.link === "start" ? (
+                <View style={styles.startSection}>
+                  <Pressable role="button" onPress={toGate}>
+                    <Text style={styles.start}>{t("start")}</Text>
+                  </Pressable>
+                </View>
+              ) : null}
+            </View>
+            {/* Below the text rather than over it, so the two never overlap. */}
+            {slide.link === "skip" ? (
+              <Pressable role="button" style={styles.skip} onPress={toGate}>
+                <Text style={styles.skipText}>{t("skip")}</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
         ))}
       </ScrollView>
     </SafeAreaView>
@@ -83,10 +103,18 @@ export function StartGuide() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#fff" },
-  slide: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  slide: { flexGrow: 1 },
+  content: {
+    flexGrow: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
   title: { fontSize: 24, fontWeight: "bold", textAlign: "center", marginTop: 24, color: "#111" },
   body: { fontSize: 18, textAlign: "center", marginTop: 12, color: "#333" },
-  skip: { position: "absolute", right: 20, bottom: 20, fontSize: 16, color: "#1565c0" },
+  skip: { alignSelf: "flex-end", marginRight: 20, marginBottom: 20, marginTop: 12 },
+  skipText: { fontSize: 16, color: "#1565c0" },
   startSection: { marginTop: 32, alignItems: "center" },
   start: { fontSize: 18, color: "#1565c0", fontWeight: "600" },
 });

@@ -230,3 +230,30 @@ describe("AboutScreen", () => {
     expect(!!screen.queryByText("Website")).toBe(refreshed);
   });
 });
+
+describe("section headers", () => {
+  /** Every heading on screen, by its level: the screens' titles are the header's level 1. */
+  const headingLevels = () =>
+    screen.getAllByRole("heading").map((node) => [node.props.children, node.props["aria-level"]]);
+
+  it("are headings below the screen's title, in More and in About", async () => {
+    installFakeFetch(conferenceAt(ENDPOINT, { urls: { blog: "https://b.test" } }));
+    renderMore();
+    await screen.findByText("SOCIAL MEDIA");
+    expect(headingLevels()).toEqual(
+      expect.arrayContaining([
+        ["GENERAL", 2],
+        ["SOCIAL MEDIA", 2],
+        ["OPTIONS", 2],
+      ]),
+    );
+    fireEvent.press(screen.getByText("About"));
+    await screen.findByText("TEST PUBLISHER");
+    expect(headingLevels()).toEqual(
+      expect.arrayContaining([
+        ["TEST PUBLISHER", 2],
+        ["VERSION", 2],
+      ]),
+    );
+  });
+});

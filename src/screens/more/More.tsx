@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-
 
 import { showAlert } from "../../platform/alert";
 import type { RootStackParamList } from "../../navigation/paramLists";
+import { focusClearanceStyle } from "../../components/focusClearance";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { OpenLinkButton } from "../../components/OpenLinkButton";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
@@ -22,6 +23,7 @@ import { syncConference } from "../../model/syncConference";
 import { type ConferenceAddresses, pagesInOrder, presentSocialRows } from "./moreMenu";
 
 const defaultBackground = require("../../assets/default_event_background.png");
+const LOGIN_BUTTON_BOTTOM = 12;
 
 /** The app's menu, in the More tab. */
 export function More() {
@@ -34,6 +36,8 @@ export function More() {
   const [loginAddress, setLoginAddress] = useState("");
   const [accountTrigger, setAccountTrigger] = useState(false);
   const [languageTrigger, setLanguageTrigger] = useState(false);
+  // The room the pinned log-in button takes over the list's bottom edge.
+  const [loginButtonRoom, setLoginButtonRoom] = useState(0);
   useLanguage();
 
   useEffect(() => {
@@ -86,12 +90,13 @@ export function More() {
     );
 
   const named = isNamedPerson(person);
+  const buttonRoom = named ? 0 : loginButtonRoom;
   const socialRows = presentSocialRows(addresses);
   const logo = typeof conference.logo === "string" && conference.logo ? conference.logo : null;
 
   return (
     <View style={styles.screen}>
-      <ScrollView>
+      <ScrollView style={focusClearanceStyle(buttonRoom)}>
         <Image
           source={logo ? { uri: logo } : defaultBackground}
           style={styles.picture}
@@ -192,7 +197,8 @@ export function More() {
             navigation.navigate("About", { conference, conferenceUrls: addresses }, { pop: true })
           }
         />
-        <View style={{ height: height / 10 }} />
+        {/* A tenth of the window, and never less than the button, so the last rows come clear. */}
+        <View style={{ height: Math.max(height / 10, buttonRoom) }} />
       </ScrollView>
       {named ? null : (
         <OpenLinkButton
@@ -200,6 +206,9 @@ export function More() {
           url={loginAddress}
           style={styles.loginButton}
           textStyle={styles.loginText}
+          onLayout={(event) =>
+            setLoginButtonRoom(event.nativeEvent.layout.height + LOGIN_BUTTON_BOTTOM * 2)
+          }
         />
       )}
     </View>
@@ -213,7 +222,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 16,
     right: 16,
-    bottom: 12,
+    bottom: LOGIN_BUTTON_BOTTOM,
     backgroundColor: "#1565c0",
     borderRadius: 6,
     paddingVertical: 12,

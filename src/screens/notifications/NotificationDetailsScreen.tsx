@@ -11,7 +11,8 @@ export function NotificationDetailsScreen() {
   const { title, body, send_at } = detailsParamsFrom(useRoute().params);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
+    // A message without a title still names its screen.
+    navigation.setOptions({ title: title || "Notifications" });
   }, [navigation, title]);
 
   const sent = formatSendAt(send_at);

@@ -196,9 +196,9 @@ describe("NotificationDetailsScreen", () => {
     expect(screen.getByText(LOST.body)).toBeTruthy();
   });
 
-  it("shows an empty screen for a visit without parameters", async () => {
+  it("shows an empty screen for a visit without parameters, still named", async () => {
     const ref = renderStack("NotificationDetails");
-    await waitFor(() => expect(headerTitle(ref)).toBe(""));
+    await waitFor(() => expect(headerTitle(ref)).toBe("Notifications"));
     expect(texts()).toEqual([]);
   });
 });

@@ -182,6 +182,23 @@ describe("what the scanner shows", () => {
     await conferenceSettled();
   });
 
+  it.each([
+    ["en", "Camera view", "Point the camera at a QR code to scan it."],
+    ["fr", "Vue de la caméra", "Pointez la caméra vers un code QR pour le scanner."],
+  ] as const)(
+    "names the camera for a screen reader and says what to do, in %s",
+    async (locale, name, instruction) => {
+      await replacePrefLanguage(locale);
+      Translator.setLocale(locale);
+      installFakeFetch(conferenceWithSite("https://harbour.test"));
+      renderScanner();
+      await screen.findByTestId("camera");
+      expect(screen.getByRole("img", { name })).toBeTruthy();
+      expect(screen.getByText(instruction)).toBeTruthy();
+      await conferenceSettled();
+    },
+  );
+
   it("without the permission, offers to grant it and then follows the new status", async () => {
     installFakeFetch(conferenceWithSite("https://harbour.test"));
     Object.assign(mockCamera, { initial: permission(false), answer: permission(true) });

@@ -101,12 +101,16 @@ export function Scanner() {
   if (!isFocused) return <View style={styles.fill} />;
   return (
     <View style={styles.fill}>
-      <CameraView
-        style={styles.fill}
-        facing="back"
-        barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={scanned ? undefined : onScanned}
-      />
+      {/* A live picture: named for a screen reader, with the instruction written over it. */}
+      <View style={styles.fill} accessible role="img" aria-label={t("camera_view")}>
+        <CameraView
+          style={styles.fill}
+          facing="back"
+          barcodeScannerSettings={QR_ONLY}
+          onBarcodeScanned={scanned ? undefined : onScanned}
+        />
+      </View>
+      <Text style={styles.instruction}>{t("scanner_instruction")}</Text>
       {scanned ? (
         <Pressable role="button" style={styles.scanAgain} onPress={scanAgain}>
           <Text style={styles.buttonText}>{t("tap_to_scan_again")}</Text>
@@ -144,4 +148,16 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  instruction: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: "rgba(0,0,0,0.6)",
+    color: "#fff",
+    fontSize: 16,
+    textAlign: "center",
+  },
 });

@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
 
 import { en } from "../../i18n/en";
 
@@ -23,9 +24,9 @@ describe("MobilePageScreen", () => {
     const { ref } = renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", url });
     await act(async () => undefined);
 
-    // A plain view: the address alone, no headers and no navigation hook.
+    // A plain view: the address alone, no headers; every address reaches its hook.
     expect(lastWebView()?.props.source).toEqual({ uri: loaded });
-    expect(lastWebView()?.props.onShouldStartLoadWithRequest).toBeUndefined();
+    expect(lastWebView()?.props.originWhitelist).toEqual(["*"]);
     expect(ref.getCurrentOptions()).toMatchObject({ title: "Venue" });
   });
 
@@ -61,5 +62,88 @@ describe("MobilePageScreen", () => {
     await act(async () => undefined);
 
     expect(ref.getCurrentOptions()).toMatchObject({ title: "" });
+  });
+});
+
+describe("MobilePageScreen's links", () => {
+  const TOP: [string, string][] = [
+    ["https://pages.test/venue/floor-2", "load"],
+    ["http://other.example.org/map?x=1", "load"],
+    ["tel:+15145550100", "open"],
+    ["mailto:info@example.org?subject=Hi", "open"],
+    ["intent://scan/#Intent;scheme=zxing;package=com.evil;end", "refuse"],
+    ["market://details?id=com.evil", "refuse"],
+    ["javascript:alert(document.cookie)", "refuse"],
+    ["data:text/html,<script>alert(1)</script>", "refuse"],
+    ["file:///data/data/app/databases/ostrelleapp.db", "refuse"],
+    ["content://com.android.contacts/contacts", "refuse"],
+    ["sms:+15145550100?body=hi", "refuse"],
+    ["whatsapp://send?text=x", "refuse"],
+    ["ostrelle://?event_code=EVIL", "refuse"],
+    ["about:blank", "refuse"],
+    ["https://pages.test\\@evil.net/", "refuse"],
+    ["", "refuse"],
+  ];
+  const FRAMES: [string, string][] = [
+    ["https://maps.example.org/embed?q=hall", "load"],
+    ["about:blank", "load"],
+    ["about:srcdoc", "load"],
+    ["tel:+15145550100", "refuse"],
+    ["intent://x#Intent;end", "refuse"],
+    ["javascript:alert(1)", "refuse"],
+  ];
+
+  let warn: jest.SpyInstance;
+  let info: jest.SpyInstance;
+
+  beforeEach(() => {
+    // react-native's Jest set-up already makes Linking's calls mocks: spying returns those.
+    jest.clearAllMocks();
+    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+    jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    info = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ...TOP.map(([url, outcome]) => [url, true, outcome] as const),
+    ...FRAMES.map(([url, outcome]) => [url, false, outcome] as const),
+  ])("%j (top frame: %p) is a %s", async (url, isTopFrame, outcome) => {
+    renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", url: PAGE });
+    await act(async () => undefined);
+
+    const hook = lastWebView()?.props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = hook({ url, isTopFrame, navigationType: "click" });
+    });
+
+    expect(answer).toBe(outcome === "load");
+    if (outcome === "open") {
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+    } else {
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    }
+    if (outcome === "refuse") {
+      expect(info.mock.calls.map((call) => call[0])).toContain(
+        "PlainWebView refused an address that is not a web page: ",
+      );
+    }
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("writes a failed load through the logger, without the library's console.warn", async () => {
+    renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", url: PAGE });
+    await act(async () => undefined);
+    const onError = lastWebView()?.props.onError as (event: object) => void;
+    onError({ nativeEvent: { url: PAGE, code: -2, description: "net::ERR_NAME_NOT_RESOLVED" } });
+    expect(info).toHaveBeenCalledWith(
+      "PlainWebView load error: ",
+      PAGE,
+      "net::ERR_NAME_NOT_RESOLVED",
+    );
   });
 });

@@ -15,6 +15,7 @@ export function SitePageView({ page }: { page: SitePage | null }) {
           headers={page.headers}
           domain={page.domain}
           mainUri={page.mainUri}
+          title={page.title}
         />
       ) : null}
     </View>

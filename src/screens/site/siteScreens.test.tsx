@@ -62,6 +62,8 @@ interface SiteScreen {
   withoutToken: "spinner" | "nothing" | null;
   /** The screen draws its own back icon, whatever the page. */
   backIcon: boolean;
+  /** What names the view for assistive technology, in English and in French. */
+  frameName: { en: string; fr: string };
   failure: {
     label: string;
     channel: "error" | "ordinary";
@@ -84,6 +86,7 @@ function publicList(
   path: string,
   label: string,
   laterFocus: SiteScreen["laterFocus"],
+  frameName: SiteScreen["frameName"],
 ): SiteScreen {
   const page = `${SITE}${path}?platform=mobile`;
   return {
@@ -97,6 +100,7 @@ function publicList(
     laterFocus,
     withoutToken: null,
     backIcon: false,
+    frameName,
     failure: {
       ...framedError(label),
       fails: "conference",
@@ -119,6 +123,7 @@ const SCREENS: SiteScreen[] = [
     laterFocus: "starts over",
     withoutToken: "spinner",
     backIcon: false,
+    frameName: { en: "Home", fr: "Accueil" },
     failure: {
       label: "initDbAndFetchConferenceData error:",
       channel: "error",
@@ -142,6 +147,7 @@ const SCREENS: SiteScreen[] = [
     laterFocus: "starts over",
     withoutToken: "nothing",
     backIcon: false,
+    frameName: { en: "Schedule", fr: "Horaire" },
     failure: {
       ...framedError("schedule fetchConferenceData error :"),
       fails: "person detail",
@@ -165,6 +171,7 @@ const SCREENS: SiteScreen[] = [
     laterFocus: "keeps its view",
     withoutToken: "nothing",
     backIcon: true,
+    frameName: { en: "Chat", fr: "Chat" },
     failure: {
       ...framedError("mobile_chats fetchConferenceData error :"),
       fails: "person detail",
@@ -187,6 +194,7 @@ const SCREENS: SiteScreen[] = [
     laterFocus: "keeps its view",
     withoutToken: "nothing",
     backIcon: false,
+    frameName: { en: "My profile", fr: "Mon profil" },
     failure: {
       label: "More Screen fetchConferenceData error :",
       channel: "ordinary",
@@ -202,6 +210,7 @@ const SCREENS: SiteScreen[] = [
     "/attendees",
     "AttendeesView fetchConferenceData error :",
     "starts over",
+    { en: "Attendees", fr: "Participants" },
   ),
   publicList(
     "SpeakersView",
@@ -209,6 +218,7 @@ const SCREENS: SiteScreen[] = [
     "/participants",
     "speakers fetchConferenceData error :",
     "starts over",
+    { en: "Speakers", fr: "Présentateurs" },
   ),
   publicList(
     "SponsorsView",
@@ -216,6 +226,7 @@ const SCREENS: SiteScreen[] = [
     "/sponsors",
     "SponsorsView fetchConferenceData error :",
     "keeps its view",
+    { en: "Sponsors", fr: "Commanditaires" },
   ),
   publicList(
     "ExhibitorsView",
@@ -223,6 +234,7 @@ const SCREENS: SiteScreen[] = [
     "/exhibitors",
     "ExhibitorsView fetchConferenceData error :",
     "keeps its view",
+    { en: "Exhibitors", fr: "Exposants" },
   ),
   publicList(
     "PartnersView",
@@ -230,6 +242,7 @@ const SCREENS: SiteScreen[] = [
     "/partners",
     "partnersView fetchConferenceData error :",
     "keeps its view",
+    { en: "Partners", fr: "Partenaires" },
   ),
 ];
 
@@ -266,6 +279,17 @@ const linesOf = (channel: "error" | "ordinary") =>
   (channel === "error" ? spies.errors : spies.logged).mock.calls.map(([first]) => first);
 
 describe.each(SCREENS)("$name", (row) => {
+  it.each(["en", "fr"] as const)("names its view by its section in %s", async (locale) => {
+    await replacePrefLanguage(locale);
+    Translator.setLocale(locale);
+    installFakeFetch({ ...siteAnswers(), [`GET ${FR_CONFERENCE_URL}`]: conferenceAnswer() });
+    row.open();
+    await waitFor(() =>
+      expect(lastWebView()?.props.accessibilityLabel).toBe(row.frameName[locale]),
+    );
+    await settle();
+  });
+
   it.each([
     ["nobody, no pass", false, false, PLATFORM_HEADER],
     ["nobody, a pass", false, true, GATE_HEADERS],

@@ -15,6 +15,8 @@ import {
   sponsorsAddress,
 } from "../../model/siteAddresses";
 
+import { t } from "../../i18n/translator";
+
 import type { FailureReport, SiteSection } from "./useSiteSection";
 
 const framedError = (label: string): FailureReport => ({ label, channel: "error", framed: true });
@@ -25,10 +27,12 @@ const framedError = (label: string): FailureReport => ({ label, channel: "error"
  */
 function publicSection(
   page: (site: string) => string,
+  frameTitle: () => string,
   failureLabel: string,
   reloadCounter: "inPlace" | "none",
 ): SiteSection {
   return {
+    frameTitle,
     refresh: ["syncConference", "storeConference", "refreshLanguage", "recordLanguage"],
     magicLink: null,
     anonymousAddress: page,
@@ -41,6 +45,7 @@ function publicSection(
 
 export const SITE_SECTIONS = {
   Home: {
+    frameTitle: () => t("home"),
     refresh: [
       "syncConference",
       "refreshLanguage",
@@ -61,6 +66,7 @@ export const SITE_SECTIONS = {
     drawsBeforeStartAddress: true,
   },
   Schedule: {
+    frameTitle: () => t("schedule"),
     refresh: [
       "syncConference",
       "readPerson",
@@ -79,6 +85,8 @@ export const SITE_SECTIONS = {
     headersTask: false,
   },
   EventChat: {
+    // The same in every language, as its More row.
+    frameTitle: () => "Chat",
     refresh: [
       "syncConference",
       "readPerson",
@@ -98,6 +106,7 @@ export const SITE_SECTIONS = {
   },
   // The person and the site come with the route; no conference is asked for.
   MyProfileUpdate: {
+    frameTitle: () => t("my_profile"),
     refresh: ["refreshLanguage", "storeFreshToken", "recordLanguage", "storeHeaders"],
     magicLink: "myProfile",
     // The profile has no logged-out form: nothing shows until a token is held.
@@ -109,16 +118,33 @@ export const SITE_SECTIONS = {
   },
   Attendees: publicSection(
     attendeesAddress,
+    () => t("attendees"),
     "AttendeesView fetchConferenceData error :",
     "inPlace",
   ),
-  Speakers: publicSection(speakersAddress, "speakers fetchConferenceData error :", "inPlace"),
+  Speakers: publicSection(
+    speakersAddress,
+    () => t("speakers"),
+    "speakers fetchConferenceData error :",
+    "inPlace",
+  ),
   // Opened from the More menu: a later focus leaves the page where the attendee took it.
-  Sponsors: publicSection(sponsorsAddress, "SponsorsView fetchConferenceData error :", "none"),
+  Sponsors: publicSection(
+    sponsorsAddress,
+    () => t("sponsors"),
+    "SponsorsView fetchConferenceData error :",
+    "none",
+  ),
   Exhibitors: publicSection(
     exhibitorsAddress,
+    () => t("exhibitors"),
     "ExhibitorsView fetchConferenceData error :",
     "none",
   ),
-  Partners: publicSection(partnersAddress, "partnersView fetchConferenceData error :", "none"),
+  Partners: publicSection(
+    partnersAddress,
+    () => t("partners"),
+    "partnersView fetchConferenceData error :",
+    "none",
+  ),
 } satisfies Record<string, SiteSection>;

@@ -6,6 +6,7 @@
 import { useState } from "react";
 
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { useLanguage } from "../../i18n/useLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { type Channel, log } from "../../logger/logger";
 import { Conference } from "../../model/conference";
@@ -82,6 +83,8 @@ export interface SiteSection {
   reloadCounter: ReloadCounter;
   /** A focus task of its own that stores the headers, beside the refresh. */
   headersTask: boolean;
+  /** The section's name, which names its page for assistive technology. */
+  frameTitle: () => string;
   /** Draws the view once the site is known, showing its spinner until a start address comes. */
   drawsBeforeStartAddress?: boolean;
 }
@@ -135,6 +138,8 @@ export function useSiteSection(
   // A screen's declaration never changes, so the same hooks run at every draw.
   const useViewKey = VIEW_KEY_HOOKS[section.reloadCounter];
   const viewKey = useViewKey();
+  // The page's name follows the language at once.
+  useLanguage();
   const counterInput = section.reloadCounter === "withRedraw" ? viewKey : null;
 
   useFocusTask(() => {
@@ -252,5 +257,12 @@ function pageOf(
   } else uri = declared(section.anonymousAddress, "anonymousAddress")(site);
   if (uri === "" && section.drawsBeforeStartAddress !== true) return null;
 
-  return { viewKey, uri, headers: held.headers, domain: site, mainUri: section.mainAddress(site) };
+  return {
+    viewKey,
+    uri,
+    headers: held.headers,
+    domain: site,
+    mainUri: section.mainAddress(site),
+    title: section.frameTitle(),
+  };
 }

@@ -1,9 +1,16 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import Ionicons from "../../components/Ionicons";
 import { headerBackOptions } from "../../navigation/headerBackOptions";
+import { SpaceSelectsTabs } from "../../navigation/SpaceSelectsTabs";
+import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -108,6 +115,36 @@ const INACTIVE_LABEL_COLOR = "#555";
 
 const logLanguageFailure = (error: unknown) => log.error("AppNavigator i18n error :", error);
 
+interface TabLabelProps {
+  focused: boolean;
+  color: string;
+  position: "beside-icon" | "below-icon";
+  children: string;
+}
+
+/**
+ * A tab's label. The selected one is bold and underlined by a bar as well as coloured: the
+ * two colours alone are too close to tell apart.
+ */
+function TabLabel({ focused, color, position, children }: TabLabelProps) {
+  return (
+    <View style={[styles.label, position === "beside-icon" && styles.labelBeside]}>
+      <Text style={[styles.labelText, { color }, focused && styles.selectedLabelText]}>
+        {children}
+      </Text>
+      <View style={[styles.selectedBar, focused && { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+function renderTabBar(props: BottomTabBarProps) {
+  return (
+    <SpaceSelectsTabs>
+      <BottomTabBar {...props} />
+    </SpaceSelectsTabs>
+  );
+}
+
 /**
  * The main tabs past the privacy gate. The language is refreshed each time the host gains
  * focus; labels and headers redraw whenever it changes.
@@ -119,6 +156,8 @@ export function AppNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
+      screenLayout={tabScreenLayout}
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: 80 },
@@ -132,7 +171,7 @@ export function AppNavigator() {
           name={tab.tab}
           component={TAB_STACKS.get(tab.tab)!}
           options={{
-            tabBarLabel: tab.label(),
+            tabBarLabel: (label) => <TabLabel {...label} />,
             title: tab.label(),
             tabBarAccessibilityLabel: tab.label(),
             tabBarIcon: () => <Ionicons name={tab.icon} size={30} color={ICON_COLOR} />,
@@ -142,3 +181,17 @@ export function AppNavigator() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { alignItems: "center" },
+  labelBeside: { marginStart: 20 },
+  labelText: { fontSize: 12, fontWeight: "400" },
+  selectedLabelText: { fontWeight: "700" },
+  selectedBar: {
+    marginTop: 2,
+    height: 3,
+    width: 24,
+    borderRadius: 2,
+    backgroundColor: "transparent",
+  },
+});

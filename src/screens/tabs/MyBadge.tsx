@@ -2,12 +2,20 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
+import { t } from "../../i18n/translator";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 
-/** The attendee's own badge code as a QR code, with the code written below it. */
+import { fitsInQrCode } from "./badgeQrCode";
+
+/**
+ * The attendee's own badge code as a QR code, with the code written below it. A code too
+ * long for a QR code is shown as its text alone.
+ */
 export function MyBadge() {
   const [badgeCode, setBadgeCode] = useState("");
+  useLanguage();
 
   useEffect(() => {
     getCurrentPersonInfo()
@@ -22,9 +30,15 @@ export function MyBadge() {
   if (badgeCode === "") return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <View aria-label={badgeCode} role="img">
-        <QRCode value={badgeCode} size={200} />
-      </View>
+      {fitsInQrCode(badgeCode) ? (
+        <View accessible aria-label={t("badge_qr_code", { code: badgeCode })} role="img">
+          <QRCode
+            value={badgeCode}
+            size={200}
+            onError={(error: unknown) => log.info("My Badge Screen QR code error :", error)}
+          />
+        </View>
+      ) : null}
       <Text style={styles.code} selectable>
         {badgeCode}
       </Text>

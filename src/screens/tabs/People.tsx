@@ -8,10 +8,12 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { type Conference, isTrueLike } from "../../model/conference";
 import { syncConference } from "../../model/syncConference";
+import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import type { PeopleTopTabParamList } from "../../navigation/paramLists";
 import { AttendeesView } from "../site/AttendeesView";
 import { SpeakersView } from "../site/SpeakersView";
 
+import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
@@ -36,6 +38,8 @@ export function People() {
     <TopTabs.Navigator
       initialRouteName={speakers ? "Speakers" : "Attendees"}
       screenOptions={TOP_TAB_OPTIONS}
+      screenLayout={tabScreenLayout}
+      tabBar={renderTopTabBar}
     >
       {attendees ? (
         <TopTabs.Screen

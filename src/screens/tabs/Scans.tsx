@@ -9,10 +9,12 @@ import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
+import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import type { ScanTopTabParamList } from "../../navigation/paramLists";
 import { Scanner } from "../scan/Scanner";
 
 import { MyBadge } from "./MyBadge";
+import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
@@ -46,7 +48,12 @@ export function Scans() {
 
   if (personId > 0) {
     return (
-      <TopTabs.Navigator initialRouteName="ScanQr" screenOptions={TOP_TAB_OPTIONS}>
+      <TopTabs.Navigator
+        initialRouteName="ScanQr"
+        screenOptions={TOP_TAB_OPTIONS}
+        screenLayout={tabScreenLayout}
+        tabBar={renderTopTabBar}
+      >
         <TopTabs.Screen name="ScanQr" component={Scanner} options={{ title: "Scan" }} />
         <TopTabs.Screen name="MyBadge" component={MyBadge} options={{ title: t("my_badge") }} />
       </TopTabs.Navigator>

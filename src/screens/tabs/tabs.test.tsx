@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, StyleSheet } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { Translator } from "../../i18n/translator";
@@ -136,6 +136,8 @@ describe("Scans", () => {
     fireEvent.press(screen.getByRole("tab", { name: "My badge" }));
     expect(await screen.findByText("qr TY1CU12 200")).toBeTruthy();
     expect(screen.getByText("TY1CU12")).toBeTruthy();
+    // Said as what it is, not as a string of letters and digits alone.
+    expect(screen.getByRole("img", { name: "Badge QR code TY1CU12" })).toBeTruthy();
   });
 
   it("a person without a badge code gets an empty badge screen", async () => {
@@ -157,6 +159,30 @@ describe("AppNavigator", () => {
     for (const label of labels)
       expect(await screen.findByRole("button", { name: label })).toBeTruthy();
     expect(await screen.findByText("home view")).toBeTruthy();
+  });
+});
+
+describe("AppNavigator's selected tab", () => {
+  /** The weight of each tab label's text, by label. */
+  const labelWeights = (labels: string[]) =>
+    Object.fromEntries(
+      labels.map((label) => {
+        // The tab's label, not the header title of the same text.
+        const text = screen
+          .getAllByText(label)
+          .find((node) => StyleSheet.flatten(node.props.style).fontSize === 12);
+        return [label, StyleSheet.flatten(text?.props.style).fontWeight];
+      }),
+    );
+
+  it("is bold as well as coloured, and the cue moves with the selection", async () => {
+    installFakeFetch(withConference({}));
+    inContainer(<AppNavigator />);
+    await screen.findByText("home view");
+    expect(labelWeights(["Home", "Schedule"])).toEqual({ Home: "700", Schedule: "400" });
+    fireEvent.press(screen.getByRole("button", { name: "Schedule" }));
+    await screen.findByText("schedule view");
+    expect(labelWeights(["Home", "Schedule"])).toEqual({ Home: "400", Schedule: "700" });
   });
 });
 

@@ -1,0 +1,486 @@
+/**
+ * The app with the keyboard alone: every control reached with Tab and Shift+Tab and operated
+ * with Enter, Space and Escape, focus never left in hidden content or on the body after a
+ * change, and the page's language following the app's.
+ */
+import { strict as assert } from "node:assert";
+
+import type { BrowserContext, Page } from "playwright-core";
+
+import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
+import { en } from "../src/i18n/en";
+import { fr } from "../src/i18n/fr";
+
+import { clippedTexts, readAccessibilityTree } from "./harness/accessibility";
+import {
+  documentLanguage,
+  expectFocusKept,
+  expectFocusOn,
+  pressOpensPage,
+  readFocus,
+  tabTo,
+} from "./harness/keyboard";
+import type { Journey } from "./harness/runner";
+import { settingsFor } from "./harness/buildWeb";
+import { world } from "./harness/world";
+
+const settings = () => settingsFor(world().demo.origin);
+
+/** Focuses a control the way a click would not: straight, to press a key on it. */
+async function keyOn(page: Page, role: "link" | "button", name: string, key: string) {
+  const control = page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+  await control.focus();
+  await page.keyboard.press(key);
+}
+
+async function opensWith(
+  context: BrowserContext,
+  page: Page,
+  name: string,
+  key = "Enter",
+): Promise<string> {
+  const link = page.getByRole("link", { name, exact: true }).filter({ visible: true }).first();
+  // A real link: the browser and screen readers offer what they offer any link.
+  const href = await link.evaluate(
+    (element) => element.tagName === "A" && element.getAttribute("href"),
+  );
+  await link.focus();
+  const opened = await pressOpensPage(context, page, key);
+  assert.equal(href, opened, `${name} links to the page it opens`);
+  return opened;
+}
+
+/** Enters the public Harbour event and shows the More tab. */
+async function openMore(page: Page): Promise<void> {
+  await page.goto(world().appUrl);
+  const input = page.getByPlaceholder(en.search_event);
+  await input.fill("Harbour");
+  await input.press("Enter");
+  await page.getByRole("tab", { name: en.more, exact: true }).click();
+  await page.getByText("OPTIONS", { exact: true }).filter({ visible: true }).waitFor();
+}
+
+/** A tab of the main tab bar or of a top tab bar, as shown now. */
+const shownTab = (page: Page, name: string) =>
+  page.getByRole("tab", { name, exact: true }).filter({ visible: true }).first();
+
+/** Names of the controls the accessibility tree offers now. */
+async function offeredControls(page: Page): Promise<string[]> {
+  return (await readAccessibilityTree(page)).controls.map((control) => control.name);
+}
+
+async function expectLanguage(page: Page, lang: string, when: string): Promise<void> {
+  await page
+    .waitForFunction((wanted) => document.documentElement.lang === wanted, lang, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  assert.equal(await documentLanguage(page), lang, `the page's language ${when}`);
+}
+
+interface DialogReading {
+  /** Every dialog-like role in the page, outermost first. */
+  roles: string[];
+  name: string;
+  description: string;
+  /** Controls outside the dialog that are not inert: none may be. */
+  reachableOutside: number;
+}
+
+async function readDialog(page: Page): Promise<DialogReading> {
+  return page.evaluate(() => {
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
+    const dialog = dialogs[0];
+    const [name, description] = ["aria-labelledby", "aria-describedby"].map((attribute) =>
+      (dialog?.getAttribute(attribute) ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ")
+        .trim(),
+    );
+    const outside = [
+      ...document.querySelectorAll('a[href], button, input, iframe, [tabindex="0"]'),
+    ].filter((element) => !dialog?.contains(element) && !element.closest("[inert]"));
+    return {
+      roles: dialogs.map((element) => element.getAttribute("role") ?? ""),
+      name,
+      description,
+      reachableOutside: outside.length,
+    };
+  });
+}
+
+async function expectOneAlertDialog(page: Page, name: string, description: string) {
+  const dialog = await readDialog(page);
+  assert.deepEqual(dialog.roles, ["alertdialog"], "one alertdialog and no dialog around it");
+  assert.equal(dialog.name, name, "the dialog's name");
+  assert.equal(dialog.description, description, "the dialog's description");
+  assert.equal(dialog.reachableOutside, 0, "controls outside the dialog are out of reach");
+}
+
+/** Fails unless the focused control is wholly inside the window. */
+async function expectFocusInView(page: Page, what: string): Promise<void> {
+  const { box } = await readFocus(page);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const inside =
+    box.top >= -1 && box.left >= -1 && box.bottom <= height + 1 && box.right <= width + 1;
+  assert.ok(inside, `${what} is outside the ${width} × ${height} window: ${JSON.stringify(box)}`);
+}
+
+/** Fails when one element's box overlaps another's. */
+async function expectApart(page: Page, a: string, b: string): Promise<void> {
+  const boxes = await Promise.all(
+    [a, b].map((text) => page.getByText(text, { exact: true }).first().boundingBox()),
+  );
+  const [one, two] = boxes;
+  assert.ok(one && two, `${a} and ${b} are both drawn`);
+  const overlap =
+    one.x < two.x + two.width &&
+    two.x < one.x + one.width &&
+    one.y < two.y + two.height &&
+    two.y < one.y + one.height;
+  assert.ok(!overlap, `${a} overlaps ${b}`);
+}
+
+/**
+ * The start guide and the gate when text is large for the window: 200 % zoom of a 1280 × 800
+ * window, and a 320 × 256 one. Nothing is cut off where nothing scrolls, and the controls at
+ * the end come into view when focused.
+ */
+async function reflow(page: Page): Promise<void> {
+  await page.goto(`${world().appUrl}/StartGuide`);
+  await page.getByText(en.onboarding_participate_title).waitFor();
+  assert.deepEqual(await clippedTexts(page), [], "texts cut on the first slide");
+  await tabTo(page, { role: "button", name: en.skip });
+  await expectFocusInView(page, "Skip");
+  await expectApart(page, en.skip, en.onboarding_participate_body);
+  await tabTo(page, { role: "button", name: en.start });
+  await expectFocusInView(page, "Start");
+  await page.keyboard.press("Enter");
+  await page.getByText(en.onboarding_participate_title).waitFor({ state: "detached" });
+
+  await page.goto(world().appUrl);
+  await page.getByRole("button", { name: en.search_event }).waitFor();
+  const input = page.getByPlaceholder(en.search_event);
+  await input.fill("Quiet Room");
+  await input.press("Enter");
+  await page.getByPlaceholder(en.password).waitFor();
+  assert.deepEqual(await clippedTexts(page), [], "texts cut on the gate");
+  await tabTo(page, { role: "button", name: en.cancel });
+  await expectFocusInView(page, "the gate's Cancel");
+}
+
+/** Whether the tab shows as selected, and how its label is drawn. */
+async function readTab(page: Page, name: string) {
+  return shownTab(page, name).evaluate((tab, text) => {
+    const label = [...tab.querySelectorAll("*")].find(
+      (element) => element.children.length === 0 && element.textContent?.trim() === text,
+    );
+    const style = label ? getComputedStyle(label) : null;
+    return {
+      selected: tab.getAttribute("aria-selected") === "true",
+      weight: style?.fontWeight ?? "",
+      decoration: style?.textDecorationLine ?? "",
+    };
+  }, name);
+}
+
+export const keyboardJourneys: Journey[] = [
+  {
+    name: "tabs: Space selects a bottom or a top tab, and the selected tab is not told by colour alone",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
+      const steps: [string, string | null][] = [
+        [en.schedule, null],
+        [en.people, en.attendees],
+        [en.more, null],
+      ];
+      for (const [name, topTab] of steps) {
+        await shownTab(page, name).focus();
+        await page.keyboard.press(" ");
+        await page.waitForFunction(
+          (label) =>
+            [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
+              (tab) => tab.getAttribute("aria-label") === label || tab.textContent === label,
+            ),
+          name,
+          { timeout: 5000 },
+        );
+        if (topTab) {
+          await shownTab(page, topTab).focus();
+          await page.keyboard.press(" ");
+          await page.waitForTimeout(300);
+          assert.ok((await readTab(page, topTab)).selected, `Space selected ${topTab}`);
+        }
+      }
+      const selected = await readTab(page, en.more);
+      const other = await readTab(page, en.home);
+      assert.ok(selected.selected && !other.selected);
+      assert.notDeepEqual(
+        { weight: selected.weight, decoration: selected.decoration },
+        { weight: other.weight, decoration: other.decoration },
+        "the selected tab's label differs from the others' by more than its colour",
+      );
+    },
+  },
+  {
+    name: "focus not hidden: at 200 % zoom no focused More row sits behind the log-in button",
+    contextOptions: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+    async run({ page }) {
+      await openMore(page);
+      const button = page.getByRole("link", { name: en.log_in_for_more_features, exact: true });
+      const pinned = await button.boundingBox();
+      assert.ok(pinned, "the log-in button shows without a person");
+      await shownTab(page, en.more).focus();
+      const covered: string[] = [];
+      let rows = 0;
+      // Tab row by row to the last one, looking at every stop on the way.
+      for (let press = 0; press < 40; press += 1) {
+        await page.keyboard.press("Tab");
+        const focus = await readFocus(page);
+        if (focus.onBody || focus.name === en.log_in_for_more_features) continue;
+        rows += 1;
+        if (focus.box.bottom > pinned.y + 1 && focus.box.top < pinned.y + pinned.height) {
+          covered.push(focus.name);
+        }
+        if (focus.name === en.about) break;
+      }
+      assert.ok(rows > 10, `Tab went through the menu (${rows} stops)`);
+      assert.deepEqual(covered, [], "focused rows behind the log-in button");
+    },
+  },
+  {
+    name: "reflow: the start guide and the gate scroll at 200 % zoom of 1280 × 800",
+    contextOptions: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
+    run: ({ page }) => reflow(page),
+  },
+  {
+    name: "reflow: the start guide and the gate scroll in a 320 × 256 window",
+    contextOptions: { viewport: { width: 320, height: 256 } },
+    run: ({ page }) => reflow(page),
+  },
+  {
+    name: "keyboard: focus follows a change: Clear, a closed list, a screen that arrives, Back",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const field = { role: "input", name: en.search_event };
+      await tabTo(page, field);
+      await page.keyboard.type("north");
+      await tabTo(page, { role: "button", name: en.clear_search });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, field, "Clear");
+
+      const match = page.getByRole("button", { name: "Northwind Cloud Days" });
+      for (const close of ["Escape", "Close"]) {
+        await page.keyboard.type("northwind");
+        await page.keyboard.press("Enter");
+        await match.waitFor();
+        const first = { role: "button", name: "Northwind Data Forum" };
+        await expectFocusOn(page, first, "the list of matches opened");
+        if (close === "Close") await tabTo(page, { role: "button", name: "Close" });
+        await page.keyboard.press(close === "Close" ? "Enter" : "Escape");
+        await match.waitFor({ state: "detached" });
+        await expectFocusOn(page, field, `the list closed with ${close}`);
+        await page.keyboard.press("ControlOrMeta+A");
+        await page.keyboard.press("Backspace");
+      }
+
+      await page.keyboard.type("northwind");
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "button", name: "Northwind Data Forum" }, "the list");
+      await tabTo(page, { role: "button", name: "Northwind Cloud Days" });
+      await page.keyboard.press("Enter");
+      await match.waitFor({ state: "detached" });
+      await page.getByRole("tab", { name: en.home, exact: true }).waitFor();
+      await expectFocusOn(page, { role: "heading", name: en.home }, "the tabs arrived");
+
+      await tabTo(page, { role: "tab", name: en.more });
+      await page.keyboard.press("Enter");
+      await tabTo(page, { role: "button", name: en.about });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "heading", name: en.about }, "About opened");
+      await tabTo(page, { role: "button", name: en.go_back }, { backwards: true });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "button", name: en.about }, "Back from About");
+
+      await tabTo(page, { role: "button", name: en.switch_event }, { backwards: true });
+      await page.keyboard.press("Enter");
+      await expectFocusOn(page, { role: "button", name: en.yes }, "the confirmation opened");
+      await page.keyboard.press("Enter");
+      await page.getByPlaceholder(en.search_event).waitFor();
+      await expectFocusKept(page, "switch event showed the search");
+    },
+  },
+  {
+    name: "keyboard: dialogs take focus to their first button, hold Tab, and give focus back",
+    async run({ page }) {
+      // A cancelable dialog: the gate's refusal, without a title.
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Quiet Room");
+      await input.press("Enter");
+      await page.getByPlaceholder(en.password).fill("wrong");
+      await page.getByRole("button", { name: en.submit }).focus();
+      await page.keyboard.press("Enter");
+      await page.getByText(en.invalid, { exact: true }).waitFor();
+      await expectFocusOn(page, { role: "button", name: "Ok" }, "the refusal opened");
+      await expectOneAlertDialog(page, en.invalid, "");
+      for (const key of ["Tab", "Shift+Tab"]) {
+        await page.keyboard.press(key);
+        await expectFocusOn(page, { role: "button", name: "Ok" }, `${key} in a one-button dialog`);
+      }
+      // A press inside the box neither closes the dialog nor takes its focus away.
+      await page.getByText(en.invalid, { exact: true }).click();
+      await expectFocusOn(page, { role: "button", name: "Ok" }, "a press on the message");
+      await page.keyboard.press("Escape");
+      await page.getByText(en.invalid, { exact: true }).waitFor({ state: "detached" });
+      await expectFocusOn(page, { role: "button", name: en.submit }, "Escape closed the refusal");
+
+      // Not cancelable: the More menu's confirmations stay up under Escape.
+      await page.getByRole("button", { name: en.cancel }).focus();
+      await page.keyboard.press("Enter");
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.getByRole("tab", { name: en.more, exact: true }).click();
+      const row = { role: "button", name: en.change_language };
+      await page.getByRole("button", { name: en.change_language }).focus();
+      await page.keyboard.press("Enter");
+      await page
+        .getByText(en.do_you_want_to_reload_the_content_in_the_language_you_selected)
+        .waitFor();
+      await expectFocusOn(page, { role: "button", name: en.yes }, "the confirmation opened");
+      await expectOneAlertDialog(
+        page,
+        en.change_language,
+        en.do_you_want_to_reload_the_content_in_the_language_you_selected,
+      );
+      for (const [key, name] of [
+        ["Tab", en.no],
+        ["Tab", en.yes],
+        ["Shift+Tab", en.no],
+      ]) {
+        await page.keyboard.press(key);
+        await expectFocusOn(page, { role: "button", name }, `${key} in the confirmation`);
+      }
+      await page.keyboard.press("Escape");
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(300);
+      assert.deepEqual((await readDialog(page)).roles, ["alertdialog"], "Escape left it up");
+      await expectFocusOn(page, { role: "button", name: en.no }, "a press on the backdrop");
+      await page.keyboard.press(" ");
+      await page.getByRole("alertdialog").waitFor({ state: "detached" });
+      await expectFocusOn(page, row, "No closed the confirmation");
+      assert.equal((await readFocus(page)).name, en.change_language);
+    },
+  },
+  {
+    name: "the page's language follows the app's, from the start and through the switch",
+    contextOptions: { locale: "fr-CA" },
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      await page.getByPlaceholder(fr.search_event).waitFor();
+      await expectLanguage(page, "fr", "on a French device's first run");
+      const input = page.getByPlaceholder(fr.search_event);
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.getByRole("tab", { name: fr.more, exact: true }).click();
+      await page.getByText(fr.change_language, { exact: true }).click();
+      await page.getByRole("button", { name: fr.yes, exact: true }).click();
+      await page.getByText(en.change_language, { exact: true }).waitFor();
+      await expectLanguage(page, "en", "after the switch to English");
+      await page.reload();
+      await page.getByRole("tab", { name: en.more, exact: true }).waitFor();
+      await expectLanguage(page, "en", "at the next start, from the stored preference");
+    },
+  },
+  {
+    name: "keyboard: tabs once shown and left leave the Tab order and the accessibility tree",
+    async run({ page }) {
+      // A known person, so the Scan tab holds its own top tabs too.
+      await page.goto(
+        `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
+      );
+      await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
+      for (const name of [en.schedule, en.people, en.attendees, "Scan", en.my_badge, en.more]) {
+        await shownTab(page, name).click();
+        await page.waitForTimeout(300);
+      }
+      await page.getByText("OPTIONS", { exact: true }).filter({ visible: true }).waitFor();
+
+      // Round from the More tab to More's first row and back: every stop is on the More tab.
+      await shownTab(page, en.more).focus();
+      await tabTo(page, { role: "button", name: "Chat" });
+      await tabTo(page, { role: "tab", name: en.more }, { backwards: true });
+      const more = await offeredControls(page);
+      for (const hidden of ["grant permission", en.speakers, en.my_badge]) {
+        assert.ok(!more.includes(hidden), `${hidden} is offered while the More tab shows`);
+      }
+
+      // Inside a tab, a top tab that is not shown is left out too.
+      for (const [tab, topTab, hidden] of [
+        [en.people, en.attendees, en.switch_event],
+        ["Scan", en.my_badge, "grant permission"],
+      ]) {
+        await shownTab(page, tab).click();
+        await shownTab(page, topTab).focus();
+        await tabTo(page, { role: "tab", name: topTab });
+        assert.ok(!(await offeredControls(page)).includes(hidden), `${hidden} is offered`);
+      }
+    },
+  },
+  {
+    name: "keyboard: every link opens its page with Enter, through the one opener",
+    async run({ page, context }) {
+      await page.goto(world().appUrl);
+      await page.getByPlaceholder(en.search_event).waitFor();
+      assert.equal(await opensWith(context, page, en.help_and_support), settings().SUPPORT_URL);
+
+      await openMore(page);
+      const origin = world().demo.origin;
+      for (const network of ["Facebook", "Instagram"]) {
+        assert.equal(
+          await opensWith(context, page, network),
+          `${origin}/social/${network.toLowerCase()}/harbour-lights-summit`,
+        );
+      }
+      assert.match(
+        await opensWith(context, page, en.log_in_for_more_features),
+        /\/login\/username\?source=android-plenova$/,
+      );
+
+      await keyOn(page, "button", en.about, "Enter");
+      await page.getByText("4.0.0 (207)").waitFor();
+      assert.match(await opensWith(context, page, en.help_and_support), /\/help$/);
+      assert.match(await opensWith(context, page, en.website), /harbour-lights-summit$/);
+      assert.equal(
+        await opensWith(context, page, `© ${settings().PUBLISHER_NAME}. All rights reserved.`),
+        settings().PUBLISHER_URL,
+      );
+      assert.equal(
+        await opensWith(context, page, en.privacy_policy),
+        settings().PRIVACY_POLICY_URL,
+      );
+    },
+  },
+  {
+    name: "keyboard: Skip and Start leave the start guide with Enter or Space",
+    async run({ page }) {
+      for (const [name, key] of [
+        [en.skip, "Enter"],
+        [en.skip, " "],
+        [en.start, "Enter"],
+        [en.start, " "],
+      ]) {
+        await page.goto(`${world().appUrl}/StartGuide`);
+        await page.getByText(en.onboarding_participate_title).waitFor();
+        await keyOn(page, "button", name, key);
+        await page.getByText(en.onboarding_participate_title).waitFor({ state: "detached" });
+      }
+    },
+  },
+];

@@ -1,0 +1,126 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import {
+  arrivalTarget,
+  focusArrivalTarget,
+  focusIfPerceivable,
+  focusIsLost,
+  isCurrentScreen,
+  isPerceivable,
+  setCurrentScreen,
+} from "../platform/browserFocus";
+
+// The first screen at start-up leaves focus where the browser puts it on any page.
+let startScreenShown = false;
+
+/** True for the first root screen of the process only. */
+function isFirstRootScreen(): boolean {
+  const first = !startScreenShown;
+  startScreenShown = true;
+  return first;
+}
+
+// A screen is drawn after it gains focus, and a later screen's code may still be coming.
+const ARRIVAL_WAIT_MS = 5000;
+
+/** The screen with its header: the heading that names the screen sits above its content. */
+function screenWithHeader(content: HTMLElement): HTMLElement {
+  for (let up = 0, node = content.parentElement; up < 4 && node; up += 1) {
+    const heading = node.querySelector('[role="heading"], h1');
+    if (heading && !content.contains(heading)) return node;
+    node = node.parentElement;
+  }
+  return content;
+}
+
+/**
+ * Moves focus into the screen that has just arrived, unless the user is already in it: to
+ * where it was when the screen was left (after Back), else to its heading or first control.
+ * Waits for the screen to be drawn; gives the stop.
+ */
+function settleFocusOnArrival(content: HTMLElement, remembered: HTMLElement | null): () => void {
+  const screen = screenWithHeader(content);
+  const settle = () => {
+    if (!focusIsLost() && screen.contains(document.activeElement)) return true;
+    if (focusIfPerceivable(remembered)) return true;
+    const target = arrivalTarget(screen);
+    return target !== null && focusArrivalTarget(target);
+  };
+  let observer: MutationObserver | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    observer?.disconnect();
+    clearTimeout(timer);
+  };
+  const frame = requestAnimationFrame(() => {
+    if (settle()) return;
+    observer = new MutationObserver(() => settle() && stop());
+    observer.observe(screen, { childList: true, subtree: true, attributes: true });
+    timer = setTimeout(stop, ARRIVAL_WAIT_MS);
+  });
+  return stop;
+}
+
+/**
+ * A root screen that takes focus when it arrives and remembers where focus was inside it, so
+ * focus never stays on a screen that has gone, nor on the page's body.
+ */
+function FocusOnArrival({ children }: { children: ReactElement }) {
+  const container = useRef<View>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const [isStartScreen] = useState(isFirstRootScreen);
+  const arrivedBefore = useRef(false);
+
+  useEffect(() => {
+    const content = container.current as unknown as HTMLElement;
+    const remember = (event: FocusEvent) => {
+      lastFocused.current = event.target as HTMLElement;
+    };
+    // The focused control went (a row of a section that is no longer shown): focus goes to
+    // the screen's heading rather than to the page's body.
+    const observer = new MutationObserver(() => {
+      const gone = lastFocused.current !== null && !isPerceivable(lastFocused.current);
+      if (gone && isCurrentScreen(content) && focusIsLost()) {
+        const target = arrivalTarget(screenWithHeader(content));
+        if (target) focusArrivalTarget(target);
+      }
+    });
+    content.addEventListener("focusin", remember);
+    observer.observe(content, { childList: true, subtree: true });
+    return () => {
+      content.removeEventListener("focusin", remember);
+      observer.disconnect();
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const content = container.current as unknown as HTMLElement;
+      setCurrentScreen(content);
+      const stop =
+        isStartScreen && !arrivedBefore.current
+          ? () => undefined
+          : settleFocusOnArrival(content, lastFocused.current);
+      arrivedBefore.current = true;
+      return () => {
+        stop();
+        if (isCurrentScreen(content)) setCurrentScreen(null);
+      };
+    }, [isStartScreen]),
+  );
+
+  return (
+    <View ref={container} style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+export function rootScreenLayout({ children }: { children: ReactElement }): ReactElement {
+  return <FocusOnArrival>{children}</FocusOnArrival>;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

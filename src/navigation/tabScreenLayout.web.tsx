@@ -1,0 +1,26 @@
+import { useIsFocused } from "@react-navigation/native";
+import type { ReactElement } from "react";
+import { StyleSheet, View } from "react-native";
+
+/**
+ * In a browser the tab hosts keep a visited tab drawn behind the shown one, marked only
+ * aria-hidden: its frames and controls stayed in the Tab order. `inert` takes a tab that is
+ * not shown out of the Tab order and the accessibility tree alike, and keeps it laid out, so
+ * nothing is measured or loaded again when it comes back.
+ */
+function InertUnlessFocused({ children }: { children: ReactElement }) {
+  const focused = useIsFocused();
+  // React Native for Web hands `inert` to the element; React Native's types lack it.
+  const inert = { inert: !focused } as object;
+  return (
+    <View style={styles.screen} {...inert}>
+      {children}
+    </View>
+  );
+}
+
+export function tabScreenLayout({ children }: { children: ReactElement }): ReactElement {
+  return <InertUnlessFocused>{children}</InertUnlessFocused>;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,44 @@
+import type { GestureResponderEvent } from "react-native";
+
+// Two sibling modules, though the lint resolver takes both names for the web one.
+// eslint-disable-next-line import/no-duplicates
+import { externalLinkProps as phoneProps } from "./externalLink";
+// eslint-disable-next-line import/no-duplicates
+import { externalLinkProps as webProps } from "./externalLink.web";
+
+const press = () => {
+  const event = { preventDefault: jest.fn() };
+  return { event, asPress: event as unknown as GestureResponderEvent };
+};
+
+describe("externalLinkProps", () => {
+  it.each([
+    ["a phone", phoneProps, undefined],
+    ["a browser", webProps, "https://example.test/help"],
+  ])("on %s makes a link to the address that opens through the opener", (_where, props, href) => {
+    const open = jest.fn();
+    const link = props("https://example.test/help", open) as Record<string, unknown>;
+    expect(link.role).toBe("link");
+    expect(link.href).toBe(href);
+    const { event, asPress } = press();
+    (link.onPress as (event: GestureResponderEvent) => void)(asPress);
+    expect(open).toHaveBeenCalledTimes(1);
+    // The browser must not follow the link beside the opener.
+    expect(event.preventDefault).toHaveBeenCalledTimes(href ? 1 : 0);
+  });
+
+  it.each([
+    ["a phone", phoneProps],
+    ["a browser", webProps],
+  ])(
+    "on %s makes a button without an address, whose press still reaches the opener",
+    (_where, props) => {
+      const open = jest.fn();
+      const button = props("", open) as Record<string, unknown>;
+      expect(button.role).toBe("button");
+      expect(button.href).toBeUndefined();
+      (button.onPress as (event: GestureResponderEvent) => void)(press().asPress);
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
+});

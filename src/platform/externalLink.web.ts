@@ -1,0 +1,21 @@
+import type { GestureResponderEvent, PressableProps } from "react-native";
+
+/**
+ * In a browser a link is a real `<a href>`: only then do Enter, the context menu and screen
+ * readers treat it as one. The browser's own navigation is held back so the press still goes
+ * through our one opener, with its checks and its log lines.
+ */
+export function externalLinkProps(address: string, open: () => void): PressableProps {
+  if (address === "") return { role: "button", onPress: () => open() };
+  const web = {
+    role: "link",
+    href: address,
+    hrefAttrs: { target: "_blank", rel: "noopener noreferrer" },
+    onPress: (event: GestureResponderEvent) => {
+      event.preventDefault();
+      open();
+    },
+  };
+  // `href` and `hrefAttrs` exist only in React Native for Web.
+  return web as PressableProps;
+}

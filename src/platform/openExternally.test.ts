@@ -1,0 +1,108 @@
+import { Linking } from "react-native";
+
+import { log } from "../logger/logger";
+
+import { isOpenableAddress, openExternally } from "./openExternally";
+
+const LABELS = { cannotOpen: "Can't open the URL:", failed: "An error occurred:" };
+
+const OPENED = [
+  "https://www.facebook.com/harbour-lights",
+  "http://blog.example.org/post?id=3#top",
+  "HTTPS://EXAMPLE.ORG/",
+  "https://example.org:8443/x",
+  "mailto:help@example.org?subject=Badge",
+  "tel:+15145550100",
+];
+
+const REFUSED: unknown[] = [
+  "",
+  "intent://scan/#Intent;scheme=zxing;package=com.evil;end",
+  "market://details?id=com.evil",
+  "javascript:alert(document.cookie)",
+  "JavaScript:alert(1)",
+  " javascript:alert(1)",
+  "java\tscript:alert(1)",
+  "data:text/html,<script>alert(1)</script>",
+  "file:///data/data/app/databases/ostrelleapp.db",
+  "content://com.android.contacts/contacts",
+  "sms:+15145550100?body=hi",
+  "fb://profile/123",
+  "whatsapp://send?text=x",
+  "ostrelle://?event_code=EVIL",
+  "about:blank",
+  "blob:https://example.org/uuid",
+  "https:example.org",
+  "https:/example.org",
+  "https://",
+  "//example.org/x",
+  "/relative/page",
+  "example.org",
+  "https://example.org/a b",
+  "https://example.org/\n",
+  "\u0000https://example.org",
+  "https://exa\u0085mple.org",
+  null,
+  undefined,
+  42,
+  { href: "https://example.org" },
+];
+
+let canOpen: jest.SpyInstance;
+let open: jest.SpyInstance;
+let info: jest.SpyInstance;
+
+beforeEach(() => {
+  // react-native's Jest set-up already makes Linking's calls mocks: spying returns those.
+  jest.clearAllMocks();
+  canOpen = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+  open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+  info = jest.spyOn(log, "info").mockImplementation(() => undefined);
+  jest.spyOn(log, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe("openExternally", () => {
+  it.each(OPENED)("opens %s", async (address) => {
+    await openExternally(address, LABELS);
+    expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it.each(REFUSED.map((address) => [JSON.stringify(address), address]))(
+    "logs %s as one it cannot open and hands it to nothing",
+    async (_shown, address) => {
+      await openExternally(address as string, LABELS);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+      expect(info).toHaveBeenCalledWith("Can't open the URL:", address);
+    },
+  );
+});
+
+describe("openExternally without asking first", () => {
+  it("opens a web address and hands nothing else on", async () => {
+    const direct = { askFirst: false };
+    await openExternally("https://public.test/support", direct);
+    for (const address of REFUSED) await openExternally(address as string, direct);
+    expect(open.mock.calls).toEqual([["https://public.test/support"]]);
+    expect(canOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe("openExternally with a fallback", () => {
+  it("opens the fallback when nothing handles the address, and never an odd one", async () => {
+    canOpen.mockResolvedValue(false);
+    await openExternally("https://maker.test/x", { fallback: "https://help.test/qr" });
+    await openExternally("intent://x#Intent;end", { fallback: "https://help.test/qr" });
+    await openExternally("https://maker.test/x", { fallback: "javascript:alert(1)" });
+    expect(open.mock.calls).toEqual([["https://help.test/qr"], ["https://help.test/qr"]]);
+  });
+});
+
+describe("isOpenableAddress", () => {
+  it("agrees with what is opened", () => {
+    expect(OPENED.every(isOpenableAddress)).toBe(true);
+    expect(REFUSED.filter(isOpenableAddress)).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * The browser build's containment of the event site. A frame's later moves are not ours to
+ * judge (a cross-origin frame's address cannot be read), so the page carries a
+ * Content-Security-Policy whose `frame-src` allows the current event site's origin alone:
+ * the browser then refuses to load any other origin into any of the app's frames, whoever
+ * navigates them. The policy is added when the site is first known. A policy that the page
+ * carries can be narrowed but never widened, so a site on another origin needs a fresh page.
+ */
+import { log } from "../logger/logger";
+
+export type FramePolicyAnswer = "allowed" | "needs-reload" | "refused";
+
+// The origin a reload was asked for: a fresh page that again meets another origin first
+// does not reload a second time for it.
+const RELOADED_FOR = "ostrelle-frame-policy-reload";
+
+let allowedOrigin: string | null = null;
+
+function originOf(address: string): string | null {
+  try {
+    const { origin, protocol } = new URL(address);
+    return protocol === "http:" || protocol === "https:" ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes the page's frames allow the site's origin when no frame policy is set yet. Called
+ * while drawing, as it must be: a frame starts loading as soon as it is in the page, so the
+ * policy has to be there first. "needs-reload" when the page allows another origin already;
+ * "refused" for an address that is no web page, or one a fresh page could not allow either.
+ */
+export function allowFramesFrom(siteAddress: string): FramePolicyAnswer {
+  const origin = originOf(siteAddress);
+  if (origin === null) return "refused";
+  if (allowedOrigin === null) {
+    const meta = document.createElement("meta");
+    meta.httpEquiv = "Content-Security-Policy";
+    meta.content = `frame-src ${origin}`;
+    document.head.appendChild(meta);
+    allowedOrigin = origin;
+    if (window.sessionStorage?.getItem(RELOADED_FOR) === origin) {
+      window.sessionStorage.removeItem(RELOADED_FOR);
+    }
+  }
+  if (allowedOrigin === origin) return "allowed";
+  return window.sessionStorage?.getItem(RELOADED_FOR) === origin ? "refused" : "needs-reload";
+}
+
+/** Starts the app over in a fresh page, which can allow the new site's origin. */
+export function reloadForFramePolicy(siteAddress: string): void {
+  const origin = originOf(siteAddress);
+  if (origin === null) return;
+  log.info("Reloading the page for an event site on another origin: ", origin);
+  window.sessionStorage?.setItem(RELOADED_FOR, origin);
+  window.location.reload();
+}
