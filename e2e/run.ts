@@ -16,6 +16,7 @@ import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
+import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -32,6 +33,7 @@ const JOURNEYS: Journey[] = [
   ...faultJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
+  ...wholeAppKeyboardJourneys,
 ];
 
 // An aborted request reaches the demo's log a moment after the app gives up on it.
