@@ -18,6 +18,7 @@ import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
+import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -36,6 +37,7 @@ const JOURNEYS: Journey[] = [
   ...faultJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
+  ...wholeAppKeyboardJourneys,
 ];
 
 // An aborted request reaches the demo's log a moment after the app gives up on it.

@@ -13,6 +13,8 @@ export interface JourneyContext {
 export interface Journey {
   name: string;
   contextOptions?: BrowserContextOptions;
+  /** A longer limit for a journey through the whole app. */
+  timeoutMs?: number;
   run(context: JourneyContext): Promise<void>;
 }
 
@@ -50,7 +52,10 @@ export async function runJourneys(
     page.on("pageerror", (error) => pageErrors.push(String(error)));
     const started = Date.now();
     try {
-      await withTimeout(journey.run({ page, context, consoleLines }), timeoutMs);
+      await withTimeout(
+        journey.run({ page, context, consoleLines }),
+        journey.timeoutMs ?? timeoutMs,
+      );
       if (pageErrors.length > 0) throw new Error(`Page errors: ${pageErrors.join("\n")}`);
       summary.passed += 1;
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
