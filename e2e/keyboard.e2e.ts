@@ -1,53 +1,26 @@
 /**
- * The app with the keyboard alone: every control reached with Tab and Shift+Tab and operated
- * with Enter, Space and Escape, focus never left in hidden content or on the body after a
- * change, and the page's language following the app's.
+ * Keyboard and screen-reader faults one at a time: tabs out of reach when not shown, the
+ * page's language, dialogs, reflow and focus behind a pinned button, tabs and Space. The
+ * whole app with the keyboard alone is keyboardJourney.e2e.ts.
  */
 import { strict as assert } from "node:assert";
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
 import { clippedTexts, readAccessibilityTree } from "./harness/accessibility";
-import {
-  documentLanguage,
-  expectFocusKept,
-  expectFocusOn,
-  pressOpensPage,
-  readFocus,
-  tabTo,
-} from "./harness/keyboard";
+import { documentLanguage, expectFocusOn, readFocus, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
-import { settingsFor } from "./harness/buildWeb";
 import { world } from "./harness/world";
-
-const settings = () => settingsFor(world().demo.origin);
 
 /** Focuses a control the way a click would not: straight, to press a key on it. */
 async function keyOn(page: Page, role: "link" | "button", name: string, key: string) {
   const control = page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
   await control.focus();
   await page.keyboard.press(key);
-}
-
-async function opensWith(
-  context: BrowserContext,
-  page: Page,
-  name: string,
-  key = "Enter",
-): Promise<string> {
-  const link = page.getByRole("link", { name, exact: true }).filter({ visible: true }).first();
-  // A real link: the browser and screen readers offer what they offer any link.
-  const href = await link.evaluate(
-    (element) => element.tagName === "A" && element.getAttribute("href"),
-  );
-  await link.focus();
-  const opened = await pressOpensPage(context, page, key);
-  assert.equal(href, opened, `${name} links to the page it opens`);
-  return opened;
 }
 
 /** Enters the public Harbour event and shows the More tab. */
@@ -265,58 +238,6 @@ export const keyboardJourneys: Journey[] = [
     run: ({ page }) => reflow(page),
   },
   {
-    name: "keyboard: focus follows a change: Clear, a closed list, a screen that arrives, Back",
-    async run({ page }) {
-      await page.goto(world().appUrl);
-      const field = { role: "input", name: en.search_event };
-      await tabTo(page, field);
-      await page.keyboard.type("north");
-      await tabTo(page, { role: "button", name: en.clear_search });
-      await page.keyboard.press("Enter");
-      await expectFocusOn(page, field, "Clear");
-
-      const match = page.getByRole("button", { name: "Northwind Cloud Days" });
-      for (const close of ["Escape", "Close"]) {
-        await page.keyboard.type("northwind");
-        await page.keyboard.press("Enter");
-        await match.waitFor();
-        const first = { role: "button", name: "Northwind Data Forum" };
-        await expectFocusOn(page, first, "the list of matches opened");
-        if (close === "Close") await tabTo(page, { role: "button", name: "Close" });
-        await page.keyboard.press(close === "Close" ? "Enter" : "Escape");
-        await match.waitFor({ state: "detached" });
-        await expectFocusOn(page, field, `the list closed with ${close}`);
-        await page.keyboard.press("ControlOrMeta+A");
-        await page.keyboard.press("Backspace");
-      }
-
-      await page.keyboard.type("northwind");
-      await page.keyboard.press("Enter");
-      await expectFocusOn(page, { role: "button", name: "Northwind Data Forum" }, "the list");
-      await tabTo(page, { role: "button", name: "Northwind Cloud Days" });
-      await page.keyboard.press("Enter");
-      await match.waitFor({ state: "detached" });
-      await page.getByRole("tab", { name: en.home, exact: true }).waitFor();
-      await expectFocusOn(page, { role: "heading", name: en.home }, "the tabs arrived");
-
-      await tabTo(page, { role: "tab", name: en.more });
-      await page.keyboard.press("Enter");
-      await tabTo(page, { role: "button", name: en.about });
-      await page.keyboard.press("Enter");
-      await expectFocusOn(page, { role: "heading", name: en.about }, "About opened");
-      await tabTo(page, { role: "button", name: en.go_back }, { backwards: true });
-      await page.keyboard.press("Enter");
-      await expectFocusOn(page, { role: "button", name: en.about }, "Back from About");
-
-      await tabTo(page, { role: "button", name: en.switch_event }, { backwards: true });
-      await page.keyboard.press("Enter");
-      await expectFocusOn(page, { role: "button", name: en.yes }, "the confirmation opened");
-      await page.keyboard.press("Enter");
-      await page.getByPlaceholder(en.search_event).waitFor();
-      await expectFocusKept(page, "switch event showed the search");
-    },
-  },
-  {
     name: "keyboard: dialogs take focus to their first button, hold Tab, and give focus back",
     async run({ page }) {
       // A cancelable dialog: the gate's refusal, without a title.
@@ -431,40 +352,6 @@ export const keyboardJourneys: Journey[] = [
         await tabTo(page, { role: "tab", name: topTab });
         assert.ok(!(await offeredControls(page)).includes(hidden), `${hidden} is offered`);
       }
-    },
-  },
-  {
-    name: "keyboard: every link opens its page with Enter, through the one opener",
-    async run({ page, context }) {
-      await page.goto(world().appUrl);
-      await page.getByPlaceholder(en.search_event).waitFor();
-      assert.equal(await opensWith(context, page, en.help_and_support), settings().SUPPORT_URL);
-
-      await openMore(page);
-      const origin = world().demo.origin;
-      for (const network of ["Facebook", "Instagram"]) {
-        assert.equal(
-          await opensWith(context, page, network),
-          `${origin}/social/${network.toLowerCase()}/harbour-lights-summit`,
-        );
-      }
-      assert.match(
-        await opensWith(context, page, en.log_in_for_more_features),
-        /\/login\/username\?source=android-plenova$/,
-      );
-
-      await keyOn(page, "button", en.about, "Enter");
-      await page.getByText("4.0.0 (207)").waitFor();
-      assert.match(await opensWith(context, page, en.help_and_support), /\/help$/);
-      assert.match(await opensWith(context, page, en.website), /harbour-lights-summit$/);
-      assert.equal(
-        await opensWith(context, page, `© ${settings().PUBLISHER_NAME}. All rights reserved.`),
-        settings().PUBLISHER_URL,
-      );
-      assert.equal(
-        await opensWith(context, page, en.privacy_policy),
-        settings().PRIVACY_POLICY_URL,
-      );
     },
   },
   {

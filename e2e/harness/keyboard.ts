@@ -130,14 +130,19 @@ export async function expectFocusOn(page: Page, target: Target, after: string): 
 }
 
 /**
- * Presses a key and gives the address of the page that the press opened in a new tab. One
- * press opens one page: a second would mean the browser followed the link beside the app.
+ * Presses a key on the focused link and gives the address of the page that the press opened
+ * in a new tab. The link is a real one, to that very address; one press opens one page (a
+ * second would mean the browser followed the link beside the app's own opener).
  */
 export async function pressOpensPage(
   context: BrowserContext,
   page: Page,
   key: string,
 ): Promise<string> {
+  const href = await page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.tagName === "A" ? element.getAttribute("href") : null;
+  });
   const popups: Page[] = [];
   const collect = (popup: Page) => popups.push(popup);
   context.on("page", collect);
@@ -148,6 +153,7 @@ export async function pressOpensPage(
     const address = popup.url() === "about:blank" ? await waitForAddress(popup) : popup.url();
     await page.waitForTimeout(300);
     if (popups.length !== 1) throw new Error(`${key} opened ${popups.length} pages, not one`);
+    if (href !== address) throw new Error(`The link's href ${href} is not the page ${address}`);
     return address;
   } finally {
     context.off("page", collect);
