@@ -1,10 +1,12 @@
 import type { PressableProps } from "react-native";
 
+import { isLinkable } from "./linkableAddress";
+
 /**
  * What makes a pressable open an address outside the app: a link that runs `open` (our one
- * opener) when pressed. Without an address there is nowhere to go, so it is a button whose
- * press lets the opener report that.
+ * opener) when pressed. Without a web address there is nowhere to link to, so it is a button
+ * whose press lets the opener report that.
  */
 export function externalLinkProps(address: string, open: () => void): PressableProps {
-  return { role: address === "" ? "button" : "link", onPress: () => open() };
+  return { role: isLinkable(address) ? "link" : "button", onPress: () => open() };
 }

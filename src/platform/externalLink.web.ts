@@ -1,12 +1,14 @@
 import type { GestureResponderEvent, PressableProps } from "react-native";
 
+import { isLinkable } from "./linkableAddress";
+
 /**
  * In a browser a link is a real `<a href>`: only then do Enter, the context menu and screen
  * readers treat it as one. The browser's own navigation is held back so the press still goes
  * through our one opener, with its checks and its log lines.
  */
 export function externalLinkProps(address: string, open: () => void): PressableProps {
-  if (address === "") return { role: "button", onPress: () => open() };
+  if (!isLinkable(address)) return { role: "button", onPress: () => open() };
   const web = {
     role: "link",
     href: address,
