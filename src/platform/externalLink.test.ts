@@ -28,13 +28,16 @@ describe("externalLinkProps", () => {
   });
 
   it.each([
-    ["a phone", phoneProps],
-    ["a browser", webProps],
+    ["a phone", "", phoneProps],
+    ["a browser", "", webProps],
+    ["a browser", "javascript:alert(1)", webProps],
+    ["a browser", "not an address", webProps],
+    ["a phone", "intent://scan#Intent;end", phoneProps],
   ])(
-    "on %s makes a button without an address, whose press still reaches the opener",
-    (_where, props) => {
+    "on %s makes a button of %p, whose press still reaches the opener",
+    (_where, address, props) => {
       const open = jest.fn();
-      const button = props("", open) as Record<string, unknown>;
+      const button = props(address, open) as Record<string, unknown>;
       expect(button.role).toBe("button");
       expect(button.href).toBeUndefined();
       (button.onPress as (event: GestureResponderEvent) => void)(press().asPress);
