@@ -178,52 +178,48 @@ describe("replace accessors", () => {
 });
 
 describe("init", () => {
-  it("on a file that already holds the tables keeps every row", async () => {
+  /** Runs `body` on a database in a real file; `reopen` starts the app again on that file. */
+  async function onFile(body: (reopen: () => Promise<void>) => Promise<void>): Promise<void> {
     const dir = mkdtempSync(join(tmpdir(), "store-"));
     const file = join(dir, "ostrelleapp.db");
-    try {
-      const openFile = async () => openBetterSqliteDatabase(file);
-      openMock.mockImplementationOnce(openFile);
+    const reopen = async () => {
+      openMock.mockImplementationOnce(async () => openBetterSqliteDatabase(file));
       resetGlobalDatabase();
       await init();
+    };
+    try {
+      await body(reopen);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it("on a file that already holds the tables keeps every row", () =>
+    onFile(async (reopen) => {
+      await reopen();
       await insertConferenceDirectory({ id: 4, endpoint: "kept" });
       await insertPeople({ person_id: 8, name: "Kept" });
       await insertPrefLanguage("fr");
       await insertAuthValidation({ conference_id: 4, valid: 1 });
 
-      openMock.mockImplementationOnce(openFile);
-      resetGlobalDatabase();
-      await init();
+      await reopen();
       expect(await readConferenceDirectory()).toEqual([{ id: 4, endpoint: "kept" }]);
       expect((await readPeople()).map((row) => row.name)).toEqual(["Kept"]);
       expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
       expect(await readAuthValidation()).toEqual([{ id: 4, valid_auth: 1 }]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 
-  it("on a file that lacks a table creates it and keeps the rows of the others", async () => {
-    const dir = mkdtempSync(join(tmpdir(), "store-"));
-    const file = join(dir, "ostrelleapp.db");
-    try {
-      const openFile = async () => openBetterSqliteDatabase(file);
-      openMock.mockImplementationOnce(openFile);
-      resetGlobalDatabase();
-      await init();
+  it("on a file that lacks a table creates it and keeps the rows of the others", () =>
+    onFile(async (reopen) => {
+      await reopen();
       await insertPrefLanguage("fr");
       await GlobalDatabase.exec("DROP TABLE auth_validation");
 
-      openMock.mockImplementationOnce(openFile);
-      resetGlobalDatabase();
-      await init();
+      await reopen();
       expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
       await insertAuthValidation({ conference_id: 2, valid: 1 });
       expect(await readAuthValidation()).toEqual([{ id: 2, valid_auth: 1 }]);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 
   it("fails with the database's failure and logs it framed on the error channel", async () => {
     const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
