@@ -14,7 +14,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 
 import { startDemoServer } from "../demo/server";
-import { buildWebApp, exportWebApp, settingsFor } from "../e2e/harness/buildWeb";
+import { buildWebApp, exportApp, exportWebApp, settingsFor } from "../e2e/harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
 import { serveDirectory } from "../e2e/harness/staticServer";
 
@@ -77,29 +77,12 @@ function buildBaseline(outDir: string): void {
 
 /** `expo export --platform android`: the Hermes bytecode a phone would run. */
 function exportAndroid(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const started = Date.now();
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, "node_modules", "expo", "bin", "cli"),
-      "export",
-      "--platform",
-      "android",
-      "--output-dir",
-      outDir,
-      "--clear",
-    ],
-    {
-      cwd: projectDir,
-      env: { ...process.env, ...env, CI: "1" },
-      encoding: "utf8",
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`The Android export of ${projectDir} failed:\n${result.stderr}`);
-  }
-  console.log(`Android export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  exportApp(projectDir, outDir, {
+    platform: "android",
+    env,
+    name: "Android export",
+    flags: ["--clear"],
+  });
 }
 
 /** React Profiler counts per screen on the entering journey, from bench/journeyRenders.test.tsx. */

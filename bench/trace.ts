@@ -5,7 +5,6 @@
  * run: the milestones of the start, the main thread's and the database worker's busy time by
  * what ran, and for each wait between two requests of the journey what filled it.
  */
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,7 +13,7 @@ import { type Browser, chromium } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
 
 import { startDemoServer } from "../demo/server";
-import { settingsFor } from "../e2e/harness/buildWeb";
+import { exportApp, settingsFor } from "../e2e/harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
 import { serveDirectory } from "../e2e/harness/staticServer";
 
@@ -36,21 +35,12 @@ const CATEGORIES = [
 
 /** `expo export --platform web` with source maps, so the samples can name what ran. */
 function exportWithMaps(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, "node_modules", "expo", "bin", "cli"),
-      "export",
-      "--platform",
-      "web",
-      "--output-dir",
-      outDir,
-      "--clear",
-      "--source-maps",
-    ],
-    { cwd: projectDir, env: { ...process.env, ...env, CI: "1" }, encoding: "utf8" },
-  );
-  if (result.status !== 0) throw new Error(`The export of ${projectDir} failed:\n${result.stderr}`);
+  exportApp(projectDir, outDir, {
+    platform: "web",
+    env,
+    name: "Traced web export",
+    flags: ["--clear", "--source-maps"],
+  });
 }
 
 interface TraceEvent {
