@@ -56,7 +56,7 @@ function alertInForeground(message: RemoteMessage): void {
   showAlert(
     "Notification",
     details.body,
-    [{ text: "OK", onPress: () => navigateFromRoot("NotificationDetails", details) }],
+    [{ text: "OK", onPress: () => openNotificationDetails(message) }],
     { cancelable: false },
   );
 }
