@@ -240,63 +240,71 @@ describe("the push setup", () => {
   const laterHome = firstHome;
   type Two = { a: RemoteMessage; b: RemoteMessage };
 
-  it.each([
-    [
-      "tapped in the background",
-      async ({ a }: Two) => {
-        await firstHome();
-        fakeMessaging.tapInBackground(a);
-        await laterHome();
+  // Both native modules keep the last tapped message for the next initial-notification request.
+  describe.each([
+    ["iOS", ios(AuthorizationStatus.DENIED)],
+    ["Android 14", android(34, "denied")],
+  ])("on %s", (_system, phone) => {
+    beforeEach(() => runOn(phone));
+
+    it.each([
+      [
+        "tapped in the background",
+        async ({ a }: Two) => {
+          await firstHome();
+          fakeMessaging.tapInBackground(a);
+          await laterHome();
+        },
+        ["a"],
+      ],
+      [
+        "received, then tapped, in the background",
+        async ({ a }: Two) => {
+          await firstHome();
+          await fakeMessaging.deliverInBackground(a);
+          fakeMessaging.tapInBackground(a);
+          await laterHome();
+        },
+        ["a", "a"],
+      ],
+      [
+        "tapped in the background before another arrived",
+        async ({ a, b }: Two) => {
+          await firstHome();
+          fakeMessaging.tapInBackground(a);
+          await fakeMessaging.deliverInBackground(b);
+          await laterHome();
+          await laterHome();
+        },
+        ["a", "b"],
+      ],
+      [
+        "that launched the app",
+        async ({ a }: Two) => {
+          fakeMessaging.launchedBy(a);
+          await firstHome();
+          await laterHome();
+        },
+        ["a"],
+      ],
+      [
+        "that launched the app, while another waits for the later Home",
+        async ({ a, b }: Two) => {
+          fakeMessaging.launchedBy(a);
+          await firstHome();
+          fakeMessaging.launchedBy(b);
+          await laterHome();
+        },
+        ["a", "b"],
+      ],
+    ])(
+      "a later Home opens only what no handler opened yet: a notification %s",
+      async (_case, run, opened) => {
+        await run({ a: message({ title: "a", body: "" }), b: message({ title: "b", body: "" }) });
+        expect(navigate.mock.calls.map(([, params]) => params.title)).toEqual(opened);
       },
-      ["a"],
-    ],
-    [
-      "received, then tapped, in the background",
-      async ({ a }: Two) => {
-        await firstHome();
-        await fakeMessaging.deliverInBackground(a);
-        fakeMessaging.tapInBackground(a);
-        await laterHome();
-      },
-      ["a", "a"],
-    ],
-    [
-      "tapped in the background before another arrived",
-      async ({ a, b }: Two) => {
-        await firstHome();
-        fakeMessaging.tapInBackground(a);
-        await fakeMessaging.deliverInBackground(b);
-        await laterHome();
-        await laterHome();
-      },
-      ["a", "b"],
-    ],
-    [
-      "that launched the app",
-      async ({ a }: Two) => {
-        fakeMessaging.launchedBy(a);
-        await firstHome();
-        await laterHome();
-      },
-      ["a"],
-    ],
-    [
-      "that launched the app, while another waits for the later Home",
-      async ({ a, b }: Two) => {
-        fakeMessaging.launchedBy(a);
-        await firstHome();
-        fakeMessaging.launchedBy(b);
-        await laterHome();
-      },
-      ["a", "b"],
-    ],
-  ])(
-    "a later Home opens only what no handler opened yet: a notification %s",
-    async (_case, run, opened) => {
-      await run({ a: message({ title: "a", body: "" }), b: message({ title: "b", body: "" }) });
-      expect(navigate.mock.calls.map(([, params]) => params.title)).toEqual(opened);
-    },
-  );
+    );
+  });
 
   it("removes only the foreground listener when Home goes", () => {
     const cleanup = setUpPushMessaging();
