@@ -1,6 +1,7 @@
 /** The alert dialog on a phone: the platform's own. */
 import { Alert } from "react-native";
 
+import { inPlatformOrder } from "./alertButtonOrder";
 import type { AlertButton, AlertOptions } from "./alertTypes";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
@@ -11,7 +12,9 @@ export function showAlert(
   buttons: AlertButton[],
   options: AlertOptions = {},
 ): void {
-  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? false });
+  Alert.alert(title, message, inPlatformOrder(buttons), {
+    cancelable: options.cancelable ?? false,
+  });
 }
 
 /** The platform draws its dialogs itself; nothing to host. */

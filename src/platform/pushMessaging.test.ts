@@ -1,5 +1,6 @@
 import type { RemoteMessage } from "@react-native-firebase/messaging";
 import { waitFor } from "@testing-library/react-native";
+import { PermissionsAndroid } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
@@ -11,8 +12,15 @@ import { navigateFromRoot } from "./navigationRef";
 import { setUpPushMessaging } from "./pushMessaging";
 import * as messagingPackage from "./testing/fakeMessaging";
 import { AuthorizationStatus, fakeMessaging } from "./testing/fakeMessaging";
+import { type Phone, runOn } from "./testing/fakePhone";
 
 jest.mock("@react-native-firebase/messaging", () => jest.requireActual("./testing/fakeMessaging"));
+jest.mock("./notificationPermission", () =>
+  jest.requireActual("./testing/fakePhone").siblingOfSystem({
+    ios: jest.requireActual("./notificationPermission"),
+    android: jest.requireActual("./notificationPermission.android"),
+  }),
+);
 jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("./alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
@@ -23,8 +31,13 @@ const TOPIC = "HarbourLights-2026";
 const conferenceAnswer = (mobile_app_code?: string): FakeAnswer => ({
   body: { response: { name: "Acme Days", mobile_pages: [], mobile_app_code } },
 });
+let messageCount = 0;
+/** A message of its own: the service gives each one a new id. */
 const message = (notification?: { title?: string; body?: string }): RemoteMessage =>
-  ({ messageId: "m-1", ...(notification ? { notification } : {}) }) as RemoteMessage;
+  ({
+    messageId: `m-${(messageCount += 1)}`,
+    ...(notification ? { notification } : {}),
+  }) as RemoteMessage;
 const NOTE = { title: "Doors", body: "Open" };
 const details = (title: string, body: string) => ({ id: "", title, body, send_at: "" });
 
@@ -75,27 +88,62 @@ describe("the push setup", () => {
     expect(logged).toHaveBeenCalledWith(`Subscribed to topic "${TOPIC}"`);
   });
 
-  it.each([
-    ["provisional", AuthorizationStatus.PROVISIONAL, [TOPIC]],
-    ["denied", AuthorizationStatus.DENIED, []],
-    ["not determined", AuthorizationStatus.NOT_DETERMINED, []],
-    ["ephemeral", AuthorizationStatus.EPHEMERAL, []],
-  ])("with permission %s subscribes as it may", async (_case, status, topics) => {
-    fakeMessaging.answerPermission(status);
-    const sent = installFakeFetch({ [CONFERENCE]: conferenceAnswer(TOPIC) });
-    setUpPushMessaging();
-    await settle();
-
-    expect(fakeMessaging.topics).toEqual(topics);
-    // Without permission the conference is not even asked for.
-    expect(sent).toHaveLength(topics.length);
-    expect(fakeMessaging.foregroundListeners).toBe(1);
+  const POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
+  const ios = (permission: number): Phone => ({ system: "ios", permission });
+  const android = (apiLevel: number, choice: "granted" | "denied" | "never_ask_again"): Phone => ({
+    system: "android",
+    apiLevel,
+    choice,
   });
+
+  it.each([
+    ["iOS, authorized", ios(AuthorizationStatus.AUTHORIZED), [TOPIC], []],
+    ["iOS, provisional", ios(AuthorizationStatus.PROVISIONAL), [TOPIC], []],
+    ["iOS, denied", ios(AuthorizationStatus.DENIED), [], []],
+    ["iOS, not determined", ios(AuthorizationStatus.NOT_DETERMINED), [], []],
+    ["iOS, ephemeral", ios(AuthorizationStatus.EPHEMERAL), [], []],
+    ["Android 14, allowed", android(34, "granted"), [TOPIC], [POST_NOTIFICATIONS]],
+    ["Android 13, allowed", android(33, "granted"), [TOPIC], [POST_NOTIFICATIONS]],
+    ["Android 13, refused", android(33, "denied"), [], [POST_NOTIFICATIONS]],
+    ["Android 13, refused for good before", android(33, "never_ask_again"), [], []],
+    // The permission is new in Android 13: before it, notifications show without one.
+    ["Android 12", android(32, "denied"), [TOPIC], []],
+  ])(
+    "on %s, subscribes only when notifications may show",
+    async (_case, phone, topics, dialogs) => {
+      const shown = runOn(phone);
+      const sent = installFakeFetch({ [CONFERENCE]: conferenceAnswer(TOPIC) });
+      setUpPushMessaging();
+      await settle();
+
+      expect(fakeMessaging.topics).toEqual(topics);
+      expect(shown.dialogs).toEqual(dialogs);
+      // Without permission the conference is not even asked for, and nothing says subscribed.
+      expect(sent).toHaveLength(topics.length);
+      expect(logged.mock.calls.some(([line]) => /Subscribed/.test(String(line)))).toBe(
+        topics.length > 0,
+      );
+      expect(fakeMessaging.foregroundListeners).toBe(1);
+    },
+  );
 
   it.each([
     [
       "the permission request fails",
       () => fakeMessaging.answerPermission(new Error("no permission service")),
+      conferenceAnswer(TOPIC),
+      null,
+    ],
+    [
+      "the Android permission request fails",
+      () => {
+        runOn(android(34, "granted"));
+        jest
+          .spyOn(PermissionsAndroid, "request")
+          .mockRejectedValue(
+            new Error("Tried to use permissions API while not attached to an Activity."),
+          );
+      },
       conferenceAnswer(TOPIC),
       null,
     ],
@@ -182,6 +230,80 @@ describe("the push setup", () => {
 
     expect(alert).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  const firstHome = async () => {
+    setUpPushMessaging();
+    await settle();
+  };
+  // Each later Home comes with new main tabs, after entering an event, in the same process.
+  const laterHome = firstHome;
+  type Two = { a: RemoteMessage; b: RemoteMessage };
+
+  // Both native modules keep the last tapped message for the next initial-notification request.
+  describe.each([
+    ["iOS", ios(AuthorizationStatus.DENIED)],
+    ["Android 14", android(34, "denied")],
+  ])("on %s", (_system, phone) => {
+    beforeEach(() => runOn(phone));
+
+    it.each([
+      [
+        "tapped in the background",
+        async ({ a }: Two) => {
+          await firstHome();
+          fakeMessaging.tapInBackground(a);
+          await laterHome();
+        },
+        ["a"],
+      ],
+      [
+        "received, then tapped, in the background",
+        async ({ a }: Two) => {
+          await firstHome();
+          await fakeMessaging.deliverInBackground(a);
+          fakeMessaging.tapInBackground(a);
+          await laterHome();
+        },
+        ["a", "a"],
+      ],
+      [
+        "tapped in the background before another arrived",
+        async ({ a, b }: Two) => {
+          await firstHome();
+          fakeMessaging.tapInBackground(a);
+          await fakeMessaging.deliverInBackground(b);
+          await laterHome();
+          await laterHome();
+        },
+        ["a", "b"],
+      ],
+      [
+        "that launched the app",
+        async ({ a }: Two) => {
+          fakeMessaging.launchedBy(a);
+          await firstHome();
+          await laterHome();
+        },
+        ["a"],
+      ],
+      [
+        "that launched the app, while another waits for the later Home",
+        async ({ a, b }: Two) => {
+          fakeMessaging.launchedBy(a);
+          await firstHome();
+          fakeMessaging.launchedBy(b);
+          await laterHome();
+        },
+        ["a", "b"],
+      ],
+    ])(
+      "a later Home opens only what no handler opened yet: a notification %s",
+      async (_case, run, opened) => {
+        await run({ a: message({ title: "a", body: "" }), b: message({ title: "b", body: "" }) });
+        expect(navigate.mock.calls.map(([, params]) => params.title)).toEqual(opened);
+      },
+    );
   });
 
   it("removes only the foreground listener when Home goes", () => {

@@ -12,7 +12,6 @@ import {
   onNotificationOpenedApp,
   onTokenRefresh,
   type RemoteMessage,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from "@react-native-firebase/messaging";
@@ -23,6 +22,7 @@ import { type NotificationDetailsParams, textOf } from "../model/notificationDet
 
 import { showAlert } from "./alert";
 import { navigateFromRoot } from "./navigationRef";
+import { requestNotificationPermission } from "./notificationPermission";
 
 /** The details of a message's notification part; none for a message without one. */
 function detailsOf(message: RemoteMessage | null | undefined): NotificationDetailsParams | null {
@@ -32,10 +32,22 @@ function detailsOf(message: RemoteMessage | null | undefined): NotificationDetai
   return { id: "", title: textOf(title), body: textOf(body), send_at: "" };
 }
 
+// The messages whose details this process has opened. The library keeps the last tapped
+// message for the next initial-notification request, on both platforms, even when the
+// opened-from-background listener has already shown it: a later Home would open it again.
+const openedMessageIds = new Set<string>();
+
 function openNotificationDetails(message: RemoteMessage | null | undefined): void {
   const details = detailsOf(message);
+  if (!details) return;
+  if (message?.messageId) openedMessageIds.add(message.messageId);
   // Through the root stack, so the details open above whatever is shown.
-  if (details) navigateFromRoot("NotificationDetails", details);
+  navigateFromRoot("NotificationDetails", details);
+}
+
+function openUnlessOpened(message: RemoteMessage | null | undefined): void {
+  if (message?.messageId && openedMessageIds.has(message.messageId)) return;
+  openNotificationDetails(message);
 }
 
 function alertInForeground(message: RemoteMessage): void {
@@ -44,7 +56,7 @@ function alertInForeground(message: RemoteMessage): void {
   showAlert(
     "Notification",
     details.body,
-    [{ text: "OK", onPress: () => navigateFromRoot("NotificationDetails", details) }],
+    [{ text: "OK", onPress: () => openNotificationDetails(message) }],
     { cancelable: false },
   );
 }
@@ -66,7 +78,7 @@ try {
 async function subscribeWhenPermitted(messaging: Messaging): Promise<void> {
   let status: number;
   try {
-    status = await requestPermission(messaging);
+    status = await requestNotificationPermission(messaging);
   } catch {
     return;
   }
@@ -104,7 +116,7 @@ export function setUpPushMessaging(): () => void {
     void subscribeWhenPermitted(messaging);
     onNotificationOpenedApp(messaging, openNotificationDetails);
     getInitialNotification(messaging)
-      .then(openNotificationDetails)
+      .then(openUnlessOpened)
       .catch((error: unknown) => log.error("getInitialNotification error:", error));
     backgroundOpensDetails = true;
     removeForegroundListener = onMessage(messaging, alertInForeground);

@@ -1,7 +1,8 @@
 /**
  * A stand-in for `@react-native-firebase/messaging` in tests (the real one needs its native
  * module): it records what the app calls and registers, and lets a test deliver messages
- * through the registered handlers. Use it as
+ * through the registered handlers. It answers as the library does on the system it runs on
+ * (iOS unless a test says otherwise). Use it as
  * `jest.mock("@react-native-firebase/messaging", () => jest.requireActual(".../fakeMessaging"))`.
  */
 import type { RemoteMessage } from "@react-native-firebase/messaging";
@@ -16,9 +17,12 @@ export const AuthorizationStatus = {
 
 type Listener<T> = (value: T) => unknown;
 
+export type PhoneSystem = "ios" | "android";
+
 const MESSAGING = { fake: "messaging" };
 
 interface FakeState {
+  system: PhoneSystem;
   calls: string[];
   topics: string[];
   permission: () => Promise<number>;
@@ -31,6 +35,7 @@ interface FakeState {
 
 function freshState(): FakeState {
   return {
+    system: "ios",
     calls: [],
     topics: [],
     // Denied unless a test says otherwise: no subscription, so no conference request.
@@ -53,6 +58,8 @@ export function getMessaging(): object {
 
 export function requestPermission(_messaging: object): Promise<number> {
   state.calls.push("requestPermission");
+  // The library answers at once on Android, asking neither the system nor the attendee.
+  if (state.system === "android") return Promise.resolve(AuthorizationStatus.AUTHORIZED);
   return state.permission();
 }
 
@@ -75,9 +82,12 @@ export function onNotificationOpenedApp(
   return addTo(state.openedApp, listener);
 }
 
+// Both native modules hand the held message out once, then forget it.
 export async function getInitialNotification(_messaging: object): Promise<RemoteMessage | null> {
   state.calls.push("getInitialNotification");
-  return state.initialNotification;
+  const initial = state.initialNotification;
+  state.initialNotification = null;
+  return initial;
 }
 
 export function setBackgroundMessageHandler(
@@ -102,9 +112,15 @@ function addTo<T>(listeners: Listener<T>[], listener: Listener<T>): () => void {
 
 /** What a test sets and delivers. */
 export const fakeMessaging = {
-  /** Forgets every call, topic and listener; the background handler stays. */
+  /** Forgets every call, topic and listener, and runs on iOS; the background handler stays. */
   reset(): void {
     state = freshState();
+  },
+  runOn(system: PhoneSystem): void {
+    state.system = system;
+  },
+  get system(): PhoneSystem {
+    return state.system;
   },
   /** The calls made so far, by operation name, in order. */
   get calls(): readonly string[] {
@@ -113,7 +129,7 @@ export const fakeMessaging = {
   get topics(): readonly string[] {
     return state.topics;
   },
-  /** The permission request's answer, or its failure. */
+  /** The permission request's answer on iOS, or its failure. */
   answerPermission(answer: number | Error): void {
     state.permission = async () => {
       if (answer instanceof Error) throw answer;
@@ -129,7 +145,13 @@ export const fakeMessaging = {
   refreshToken(token: string): void {
     state.tokenRefresh.forEach((listener) => listener(token));
   },
+  /**
+   * A tap on the notification while the app runs in the background. Both native modules also
+   * keep the message as the next initial notification (Android in `onNewIntent`, iOS in
+   * `didReceiveNotificationResponse`).
+   */
   tapInBackground(message: RemoteMessage): void {
+    state.initialNotification = message;
     state.openedApp.forEach((listener) => listener(message));
   },
   deliverInForeground(message: RemoteMessage): void {
