@@ -11,9 +11,9 @@ const SANDBOX = [
   // a panel of the app's), and the site's confirmations wait on them. A browser heads a framed
   // page's dialog with that page's origin, never the app's.
   "allow-modals",
-  // A new window: where a phone shows the page in its one view or the system browser, a
-  // browser opens a tab, which cannot navigate the app's. Out of the sandbox there, like
-  // the system browser, or its pages would lose dialogs and files outside the app too.
+  // A new window: a phone shows its page in the one view or the system browser; a browser
+  // opens a tab, which cannot navigate the app's tab. The tab is out of the sandbox, as the
+  // system browser is, or pages outside the app would lose their dialogs and files too.
   "allow-popups",
   "allow-popups-to-escape-sandbox",
 ].join(" ");
