@@ -121,6 +121,25 @@ async function expectReachable(page: Page, offSite: OffSite): Promise<void> {
   assert.ok(offSite.hits.includes("GET /control"), "the off-site server is not reachable at all");
 }
 
+/** Whether a file the frame's page saves is refused by the browser (true) or saved (false). */
+async function fileRefused(page: Page, frame: Frame): Promise<boolean> {
+  const answer = new Promise<boolean>((resolve) => {
+    page.on("download", () => resolve(false));
+    // Chromium's own words for a download from a frame sandboxed without allow-downloads.
+    page.on("console", (line) => {
+      if (line.text().includes("Download is disallowed")) resolve(true);
+    });
+  });
+  await frame.evaluate(() => {
+    const link = document.createElement("a");
+    link.href = URL.createObjectURL(new Blob(["BEGIN:VCALENDAR"], { type: "text/calendar" }));
+    link.download = "session.ics";
+    document.body.append(link);
+    link.click();
+  });
+  return answer;
+}
+
 export const containmentJourneys: Journey[] = [
   {
     name: "containment: the site frame never shows a page of another origin",
@@ -166,6 +185,55 @@ export const containmentJourneys: Journey[] = [
         await custom.evaluate((target) => window.location.assign(target), `${offSite.origin}/x`);
         await expectContained(page, offSite, "a custom page's script");
         await expectReachable(page, offSite);
+      } finally {
+        await offSite.close();
+      }
+    },
+  },
+  {
+    name: "containment: a framed page saves no file, and a window it opens cannot move the app",
+    async run({ page }) {
+      const offSite = await startOffSite();
+      try {
+        await enterHarbour(page);
+        const site = await frameShowing(page, "/site/harbour-lights-summit");
+        assert.ok(await fileRefused(page, site), "the site's page saved a file");
+
+        // The site's own confirmations reach the attendee, as on a phone.
+        page.once("dialog", (dialog) => void dialog.accept());
+        assert.equal(await site.evaluate(() => window.confirm("Leave the session?")), true);
+
+        await site.evaluate(() => {
+          const button = document.createElement("button");
+          button.id = "new-window";
+          button.textContent = "Speakers";
+          button.onclick = () =>
+            window.open(`${window.location.origin}${window.location.pathname}/speakers`);
+          document.body.append(button);
+        });
+        const [tab] = await Promise.all([
+          page.context().waitForEvent("page"),
+          site.click("#new-window"),
+        ]);
+        await tab.waitForLoadState();
+        assert.ok(tab.url().includes("/site/harbour-lights-summit/speakers"), tab.url());
+        await tab.evaluate((target) => {
+          const button = document.createElement("button");
+          button.id = "move-app";
+          button.textContent = "Move";
+          button.onclick = () => {
+            try {
+              window.opener.top.location.href = target;
+              document.title = "moved";
+            } catch {
+              document.title = "refused";
+            }
+          };
+          document.body.append(button);
+        }, `${offSite.origin}/from-a-new-window`);
+        await tab.click("#move-app");
+        assert.equal(await tab.title(), "refused", "the new window moved the app");
+        await expectContained(page, offSite, "a new window");
       } finally {
         await offSite.close();
       }

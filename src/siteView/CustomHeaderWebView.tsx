@@ -4,16 +4,13 @@ import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTyp
 
 import { log } from "../logger/logger";
 
+import { CONTAINED_WEB_VIEW } from "./containedWebView";
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
 import { useRefusedLoadGuard } from "./siteLoadGuard";
 import { decideFrameNavigation } from "./siteNavigationPolicy";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
-
-// Every request must reach the policy: with the library's default list, addresses other than
-// http(s) ("intent:", "tel:", ...) would be handed to the system without being asked.
-const EVERY_ORIGIN = ["*"];
 
 /**
  * The event site in an embedded web view, with the app's request headers, kept on the site
@@ -42,7 +39,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           ref={webView}
           style={siteViewFrameStyles.page}
           source={{ uri: view.currentAddress, headers: view.headers }}
-          originWhitelist={EVERY_ORIGIN}
+          {...CONTAINED_WEB_VIEW}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onOpenWindow={(event) => view.openWindow(event.nativeEvent.targetUrl)}
           // Both report top-frame loads only, also those the hook was never asked about.

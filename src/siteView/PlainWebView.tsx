@@ -1,13 +1,16 @@
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewOpenWindowEvent,
 } from "react-native-webview/lib/WebViewTypes";
 
 import { openExternally } from "../platform/openExternally";
 import { log } from "../logger/logger";
 
+import { CONTAINED_WEB_VIEW } from "./containedWebView";
 import { decidePlainNavigation } from "./plainWebViewPolicy";
 
 export interface PlainWebViewProps {
@@ -17,21 +20,22 @@ export interface PlainWebViewProps {
   title: string;
 }
 
-// Every address must reach our hook: the library hands any address outside its list to the
-// system on its own, and says so with console.warn.
-const EVERY_ORIGIN = ["*"];
-
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-  const decision = decidePlainNavigation(request.url, request.isTopFrame !== false);
+/** Applies the policy to one address; true when it is to be shown in the view. */
+function follow(address: string, isTopFrame: boolean): boolean {
+  const decision = decidePlainNavigation(address, isTopFrame);
   if (decision === "open") {
-    void openExternally(request.url, {
+    void openExternally(address, {
       cannotOpen: "Can't open the URL:",
       failed: "An error occurred:",
     });
   } else if (decision === "refuse") {
-    log.info("PlainWebView refused an address that is not a web page: ", request.url);
+    log.info("PlainWebView refused an address that is not a web page: ", address);
   }
   return decision === "load";
+}
+
+function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+  return follow(request.url, request.isTopFrame !== false);
 }
 
 // Without a handler the library writes a failed load, address included, to console.warn.
@@ -45,13 +49,23 @@ function onError(event: WebViewErrorEvent): void {
  * Links inside it stay inside when they are web pages; no other scheme leaves through it.
  */
 export function PlainWebView({ uri, title }: PlainWebViewProps) {
+  // A page asked for in a new window is shown in this one, until the screen hands a new page.
+  const [opened, setOpened] = useState<{ over: string; address: string } | null>(null);
+  const shown = opened !== null && opened.over === uri ? opened.address : uri;
+
+  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const address = event.nativeEvent.targetUrl;
+    if (follow(address, true)) setOpened({ over: uri, address });
+  };
+
   return (
     <WebView
       style={styles.page}
-      source={{ uri }}
+      source={{ uri: shown }}
       accessibilityLabel={title}
-      originWhitelist={EVERY_ORIGIN}
+      {...CONTAINED_WEB_VIEW}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
       onError={onError}
     />
   );

@@ -1,9 +1,22 @@
 import { forwardRef } from "react";
 
-// The page may script itself, keep its own cookies, send forms and open new tabs, but never
-// navigate the app around it.
-const SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+// No wider than a phone's web view: the page never navigates the app around it, and saves no
+// file (iOS's web view saves none; the site's files are pages a phone hands to the browser).
+const SANDBOX = [
+  // Its own scripts, cookies and forms, as in the embedded view.
+  "allow-scripts",
+  "allow-same-origin",
+  "allow-forms",
+  // alert, confirm and prompt: both phones show them (Android's web view its own dialog, iOS
+  // a panel of the app's), and the site's confirmations wait on them. A browser heads a framed
+  // page's dialog with that page's origin, never the app's.
+  "allow-modals",
+  // A new window: a phone shows its page in the one view or the system browser; a browser
+  // opens a tab, which cannot navigate the app's tab. The tab is out of the sandbox, as the
+  // system browser is, or pages outside the app would lose their dialogs and files too.
+  "allow-popups",
+  "allow-popups-to-escape-sandbox",
+].join(" ");
 
 const FILL = {
   width: "100%",
