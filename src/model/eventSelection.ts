@@ -55,9 +55,10 @@ export async function enterEvent(entry: unknown): Promise<boolean> {
 }
 
 /**
- * Enters the event an event link names: looks its code up, stores it, then syncs the conference and, with a magic-link token, the
- * person. Gives whether the privacy gate should be shown: a failed lookup changes nothing;
- * a failed sync is logged and the gate still shows.
+ * Enters the event an event link names: looks its code up, stores it, then syncs the
+ * conference and, with a magic-link token, the person. Gives whether the privacy gate
+ * should be shown: a failed lookup changes nothing; a failed sync is logged and the gate
+ * still shows.
  */
 export async function enterEventByCode(
   code: string,
