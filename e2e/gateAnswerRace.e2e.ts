@@ -19,12 +19,15 @@ async function search(page: Page, text: string): Promise<void> {
   await input.press("Enter");
 }
 
-const validationAnswered = () =>
-  world().demo.requestLog.some((entry) => entry.path.includes(VALIDATION_PATH));
+/** Whether the demo backend has sent a validation answer since its log held `since` entries. */
+const validationAnswered = (since: number) =>
+  world()
+    .demo.requestLog.slice(since)
+    .some((entry) => entry.path.includes(VALIDATION_PATH));
 
 /** Waits until the demo backend has sent the validation answer. */
-async function untilValidationAnswered(page: Page): Promise<void> {
-  for (let tries = 0; !validationAnswered(); tries += 1) {
+async function untilValidationAnswered(page: Page, since: number): Promise<void> {
+  for (let tries = 0; !validationAnswered(since); tries += 1) {
     if (tries > 100) throw new Error("The validation answer never went out");
     await page.waitForTimeout(100);
   }
@@ -51,12 +54,18 @@ export const gateAnswerRaceJourneys: Journey[] = [
       try {
         await page.getByPlaceholder("Username").fill("guest");
         await page.getByPlaceholder("Password").fill("letmein");
+        // The log holds the answers of earlier journeys too.
+        const since = world().demo.requestLog.length;
         await page.getByText("Submit", { exact: true }).click();
         await page.getByText("Cancel", { exact: true }).click();
         await search(page, "Lantern Hall");
         await page.getByPlaceholder("Password").waitFor();
-        assert.equal(validationAnswered(), false, "the answer came before the other event's gate");
-        await untilValidationAnswered(page);
+        assert.equal(
+          validationAnswered(since),
+          false,
+          "the answer came before the other event's gate",
+        );
+        await untilValidationAnswered(page, since);
       } finally {
         world().demo.setFault(null);
       }
