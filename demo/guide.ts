@@ -2,7 +2,7 @@ import { SAMPLE_MAGIC_LINK_TOKEN } from "./seed";
 import type { DemoServer } from "./server";
 
 /**
- * What a person trying the demo needs: its events, the private event's username and
+ * What a person trying the demo needs: its events, each private event's username and
  * password, and a sample event link, for the app on the phone and in the browser. Demo
  * values only: the demo backend accepts nothing else.
  */

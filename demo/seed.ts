@@ -463,6 +463,32 @@ const DEFINITIONS: EventDefinition[] = [
     sessions: ["09:00 Launch window"],
     sponsors: ["Mission Control"],
   },
+  // A second private event, with its own username and password: a pass for one must not
+  // open the other.
+  {
+    id: 108,
+    code: "LANTERN",
+    slug: "lantern-hall-residency",
+    name: "Lantern Hall Residency",
+    description: "A private residency for invited writers.",
+    dates: ["2026-09-07", "2026-09-11"],
+    private: { username: "resident", password: "lanternlight" },
+    switches: {
+      mobile_app_enable_speakers_section: false,
+      mobile_app_enable_attendees_section: true,
+      mobile_app_enable_chat: false,
+      mobile_app_enable_exhibitors_section: false,
+      mobile_app_enable_partners_section: false,
+      mobile_app_enable_sponsors_section: false,
+    },
+    images: "no-logo",
+    pages: [],
+    social: [],
+    people: [],
+    pushMessages: [],
+    sessions: ["09:00 Writing hours", "18:00 Readings"],
+    sponsors: [],
+  },
 ];
 
 function buildEvent(origin: string, def: EventDefinition): DemoEvent {

@@ -206,6 +206,8 @@ describe("private-event validation", () => {
     ["quiet-room-retreat", "guest", "letmein ", false],
     ["quiet-room-retreat", "", "", false],
     ["harbour-lights-summit", "guest", "letmein", false],
+    ["lantern-hall-residency", "resident", "lanternlight", true],
+    ["lantern-hall-residency", "guest", "letmein", false],
   ])("%s with %j / %j gives %s", async (slug, username, password, valid) => {
     const query = `username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`;
     const res = await get(`/en/ev/${slug}/apis/1/conference/validate_auth?${query}`);
@@ -226,14 +228,17 @@ describe("conference and push messages", () => {
     expect(response.mobile_pages[0].title).toBe(firstPage);
   });
 
-  it("marks only the private event PRIV", async () => {
+  it("marks only the private events PRIV", async () => {
     const codes = await Promise.all(
       server.events.map(async (event) => {
         const res = await get(`/en/ev/${event.slug}/apis/1/conference`);
         return [event.code, (await res.json()).response.visibility_code];
       }),
     );
-    expect(codes.filter(([, code]) => code === "PRIV")).toEqual([["QUIET", "PRIV"]]);
+    expect(codes.filter(([, code]) => code === "PRIV")).toEqual([
+      ["QUIET", "PRIV"],
+      ["LANTERN", "PRIV"],
+    ]);
   });
 
   it("lists push messages, one with a send_at that is no date", async () => {

@@ -16,6 +16,7 @@ import { containmentJourneys } from "./containment.e2e";
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
+import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
@@ -32,6 +33,7 @@ const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...eventEntryJourneys,
   ...linkRaceJourneys,
+  ...gateAnswerRaceJourneys,
   ...containmentJourneys,
   ...moreMenuJourneys,
   ...faultJourneys,

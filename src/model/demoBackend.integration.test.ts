@@ -17,7 +17,7 @@ import { insertPrefLanguage, replacePrefLanguage } from "../store/prefLanguage";
 import { Translator } from "../i18n/translator";
 
 import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
-import { isPastPrivacyGate, syncAuthValidation } from "./privateEventAccess";
+import { isPastPrivacyGate, syncAuthValidation, ValidationOutcome } from "./privateEventAccess";
 import { syncConference } from "./syncConference";
 
 let mockParsed: ReturnType<typeof parseSettings>;
@@ -76,6 +76,7 @@ afterEach(() => {
     mockParsed.apiTokenConstants.DEMO_OSTRELLE_CLIENT_SECRET,
     SAMPLE_MAGIC_LINK_TOKEN,
     "letmein",
+    "lanternlight",
   ];
   for (const line of lines) {
     for (const secret of secrets) expect(line).not.toContain(secret);
@@ -133,6 +134,19 @@ describe("against the demo backend", () => {
     await syncAuthValidation("guest", "letmein");
     expect(await isPastPrivacyGate()).toBe(true);
     expect(await readAuthValidation()).toHaveLength(1);
+  });
+
+  it("leaves the other private event gated: each opens only with its own pass", async () => {
+    await enter("QUIET");
+    await syncAuthValidation("guest", "letmein");
+    // The event stored by any way, the pass left as it was.
+    await enter("LANTERN");
+    expect(await isPastPrivacyGate()).toBe(false);
+    expect(await syncAuthValidation("guest", "letmein")).toEqual(new ValidationOutcome(false));
+    await syncAuthValidation("resident", "lanternlight");
+    expect(await isPastPrivacyGate()).toBe(true);
+    await enter("QUIET");
+    expect(await isPastPrivacyGate()).toBe(false);
   });
 
   it("fails cleanly when the endpoint answers an HTML page, and keeps the person", async () => {

@@ -14,6 +14,8 @@ import { deleteAllPeople } from "../store/people";
 
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
 import { syncPerson } from "./currentPerson";
+import { dropPassOfOtherEvents } from "./privateEventAccess";
+import { changingSelection } from "./selectionChanges";
 import { syncConference } from "./syncConference";
 
 /** Whether an event is stored: none on a first run or after leaving one. */
@@ -23,18 +25,14 @@ export async function hasSelectedEvent(): Promise<boolean> {
 
 /**
  * Stores `entry` as the selected event, in one step, so two overlapping enters still leave
- * one entry and a failed insert keeps the old one. With `dropOtherPass`, a stored pass is
- * removed first unless it serves this same event.
+ * one entry and a failed insert keeps the old one. A stored pass is removed first unless it
+ * was given for this same event: whatever the way in, an event never inherits another's.
  */
-async function selectEvent(
-  entry: ConferenceDirectoryEntry,
-  { dropOtherPass }: { dropOtherPass: boolean },
-): Promise<void> {
-  if (dropOtherPass) {
-    const stored = await readConferenceDirectory();
-    if (stored.length === 0 || stored[0].id !== entry.id) await deleteAllAuthValidation();
-  }
-  await replaceConferenceDirectory({ id: entry.id, endpoint: entry.endpoint });
+function selectEvent(entry: ConferenceDirectoryEntry): Promise<void> {
+  return changingSelection(async () => {
+    await dropPassOfOtherEvents(entry.id);
+    await replaceConferenceDirectory({ id: entry.id, endpoint: entry.endpoint });
+  });
 }
 
 /**
@@ -47,7 +45,7 @@ export async function enterEvent(entry: unknown): Promise<boolean> {
   try {
     const readable = readDirectoryEntry(entry);
     if (!readable) throw new Error("The directory entry has no id or endpoint");
-    await selectEvent(readable, { dropOtherPass: false });
+    await selectEvent(readable);
     await syncConference();
     return true;
   } catch (error) {
@@ -57,10 +55,10 @@ export async function enterEvent(entry: unknown): Promise<boolean> {
 }
 
 /**
- * Enters the event an event link names: looks its code up, stores it (dropping the pass
- * unless it is the same event), then syncs the conference and, with a magic-link token, the
- * person. Gives whether the privacy gate should be shown: a failed lookup changes nothing;
- * a failed sync is logged and the gate still shows.
+ * Enters the event an event link names: looks its code up, stores it, then syncs the
+ * conference and, with a magic-link token, the person. Gives whether the privacy gate
+ * should be shown: a failed lookup changes nothing; a failed sync is logged and the gate
+ * still shows.
  */
 export async function enterEventByCode(
   code: string,
@@ -69,7 +67,7 @@ export async function enterEventByCode(
   try {
     const entry = readDirectoryEntry((await fetchConferenceDirectory(code)).data);
     if (!entry) throw new Error("The directory answer has no event");
-    await selectEvent(entry, { dropOtherPass: true });
+    await selectEvent(entry);
   } catch (error) {
     log.info("error fetching conference: ", error);
     return false;
@@ -90,15 +88,19 @@ export interface Leaving {
 }
 
 /** Removes what `leaving` names, in that order; the first failure stops it and fails. */
-export async function leave(leaving: Leaving): Promise<void> {
-  if (leaving.person) await deleteAllPeople();
-  if (leaving.event) await deleteAllConferenceDirectory();
-  if (leaving.pass) await deleteAllAuthValidation();
+export function leave(leaving: Leaving): Promise<void> {
+  const removeAll = async () => {
+    if (leaving.person) await deleteAllPeople();
+    if (leaving.event) await deleteAllConferenceDirectory();
+    if (leaving.pass) await deleteAllAuthValidation();
+  };
+  // Leaving the event counts from the press on: an answer for it still on its way is late.
+  return leaving.event ? changingSelection(removeAll) : removeAll();
 }
 
 /** Log-out in the More menu: the person goes, the event and its pass stay. */
 export const LOG_OUT: Leaving = { person: true, event: false, pass: false };
-/** Cancel on the privacy gate: back to the search, the pass of a private event kept. */
+/** Cancel on the privacy gate: back to the search; a pass stays for its own event. */
 export const CANCEL_GATE: Leaving = { person: true, event: true, pass: false };
 /** Switch event in the More menu: nothing of the event is kept. */
 export const SWITCH_EVENT: Leaving = { person: true, event: true, pass: true };

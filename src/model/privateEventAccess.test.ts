@@ -1,7 +1,10 @@
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
+import { readConferenceDirectory } from "../store/conferenceDirectory";
 import { GlobalDatabase } from "../store/globalDatabase";
 
+import { CANCEL_GATE, enterEvent, enterEventByCode, leave, SWITCH_EVENT } from "./eventSelection";
 import {
   isAcceptedVerdict,
   isPastPrivacyGate,
@@ -12,7 +15,10 @@ import {
 import { ENDPOINT, freshDatabase, storeEvent } from "./testing/testDatabase";
 
 const VALIDATE = `GET ${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=p`;
+/** A pass of another event than the stored one (42). */
 const OLD_PASS = { conference_id: 41, valid: "true" };
+/** A pass of the stored event itself. */
+const OWN_PASS = { conference_id: 42, valid: "true" };
 
 beforeEach(freshDatabase);
 afterEach(() => {
@@ -90,10 +96,10 @@ describe("syncAuthValidation", () => {
     ["a body that is not JSON", { body: "<html>" }],
   ])("leaves the old pass in place on %s", async (_name, answer) => {
     await storeEvent();
-    await insertAuthValidation(OLD_PASS);
+    await insertAuthValidation(OWN_PASS);
     installFakeFetch({ [VALIDATE]: answer });
     await expect(syncAuthValidation("u", "p")).rejects.toThrow();
-    expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+    expect(await readAuthValidation()).toEqual([{ id: 42, valid_auth: "true" }]);
     expect(await isPastPrivacyGate()).toBe(true);
   });
 
@@ -105,6 +111,83 @@ describe("syncAuthValidation", () => {
       new Error("The validation answer has no conference_id"),
     );
     expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+  });
+
+  it("fails clearly and keeps the old pass when an accepted answer names another event", async () => {
+    await storeEvent();
+    await insertAuthValidation(OLD_PASS);
+    installFakeFetch({ [VALIDATE]: { body: { response: { valid: true, conference_id: 43 } } } });
+    await expect(syncAuthValidation("u", "p")).rejects.toThrow(
+      new Error("The validation answer is for another event"),
+    );
+    expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+  });
+});
+
+describe("syncAuthValidation, the attendee moving on while the answer is on its way", () => {
+  const OTHER = { id: 43, endpoint: "https://other.test/en/ev", event_name: "Other" };
+
+  /** Holds the validation answer until released. */
+  function holdValidation(valid: unknown): () => void {
+    installFakeFetch({
+      [VALIDATE]: { body: { response: { valid, conference_id: 42 } } },
+      [`GET ${ENDPOINT}/apis/1/conference`]: {
+        body: { response: { name: "Acme", mobile_pages: [] } },
+      },
+      [`GET ${OTHER.endpoint}/apis/1/conference`]: {
+        body: { response: { name: "Other", mobile_pages: [] } },
+      },
+      [`GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/OTHER`]: {
+        body: OTHER,
+      },
+    });
+    const table = global.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (`GET ${String(input)}` === VALIDATE) await held;
+      return table(input, init);
+    }) as typeof fetch;
+    return release;
+  }
+
+  const storage = async () => ({
+    directory: await readConferenceDirectory(),
+    pass: await readAuthValidation(),
+  });
+
+  const CHANGES: [string, () => Promise<unknown>][] = [
+    ["Cancel at the gate", () => leave(CANCEL_GATE)],
+    ["switch event", () => leave(SWITCH_EVENT)],
+    ["a search entering another event", () => enterEvent(OTHER)],
+    ["a search entering the same event again", () => enterEvent({ id: 42, endpoint: ENDPOINT })],
+    ["a link to another event", () => enterEventByCode("OTHER", undefined)],
+  ];
+  const VERDICTS: [string, unknown][] = [
+    ["acceptance", true],
+    ["refusal", false],
+  ];
+
+  it.each(
+    CHANGES.flatMap(([change, run]) =>
+      VERDICTS.map(([verdict, valid]): [string, string, () => Promise<unknown>, unknown] => [
+        change,
+        verdict,
+        run,
+        valid,
+      ]),
+    ),
+  )("after %s, a late %s decides nothing and changes nothing", async (_c, _v, change, valid) => {
+    await storeEvent();
+    // The other event's own pass, which no late answer of this one may touch.
+    await insertAuthValidation({ conference_id: OTHER.id, valid: 1 });
+    const release = holdValidation(valid);
+    const answer = syncAuthValidation("u", "p");
+    await change();
+    const before = await storage();
+    release();
+    await expect(answer).resolves.toBeNull();
+    expect(await storage()).toEqual(before);
   });
 });
 
@@ -131,7 +214,22 @@ describe("isPastPrivacyGate", () => {
     [0, false],
     ["yes", false],
   ])("reads a stored valid_auth from %j as %s", async (valid, expected) => {
+    await storeEvent();
     await insertAuthValidation({ conference_id: 42, valid });
     expect(await isPastPrivacyGate()).toBe(expected);
+  });
+
+  // Rows as any earlier version may have left them: a pass counts only for its own event.
+  it.each([
+    ["the stored event's own pass counts", true, 42, true],
+    ["another event's pass does not count", true, 41, false],
+    ["a pass with no event stored does not count", false, 42, false],
+  ])("%s", async (_name, eventStored, passFor, expected) => {
+    if (eventStored) await storeEvent();
+    await insertAuthValidation({ conference_id: passFor, valid: 1 });
+    expect(await isPastPrivacyGate()).toBe(expected);
+    expect(await privacyGateHeaders()).toEqual(
+      expected ? { "X-Ostrelle-Past-Privacy-Gate": "true" } : {},
+    );
   });
 });

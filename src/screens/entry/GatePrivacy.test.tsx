@@ -77,6 +77,14 @@ describe("GatePrivacy", () => {
     expect(await screen.findByText("main tabs")).toBeTruthy();
   });
 
+  it("asks a private event for its own username and password when another event's pass is stored", async () => {
+    await replaceAuthValidation({ conference_id: 8, valid: 1 });
+    installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
+    renderGate();
+    expect(await screen.findByPlaceholderText("Password")).toBeTruthy();
+    expect(screen.queryByText("main tabs")).toBeNull();
+  });
+
   it("refuses wrong credentials with the cancelable alert and empties both fields", async () => {
     installFakeFetch({
       [CONFERENCE]: conferenceAnswer("PRIV"),

@@ -63,6 +63,9 @@ export function GatePrivacy() {
       log.error("error submitting gate privacy screen: ", error);
       return;
     }
+    // The attendee left or changed the event while the answer was on its way: it is not
+    // this event's answer, so it neither empties the fields nor moves on.
+    if (outcome === null) return;
     setUsername("");
     setPassword("");
     if (outcome.valid) {

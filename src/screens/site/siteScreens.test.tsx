@@ -290,14 +290,17 @@ describe.each(SCREENS)("$name", (row) => {
     await settle();
   });
 
+  // The stored event is 42: a pass given for another event sends no gate header.
   it.each([
-    ["nobody, no pass", false, false, PLATFORM_HEADER],
-    ["nobody, a pass", false, true, GATE_HEADERS],
-    ["a known person, no pass", true, false, PLATFORM_HEADER],
-    ["a known person, a pass", true, true, GATE_HEADERS],
-  ])("opens its page for %s", async (_case, known, pass, headers) => {
+    ["nobody, no pass", false, null, PLATFORM_HEADER],
+    ["nobody, a pass", false, 42, GATE_HEADERS],
+    ["nobody, another event's pass", false, 41, PLATFORM_HEADER],
+    ["a known person, no pass", true, null, PLATFORM_HEADER],
+    ["a known person, a pass", true, 42, GATE_HEADERS],
+    ["a known person, another event's pass", true, 41, PLATFORM_HEADER],
+  ])("opens its page for %s", async (_case, known, passFor, headers) => {
     if (known) await storeKnownPerson();
-    if (pass) await storePass();
+    if (passFor !== null) await storePass(passFor);
     const sent = installFakeFetch(siteAnswers());
     row.open();
 

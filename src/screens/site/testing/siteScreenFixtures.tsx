@@ -69,8 +69,9 @@ export function storeKnownPerson(): Promise<void> {
   return replacePeople({ person_id: 7, obfuscated_id: OBFUSCATED_ID, name: "Ada" });
 }
 
-export function storePass(): Promise<void> {
-  return replaceAuthValidation({ conference_id: 42, valid: true });
+/** A pass given for `conferenceId`: by default the stored event's own. */
+export function storePass(conferenceId = 42): Promise<void> {
+  return replaceAuthValidation({ conference_id: conferenceId, valid: true });
 }
 
 export function conferenceAnswer(urls: Record<string, string> | null = { site: SITE }): FakeAnswer {
