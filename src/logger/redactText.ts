@@ -238,8 +238,11 @@ function jsonValue(text: string, at: number, run: number): Span | null {
     return { start: content, end: quotedEnd(text, content, quote, quoteAt - at).start };
   }
   if (quote === "[" || quote === "{") return { start: at, end: bracketedEnd(text, at, run) };
-  const number = /^-?\d[\d.eE+-]*/.exec(text.slice(at, at + 64));
-  if (number !== null) return { start: at, end: at + number[0].length };
+  if (/^-?\d/.test(text.slice(at, at + 2))) {
+    let end = at + 1;
+    while (end < text.length && /[\d.eE+-]/.test(text[end])) end += 1;
+    return { start: at, end };
+  }
   if (/^(?:null|true|false)\b/.test(text.slice(at, at + 6))) return null;
   return proseValue(text, at);
 }
@@ -247,8 +250,9 @@ function jsonValue(text: string, at: number, run: number): Span | null {
 /** A value in prose: quoted, or up to a blank or punctuation. */
 function proseValue(text: string, at: number): Span | null {
   const quote = text[at];
-  if (quote === '"' || quote === "'")
+  if (quote === '"' || quote === "'") {
     return { start: at, end: quotedEnd(text, at + 1, quote, 0).end };
+  }
   let i = at;
   while (i < text.length && !/[\s,;"'<>(){}]/.test(text[i])) i += 1;
   return i > at ? { start: at, end: i } : null;
@@ -257,8 +261,9 @@ function proseValue(text: string, at: number): Span | null {
 /** A form value ("password=…"): quoted, or up to a blank, quote or "&". */
 function formValue(text: string, at: number): Span {
   const quote = text[at];
-  if (quote === '"' || quote === "'")
+  if (quote === '"' || quote === "'") {
     return { start: at, end: quotedEnd(text, at + 1, quote, 0).end };
+  }
   let i = at;
   while (i < text.length && !/[\s"'<>&]/.test(text[i])) i += 1;
   return { start: at, end: i };
