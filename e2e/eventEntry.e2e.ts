@@ -89,6 +89,20 @@ export const eventEntryJourneys: Journey[] = [
     },
   },
   {
+    name: "a link whose names are in capitals leaves no token in the address bar, even when the app cannot start",
+    async run({ page }) {
+      // No database: start-up fails, so no root container ever rewrites the address.
+      await page.route(/\.wasm(\?|$)/, (route) => route.abort());
+      await page.goto(
+        `${world().appUrl}/?EVENT_CODE=HARBOUR&Magic_Link_Token=${SAMPLE_MAGIC_LINK_TOKEN}`,
+      );
+      await page.getByText("Try again").waitFor();
+      if (page.url().includes(SAMPLE_MAGIC_LINK_TOKEN)) {
+        throw new Error("The magic-link token stayed in the address bar");
+      }
+    },
+  },
+  {
     name: "a link to the start guide shows its slides, and Skip leaves it",
     async run({ page }) {
       await page.goto(`${world().appUrl}/StartGuide`);

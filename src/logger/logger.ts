@@ -1,9 +1,12 @@
 /**
  * The app's one logger: an ordinary and an error channel, each line a label and a value.
  * Everything logged passes through `redactSecrets`, so an address that carries a
- * magic-link token is written without it.
+ * magic-link token is written without it. Each text is cut to MAX_LOGGED_TEXT first, so one
+ * huge value neither floods the console nor holds the app up while it is read.
  */
 import { redactSecrets } from "./redactSecrets";
+
+export const MAX_LOGGED_TEXT = 4096;
 
 export const DOTS = ".".repeat(32);
 export const DASHES = "-".repeat(33);
@@ -11,7 +14,7 @@ export const DASHES = "-".repeat(33);
 export type Channel = "info" | "error";
 
 function write(channel: Channel, parts: unknown[]): void {
-  const safe = parts.map(redactSecrets);
+  const safe = parts.map((part) => redactSecrets(part, { maxTextLength: MAX_LOGGED_TEXT }));
   if (channel === "error") console.error(...safe);
   else console.log(...safe);
 }

@@ -1,4 +1,5 @@
-import { isSecretKey, MAX_DEPTH, redactSecrets, REDACTED } from "./redactSecrets";
+import { isSecretKey, MAX_DEPTH, redactSecrets, REDACTED, redactText } from "./redactSecrets";
+import { hostileTexts } from "./testing/hostileTexts";
 
 const R = REDACTED;
 const quotedTwice = (value: unknown) => JSON.stringify({ body: JSON.stringify(value) });
@@ -14,6 +15,11 @@ const SHAPES: [string, string, string][] = [
     "a magic-link address inside an rt value",
     "https://site.test/x?rt=%2Flogin%2Fmagic_link%2Fob-1%2Ftok123%3Fa%3D1",
     `https://site.test/x?rt=%2Flogin%2Fmagic_link%2Fob-1%2F${R}%3Fa%3D1`,
+  ],
+  [
+    "a magic-link address sending on to another address",
+    "https://site.test/login/magic_link/ob-1/tok123?platform=mobile&rt=https://site.test/cart?source=app",
+    `https://site.test/login/magic_link/ob-1/${R}?platform=mobile&rt=https://site.test/cart?source=app`,
   ],
   [
     "a magic-link address encoded twice",
@@ -74,14 +80,157 @@ const SHAPES: [string, string, string][] = [
   ],
 ];
 
+const SITE = "https://s.test";
+
+/**
+ * Ids and tokens holding characters a plain token never does, in the addresses and records
+ * they are logged in: the end of each is uncertain, so all that may be part of it goes.
+ */
+const ODD_SHAPES: [string, string, string][] = [
+  [
+    "a token holding a slash (standard base64)",
+    `${SITE}/login/magic_link/ob-1/ab+c/d==?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding a question mark",
+    `${SITE}/login/magic_link/ob-1/ab?cd`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding a question mark, then the address's own query",
+    `${SITE}/login/magic_link/ob-1/ab?cd?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding a hash",
+    `${SITE}/login/magic_link/ob-1/ab#cd?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding an ampersand",
+    `${SITE}/login/magic_link/ob-1/ab&cd=1`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding an apostrophe",
+    `${SITE}/login/magic_link/ob-1/ab'cd`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding an encoded slash",
+    `${SITE}/login/magic_link/ob-1/ab%2Fcd?platform=mobile`,
+    `${SITE}/login/magic_link/ob-1/${R}?platform=mobile`,
+  ],
+  [
+    "a token holding a blank",
+    `${SITE}/login/magic_link/ob-1/ab cd/schedule?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "an id holding a slash",
+    `${SITE}/login/magic_link/ob/1/tok?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "an id holding a question mark",
+    `${SITE}/login/magic_link/ob?1/tok?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "an id holding an apostrophe",
+    `${SITE}/login/magic_link/ob'1/tok?platform=mobile`,
+    `${SITE}/login/magic_link/${R}`,
+  ],
+  [
+    "a token holding a slash inside an rt value",
+    `${SITE}/x?rt=%2Flogin%2Fmagic_link%2Fob%2Fab%2Fcd%3Fa%3D1&keep=1`,
+    `${SITE}/x?rt=%2Flogin%2Fmagic_link%2F${R}&keep=1`,
+  ],
+  [
+    "an odd magic-link address in a JSON string",
+    JSON.stringify({ url: `${SITE}/login/magic_link/ob/ab/cd?platform=mobile`, n: 1 }),
+    JSON.stringify({ url: `${SITE}/login/magic_link/${R}`, n: 1 }),
+  ],
+  [
+    "an odd magic-link address in JSON inside a JSON string",
+    quotedTwice({ url: `${SITE}/login/magic_link/ob/ab/cd`, n: 1 }),
+    quotedTwice({ url: `${SITE}/login/magic_link/${R}`, n: 1 }),
+  ],
+  [
+    "a query token holding a hash",
+    `${SITE}/x?magic_link_token=ab#cd&x=1`,
+    `${SITE}/x?magic_link_token=${R}&x=1`,
+  ],
+  [
+    "a query token holding a blank and an apostrophe",
+    `${SITE}/x?magic_link_token=ab cd'ef`,
+    `${SITE}/x?magic_link_token=${R}`,
+  ],
+  ["a JSON array", '{"magic_link_token":["tok-1"],"n":1}', `{"magic_link_token":${R},"n":1}`],
+  [
+    "a JSON array in JSON inside a JSON string",
+    quotedTwice({ magic_link_token: ["t", "u]"], n: 1 }),
+    JSON.stringify({ body: `{"magic_link_token":${R},"n":1}` }),
+  ],
+  ["a JSON record", '{"client_secret": {"v": "s"}, "n": 1}', `{"client_secret": ${R}, "n": 1}`],
+  ["a Python-like record", "{'access_token': 'tok-1', 'n': 1}", `{'access_token': '${R}', 'n': 1}`],
+  [
+    "a Python-like record holding an escaped apostrophe",
+    "{'password': 'it\\'s', 'n': 1}",
+    `{'password': '${R}', 'n': 1}`,
+  ],
+  ["a JSON value ending in a backslash", '{"password":"a\\\\","n":1}', `{"password":"${R}","n":1}`],
+];
+
+/** Lines that name no secret, or name one with no value: they are logged as they are. */
+const ORDINARY_LINES = [
+  "Refreshed token:",
+  '{"token_type":"bearer","expires_in":7200,"access_token":null}',
+  `${SITE}/schedule?platform=mobile#day-2`,
+  `${SITE}/login/magic_link/`,
+  "Request failed with status 401: POST https://s.test/oauth/token (invalid_client)",
+  'Subscribed to topic "harbour-lights"',
+  "C:\\Users\\ada\\passwords.txt not found",
+  "javascript:\\\\ is not a web address",
+];
+
 describe("redactSecrets on a text", () => {
   it.each(SHAPES)("redacts %s", (_case, text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
   });
 
+  it.each(ODD_SHAPES)("redacts %s", (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it.each(ORDINARY_LINES)("leaves %j as it is", (line) => {
+    expect(redactSecrets(line)).toBe(line);
+  });
+
+  // A text is often redacted twice (a request's message, then the log line that holds it).
+  it.each([...SHAPES, ...ODD_SHAPES])("changes nothing more the second time: %s", (_case, text) => {
+    const once = redactText(text);
+    expect(redactText(once)).toBe(once);
+  });
+
   it("leaves a long line with no secret in it as it is", () => {
     const line = `${"a".repeat(200_000)}token${"-".repeat(200_000)}`;
     expect(redactSecrets(line)).toBe(line);
+  });
+});
+
+/** A task boundary: Jest's time limit can fail a test only once the work gives way. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("redactText on a hostile mebibyte", () => {
+  // No clock here: a slow redactor fails on Jest's own time limit.
+  it.each(hostileTexts(1024 * 1024))("reads %s in linear time", async (_case, text) => {
+    await nextTask();
+    const once = redactText(text);
+    await nextTask();
+    expect(redactText(once)).toBe(once);
+    await nextTask();
   });
 });
 
