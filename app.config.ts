@@ -35,6 +35,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // of the repository.
   const easProjectId = process.env.EAS_PROJECT_ID || undefined;
   const icons = iconPaths(".");
+  const firebasePlugins: NonNullable<ExpoConfig["plugins"]> = [
+    "@react-native-firebase/app",
+    // Given an icon, it names the drawable "notification_icon" in the manifest, which
+    // build/withNotifications.js provides.
+    [
+      "@react-native-firebase/messaging",
+      { android: { notificationIcon: icons.notification("xxxhdpi") } },
+    ],
+  ];
 
   return {
     ...config,
@@ -115,7 +124,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       "./build/withNotifications.js",
       // The Firebase Apple SDK comes as Swift packages of dynamic frameworks only.
       ["expo-build-properties", { ios: { useFrameworks: "dynamic" } }],
-      ...(withFirebase ? ["@react-native-firebase/app", "@react-native-firebase/messaging"] : []),
+      ...(withFirebase ? firebasePlugins : []),
     ],
     extra: {
       settings,

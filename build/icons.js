@@ -18,8 +18,8 @@ const NOTIFICATION_ICON_SIZES = /** @type {const} */ ({
   xxxhdpi: 96,
 });
 
-// The drawable that the notification meta-data names, and the colour resource firebase.json
-// names.
+// The drawable that @react-native-firebase/messaging's plugin names in the manifest, and the
+// colour resource that firebase.json names.
 const NOTIFICATION_ICON_NAME = "notification_icon";
 const NOTIFICATION_COLOUR_NAME = "notification_icon_color";
 

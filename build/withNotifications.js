@@ -1,11 +1,13 @@
 // @ts-check
 /**
- * How Android shows a push message while the app is not in the foreground: Firebase draws
- * it with the icon named in the manifest (white on transparent: Android keeps only its
- * alpha), tinted with the colour and filed under the channel that firebase.json names.
- * Firebase files a message under its own "Miscellaneous" channel unless the app has created
- * the named one, so the app creates it at each start, which also renames it after a change
- * of the phone's language.
+ * What Android needs to show a push message while the app is not in the foreground.
+ * Firebase draws it with the icon that the manifest names (the @react-native-firebase/
+ * messaging plugin adds that meta-data for "notification_icon"), tinted with the colour and
+ * filed under the channel that firebase.json names. This adds those resources: the icon at
+ * each density (white on transparent: Android keeps only its alpha), the colour, the
+ * channel's name, and the channel itself: Firebase files a message under its own
+ * "Miscellaneous" channel unless the app has created the named one. The app creates it at
+ * each start, which also renames it after a change of the phone's language.
  */
 const { copyFileSync, mkdirSync } = require("node:fs");
 const { join } = require("node:path");
@@ -13,7 +15,6 @@ const { join } = require("node:path");
 const {
   AndroidConfig,
   withAndroidColors,
-  withAndroidManifest,
   withDangerousMod,
   withMainApplication,
   withStringsXml,
@@ -32,7 +33,6 @@ const {
   NOTIFICATION_CHANNEL_NAME_KEY,
 } = require("./notificationChannel.js");
 
-const ICON_META_DATA = "com.google.firebase.messaging.default_notification_icon";
 const CHANNEL_CALL = "    createNotificationChannel()";
 const AFTER_START = "super.onCreate()";
 
@@ -73,16 +73,6 @@ function withChannelCreation(source) {
 
 /** @type {import("expo/config-plugins").ConfigPlugin} */
 const withNotifications = (config) => {
-  config = withAndroidManifest(config, (modConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      application,
-      ICON_META_DATA,
-      `@drawable/${NOTIFICATION_ICON_NAME}`,
-      "resource",
-    );
-    return modConfig;
-  });
   config = withAndroidColors(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Colors.setColorItem(
       AndroidConfig.Resources.buildResourceItem({
