@@ -33,6 +33,7 @@ export function decodePng(file: Uint8Array): Image {
   let height = 0;
   let channels = 0;
   const data: Buffer[] = [];
+  let ended = false;
   for (let at = 8; at + 8 <= bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString("latin1", at + 4, at + 8);
@@ -49,13 +50,20 @@ export function decodePng(file: Uint8Array): Image {
     } else if (type === "IDAT") {
       data.push(body);
     } else if (type === "IEND") {
+      ended = true;
       break;
     }
     at += 12 + length;
   }
   if (width === 0 || height === 0) throw new Error("the PNG has no header");
+  if (!ended) throw new Error("the PNG is cut short");
 
-  const raw = inflateSync(Buffer.concat(data));
+  let raw: Buffer;
+  try {
+    raw = inflateSync(Buffer.concat(data));
+  } catch {
+    throw new Error("the PNG's image data is damaged");
+  }
   const stride = width * channels;
   if (raw.length < height * (stride + 1)) throw new Error("the PNG's image data is cut short");
   const rows = new Uint8Array(height * stride);
