@@ -16,11 +16,12 @@ import { decodePng, encodePng, type Image } from "./png";
 
 const ROOT = join(__dirname, "..");
 
-const BACKGROUND = hexColour(ADAPTIVE_ICON_BACKGROUND);
 function hexColour(hex: string): [number, number, number] {
   const value = parseInt(hex.slice(1), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
+
+const BACKGROUND = hexColour(ADAPTIVE_ICON_BACKGROUND);
 
 /** The mark: every pixel that is neither transparent nor the icon's background. */
 function markOf(icon: Image): { colour: Image; mask: Uint8Array; bounds: number[] } {
