@@ -3,9 +3,14 @@ import { resolve } from "node:path";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 // Plain JavaScript: the config loader brings in no TypeScript besides this file.
+import { ADAPTIVE_ICON_BACKGROUND, iconPaths } from "./build/icons.js";
 import { isRelease, resolveSettings } from "./build/settings.js";
 
+// The French texts of both systems are in locales/fr.json.
 const CAMERA_TEXT = "Ostrelle Events uses the camera to scan badges and venue QR codes.";
+// Firebase's iOS SDK links the Photos framework, and the App Store refuses a build that
+// links it without this text; the app itself never asks for the photo library.
+const PHOTO_LIBRARY_TEXT = "Ostrelle Events does not use your photo library.";
 
 /**
  * A Firebase project file named by an environment variable, none when it is unset. A path
@@ -26,6 +31,19 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const googleServicesFile = firebaseFile(projectRoot, process.env.GOOGLE_SERVICES_JSON);
   const googleServiceInfoPlist = firebaseFile(projectRoot, process.env.GOOGLE_SERVICE_INFO_PLIST);
   const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
+  // The Expo project that EAS builds for: `npx eas-cli init` gives its id, which stays out
+  // of the repository.
+  const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+  const icons = iconPaths(".");
+  const firebasePlugins: NonNullable<ExpoConfig["plugins"]> = [
+    "@react-native-firebase/app",
+    // Given an icon, it names the drawable "notification_icon" in the manifest, which
+    // build/withNotifications.js provides.
+    [
+      "@react-native-firebase/messaging",
+      { android: { notificationIcon: icons.notification("xxxhdpi") } },
+    ],
+  ];
 
   return {
     ...config,
@@ -40,15 +58,27 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundleIdentifier: "com.ostrelle.attendee",
       buildNumber: String(BUILD_NUMBER),
       supportsTablet: true,
+      // HTTPS and the system's own encryption only: no export compliance papers.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_TEXT,
+        // Lets iOS take the French texts of locales/fr.json.
+        CFBundleLocalizations: ["en", "fr"],
+        ...(googleServiceInfoPlist && { UIBackgroundModes: ["remote-notification"] }),
+      },
       ...(googleServiceInfoPlist && {
         googleServicesFile: googleServiceInfoPlist,
         entitlements: { "aps-environment": isRelease(variant) ? "production" : "development" },
-        infoPlist: { UIBackgroundModes: ["remote-notification"] },
       }),
     },
     android: {
       package: "com.ostrelle.attendee",
       versionCode: BUILD_NUMBER,
+      adaptiveIcon: {
+        foregroundImage: icons.adaptiveForeground,
+        monochromeImage: icons.adaptiveMonochrome,
+        backgroundColor: ADAPTIVE_ICON_BACKGROUND,
+      },
       // The database holds the attendee's obfuscated_id, which yields fresh login tokens.
       allowBackup: false,
       permissions: ["android.permission.POST_NOTIFICATIONS"],
@@ -61,6 +91,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       ...(googleServicesFile && { googleServicesFile }),
     },
+    locales: { fr: "./locales/fr.json" },
     web: {
       bundler: "metro",
       output: "single",
@@ -89,10 +120,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       // allowBackup covers cloud backups only; this covers device-to-device transfers too.
       "./build/withNoDataTransfer.js",
+      "./build/withExternalSchemes.js",
+      "./build/withNotifications.js",
       // The Firebase Apple SDK comes as Swift packages of dynamic frameworks only.
       ["expo-build-properties", { ios: { useFrameworks: "dynamic" } }],
-      ...(withFirebase ? ["@react-native-firebase/app", "@react-native-firebase/messaging"] : []),
+      ...(withFirebase ? firebasePlugins : []),
     ],
-    extra: { settings, buildNumber: String(BUILD_NUMBER) },
+    extra: {
+      settings,
+      buildNumber: String(BUILD_NUMBER),
+      ...(easProjectId && { eas: { projectId: easProjectId } }),
+    },
   };
 };

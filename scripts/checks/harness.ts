@@ -23,6 +23,7 @@ const BUILD_VARIABLES = [
   "APP_VARIANT",
   "GOOGLE_SERVICES_JSON",
   "GOOGLE_SERVICE_INFO_PLIST",
+  "EAS_PROJECT_ID",
 ];
 
 /**
@@ -73,26 +74,31 @@ export interface CliResult {
   seconds: number;
 }
 
-/** Runs the project's Expo CLI in `cwd` with exactly the given build variables. */
-export function runExpo(args: string[], options: { cwd: string; env: Record<string, string> }) {
+/** Runs a Node script in `cwd` with exactly the given build variables. */
+export function runNode(
+  script: string,
+  args: string[],
+  options: { cwd: string; env: Record<string, string> },
+): CliResult {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: "1" };
   for (const name of BUILD_VARIABLES) delete env[name];
   const started = Date.now();
-  const result = spawnSync(
-    process.execPath,
-    [join(options.cwd, "node_modules", "expo", "bin", "cli"), ...args],
-    {
-      cwd: options.cwd,
-      env: { ...env, ...options.env },
-      encoding: "utf8",
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+  const result = spawnSync(process.execPath, [script, ...args], {
+    cwd: options.cwd,
+    env: { ...env, ...options.env },
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
+  });
   return {
     status: result.status,
     output: `${result.stdout ?? ""}${result.stderr ?? ""}`,
     seconds: (Date.now() - started) / 1000,
-  } satisfies CliResult;
+  };
+}
+
+/** Runs the project's Expo CLI in `cwd` with exactly the given build variables. */
+export function runExpo(args: string[], options: { cwd: string; env: Record<string, string> }) {
+  return runNode(join(options.cwd, "node_modules", "expo", "bin", "cli"), args, options);
 }
 
 /** Every file under `dir`, by its path relative to it. */
