@@ -8,7 +8,7 @@ import type {
 import { openExternally } from "../platform/openExternally";
 import { log } from "../logger/logger";
 
-import { decidePlainNavigation } from "./plainWebViewPolicy";
+import { CUSTOM_PAGE_HANDS_ON, decidePlainNavigation } from "./plainWebViewPolicy";
 
 export interface PlainWebViewProps {
   /** The page to load. */
@@ -25,6 +25,7 @@ function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean 
   const decision = decidePlainNavigation(request.url, request.isTopFrame !== false);
   if (decision === "open") {
     void openExternally(request.url, {
+      accepts: CUSTOM_PAGE_HANDS_ON,
       cannotOpen: "Can't open the URL:",
       failed: "An error occurred:",
     });
