@@ -26,6 +26,7 @@ const HIDDEN = [
   ["pop directional isolate", "\u2069"],
   ["right-to-left mark", "\u200f"],
   ["arabic letter mark", "\u061c"],
+  ["arabic number sign", "\u0600"],
   ["zero-width space", "\u200b"],
   ["zero-width joiner", "\u200d"],
   ["word joiner", "\u2060"],
