@@ -87,7 +87,7 @@ function ipv4Numbers(text: string): number[] | null {
 
 const HEX_PIECE = /^[0-9a-f]{1,4}$/i;
 
-/** The eight pieces written on one side of "::", or null. */
+/** The 16-bit pieces written on one side of "::", or null. */
 function ipv6Pieces(text: string, last: boolean): number[] | null {
   if (text === "") return [];
   const parts = text.split(":");
