@@ -46,6 +46,22 @@ describe("siteAddressOf", () => {
       new Conference({ urls: { site: "HTTPS://Site.test" } }),
       "HTTPS://Site.test",
     ],
+    [
+      "an international name",
+      new Conference({ urls: { site: "https://bücher.example/ev/" } }),
+      "https://bücher.example/ev",
+    ],
+    [
+      "an IPv6 literal",
+      new Conference({ urls: { site: "https://[2001:db8::1]:8443" } }),
+      "https://[2001:db8::1]:8443",
+    ],
+    [
+      "a hidden override",
+      new Conference({ urls: { site: "https://site.test\u202e@evil.test" } }),
+      "",
+    ],
+    ["credentials", new Conference({ urls: { site: "https://site.test@evil.test" } }), ""],
   ])("takes %s", (_case, conference, expected) => {
     expect(siteAddressOf(conference)).toBe(expected);
   });
@@ -139,12 +155,25 @@ describe("mobilePageAddress", () => {
     expect(mobilePageAddress(url)).toBe(address);
   });
 
-  it.each([undefined, null, 7, "", "p.test/a", "javascript:alert(1)", "file:///etc/hosts"])(
-    "gives nothing for %p",
-    (url) => {
-      expect(mobilePageAddress(url)).toBe("");
-    },
-  );
+  it("drops the spaces around the address", () => {
+    expect(mobilePageAddress("  https://p.test/a ")).toBe("https://p.test/a?platform=mobile");
+  });
+
+  it.each([
+    undefined,
+    null,
+    7,
+    "",
+    "p.test/a",
+    "javascript:alert(1)",
+    "file:///etc/hosts",
+    "https://p.test/a\u202e",
+    "https://p.test\u2066/a",
+    "https://p.test/\u200ba",
+    "https://p.test@evil.test/a",
+  ])("gives nothing for %p", (url) => {
+    expect(mobilePageAddress(url)).toBe("");
+  });
 });
 
 describe("isOnSite with a site below a path", () => {
@@ -167,6 +196,20 @@ describe("isOnSite with a site below a path", () => {
   it("holds nothing on a site address that is not a web address", () => {
     expect(isOnSite("https://conf.example.com/x", "")).toBe(false);
     expect(isOnSite("javascript:x", "javascript:x")).toBe(false);
+  });
+});
+
+describe("isOnSite with a host a browser spells otherwise", () => {
+  it.each<[string, string, boolean]>([
+    // as a web view reports the page of an international site, by its punycode name
+    ["https://bücher.example/ev", "https://xn--bcher-kva.example/ev/speakers", true],
+    ["https://xn--bcher-kva.example/ev", "https://bücher.example/ev/speakers", true],
+    ["https://bücher.example/ev", "https://bucher.example/ev/speakers", false],
+    ["https://bücher.example/ev", "https://xn--bcher-kva.example.evil.test/ev", false],
+    ["https://[2001:db8::1]:8443", "https://[2001:DB8:0:0:0:0:0:1]:8443/x", true],
+    ["https://[2001:db8::1]:8443", "https://[2001:db8::2]:8443/x", false],
+  ])("on the site %s, %s → %s", (site, address, expected) => {
+    expect(isOnSite(address, site)).toBe(expected);
   });
 });
 

@@ -7,10 +7,11 @@
  *
  * "Is this on the site" compares parsed scheme, host, port and path, never raw text: a
  * browser reads `https://site.evil.net`, `https://site@evil.net` or `https://evil.net/\\@site`
- * by its own parser, so only addresses whose parts we read exactly as a browser would are
- * ever let in, and anything ambiguous is refused.
+ * by its own parser, so only addresses whose parts `webAddress` reads exactly as a browser
+ * would are ever let in, and anything ambiguous is refused.
  */
 import type { Conference } from "./conference";
+import { isWebAddress, parseWebAddress } from "./webAddress";
 
 export const PLATFORM_PARAMETER = "platform=mobile";
 /** Added to pages the app opens in the system browser, and to the log-in buttons' page. */
@@ -42,83 +43,6 @@ export function loginAddressOf(urls: Readonly<Record<string, unknown>> | undefin
   return typeof login === "string" && login !== "" ? `${login}?${SOURCE_TAG}` : "";
 }
 
-interface WebAddress {
-  scheme: "http" | "https";
-  host: string;
-  port: number;
-  path: string;
-}
-
-const DEFAULT_PORT = { http: 80, https: 443 } as const;
-
-function isSingleDotSegment(segment: string): boolean {
-  return segment === "." || segment.toLowerCase() === "%2e";
-}
-
-function isDoubleDotSegment(segment: string): boolean {
-  const lower = segment.toLowerCase();
-  return lower === ".." || lower === ".%2e" || lower === "%2e." || lower === "%2e%2e";
-}
-
-/** Resolves "." and ".." segments (also percent-encoded) as a browser does before loading. */
-function withoutDotSegments(path: string): string {
-  if (path === "") return "";
-  const segments = path.split("/").slice(1);
-  const kept: string[] = [];
-  segments.forEach((segment, index) => {
-    const last = index === segments.length - 1;
-    if (isDoubleDotSegment(segment)) {
-      kept.pop();
-      if (last) kept.push("");
-    } else if (isSingleDotSegment(segment)) {
-      if (last) kept.push("");
-    } else {
-      kept.push(segment);
-    }
-  });
-  return `/${kept.join("/")}`;
-}
-
-// Whitespace and control characters are dropped by browsers and a backslash acts as "/":
-// an address holding any of them could be read two ways, so it is not read at all.
-const AMBIGUOUS_CHARACTER = /[\u0000-\u0020\u007f\\]/;
-const SCHEME = /^(https?):\/\//i;
-const HOST = /^[a-z0-9._-]+$/i;
-const PORT = /^[0-9]{0,5}$/;
-
-/**
- * Reads an absolute http(s) address into its origin and path; null for anything else, or
- * for an address with credentials, a percent-encoded or non-ASCII host, or a bad port.
- */
-function parseWebAddress(address: string): WebAddress | null {
-  if (AMBIGUOUS_CHARACTER.test(address)) return null;
-  const scheme = SCHEME.exec(address);
-  if (scheme === null) return null;
-  const rest = address.slice(scheme[0].length);
-  const authorityEnd = rest.search(/[/?#]/);
-  const authority = authorityEnd < 0 ? rest : rest.slice(0, authorityEnd);
-  const afterAuthority = authorityEnd < 0 ? "" : rest.slice(authorityEnd);
-  if (authority.includes("@")) return null;
-
-  const colon = authority.indexOf(":");
-  const host = colon < 0 ? authority : authority.slice(0, colon);
-  const portText = colon < 0 ? "" : authority.slice(colon + 1);
-  if (!HOST.test(host) || !PORT.test(portText)) return null;
-
-  const name = scheme[1].toLowerCase() as WebAddress["scheme"];
-  const port = portText === "" ? DEFAULT_PORT[name] : Number(portText);
-  if (port > 65535) return null;
-
-  const pathEnd = afterAuthority.search(/[?#]/);
-  const path = pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd);
-  return { scheme: name, host: host.toLowerCase(), port, path: withoutDotSegments(path) };
-}
-
-/** Whether the address is an absolute http(s) address that a browser reads as we do. */
-export function isWebAddress(address: string): boolean {
-  return parseWebAddress(address) !== null;
-}
-
 /**
  * Whether the address is the site address or a page below it: same scheme, host and port,
  * and a path equal to the site's path or below it.
@@ -127,6 +51,9 @@ export function isOnSite(address: string, siteAddress: string): boolean {
   const site = parseWebAddress(siteAddress);
   const target = parseWebAddress(address);
   if (site === null || target === null) return false;
+  // A web view reports the address it parsed, never with spaces around it: such a request
+  // was not the view's, and the view must not be moved to it.
+  if (target.address !== address) return false;
   if (site.scheme !== target.scheme || site.host !== target.host || site.port !== target.port) {
     return false;
   }
@@ -140,9 +67,9 @@ export function isOnSite(address: string, siteAddress: string): boolean {
  * address, since the web view must never be pointed at another kind of address.
  */
 export function siteAddressOf(conference: Pick<Conference, "urls">): string {
-  const site = conference.urls?.site;
-  if (typeof site !== "string") return "";
-  const trimmed = site.trim().replace(/\/+$/, "");
+  const site = parseWebAddress(conference.urls?.site);
+  if (site === null) return "";
+  const trimmed = site.address.replace(/\/+$/, "");
   return isWebAddress(trimmed) ? trimmed : "";
 }
 
@@ -208,6 +135,6 @@ export const partnersAddress = (site: string) => sitePage(site, "/partners");
  * follows no policy, so it is never pointed at a script, a file or another app's address.
  */
 export function mobilePageAddress(url: unknown): string {
-  if (typeof url !== "string" || !isWebAddress(url)) return "";
-  return appendQueryParameter(url, PLATFORM_PARAMETER);
+  const page = parseWebAddress(url);
+  return page === null ? "" : appendQueryParameter(page.address, PLATFORM_PARAMETER);
 }

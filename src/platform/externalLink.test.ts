@@ -33,6 +33,11 @@ describe("externalLinkProps", () => {
     ["a browser", "javascript:alert(1)", webProps],
     ["a browser", "not an address", webProps],
     ["a phone", "intent://scan#Intent;end", phoneProps],
+    ["a browser", "https://harbour-summit.example.com\u202e@evil.example/", webProps],
+    ["a phone", "https://harbour-summit.example.com\u202e@evil.example/", phoneProps],
+    ["a browser", "https://harbour.example.com@evil.example/", webProps],
+    ["a browser", "https://harbour\u200b.example.com/", webProps],
+    ["a browser", "https:harbour.example.com", webProps],
   ])(
     "on %s makes a button of %p, whose press still reaches the opener",
     (_where, address, props) => {
@@ -44,4 +49,15 @@ describe("externalLinkProps", () => {
       expect(open).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe("externalLinkProps with spaces around the address", () => {
+  it("links to the address without them, as the opener opens it", () => {
+    const link = webProps("  https://www.facebook.com/harbour-lights ", jest.fn()) as Record<
+      string,
+      unknown
+    >;
+    expect(link.role).toBe("link");
+    expect(link.href).toBe("https://www.facebook.com/harbour-lights");
+  });
 });

@@ -1,6 +1,6 @@
 import type { PressableProps } from "react-native";
 
-import { isLinkable } from "./linkableAddress";
+import { isWebAddress } from "../model/webAddress";
 
 /**
  * What makes a pressable open an address outside the app: a link that runs `open` (our one
@@ -8,5 +8,5 @@ import { isLinkable } from "./linkableAddress";
  * whose press lets the opener report that.
  */
 export function externalLinkProps(address: string, open: () => void): PressableProps {
-  return { role: isLinkable(address) ? "link" : "button", onPress: () => open() };
+  return { role: isWebAddress(address) ? "link" : "button", onPress: () => open() };
 }

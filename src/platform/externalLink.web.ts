@@ -1,6 +1,6 @@
 import type { GestureResponderEvent, PressableProps } from "react-native";
 
-import { isLinkable } from "./linkableAddress";
+import { parseWebAddress } from "../model/webAddress";
 
 /**
  * In a browser a link is a real `<a href>`: only then do Enter, the context menu and screen
@@ -8,10 +8,11 @@ import { isLinkable } from "./linkableAddress";
  * through our one opener, with its checks and its log lines.
  */
 export function externalLinkProps(address: string, open: () => void): PressableProps {
-  if (!isLinkable(address)) return { role: "button", onPress: () => open() };
+  const page = parseWebAddress(address);
+  if (page === null) return { role: "button", onPress: () => open() };
   const web = {
     role: "link",
-    href: address,
+    href: page.address,
     hrefAttrs: { target: "_blank", rel: "noopener noreferrer" },
     onPress: (event: GestureResponderEvent) => {
       event.preventDefault();

@@ -42,6 +42,15 @@ const REFUSED: unknown[] = [
   "https://example.org/\n",
   "\u0000https://example.org",
   "https://exa\u0085mple.org",
+  // a host shown in place of the one that is opened
+  "https://harbour-summit.example.com\u202e@evil.example/",
+  "https://harbour-summit.example.com\u2066@evil.example/",
+  "https://harbour-summit.example.com@evil.example/",
+  "https://harbour\u200b.example.com/",
+  "https://harb\u00adour.example.com/",
+  "https://example.org/\u2067gro.live",
+  "https://example.org\u2028",
+  "mailto:team@example.org\u202e",
   null,
   undefined,
   42,
@@ -104,5 +113,52 @@ describe("isOpenableAddress", () => {
   it("agrees with what is opened", () => {
     expect(OPENED.every(isOpenableAddress)).toBe(true);
     expect(REFUSED.filter(isOpenableAddress)).toEqual([]);
+  });
+});
+
+describe("openExternally with spaces around the address", () => {
+  it.each([
+    [" https://www.facebook.com/harbour-lights", "https://www.facebook.com/harbour-lights"],
+    ["https://www.facebook.com/harbour-lights  ", "https://www.facebook.com/harbour-lights"],
+    [" tel:+15145550100 ", "tel:+15145550100"],
+  ])("asks about and opens %j without them", async (address, handedOn) => {
+    await openExternally(address, LABELS);
+    expect(canOpen.mock.calls).toEqual([[handedOn]]);
+    expect(open.mock.calls).toEqual([[handedOn]]);
+  });
+});
+
+describe("openExternally for a caller that accepts more kinds", () => {
+  const every = { ...LABELS, accepts: ["web", "mailto", "tel", "sms", "geo", "store"] as const };
+
+  it.each([
+    "sms:+15145550100?body=hi",
+    "geo:45.5017,-73.5673",
+    "market://details?id=com.harbour.app",
+    "itms-apps://apps.apple.com/app/id123456",
+  ])("asks first about %s, then opens it", async (address) => {
+    await openExternally(address, every);
+    expect(canOpen.mock.calls).toEqual([[address]]);
+    expect(open.mock.calls).toEqual([[address]]);
+  });
+
+  it("opens nothing the system says it cannot handle", async () => {
+    canOpen.mockResolvedValue(false);
+    await openExternally("sms:+15145550100", every);
+    expect(open).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith("Can't open the URL:", "sms:+15145550100");
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///data/data/app/databases/ostrelleapp.db",
+    "intent://scan/#Intent;scheme=zxing;package=com.evil;end",
+    "sms:+1555\u202e0100",
+    "https://harbour-summit.example.com\u202e@evil.example/",
+  ])("still hands %j to nothing", async (address) => {
+    await openExternally(address, every);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { Linking } from "react-native";
 
 import { type Channel, log } from "../logger/logger";
+import { type AddressKind, readAddress } from "../model/webAddress";
 
 export interface OpenExternallyOptions {
   /** Open without asking whether anything handles the address; a failure is then ignored. */
@@ -15,52 +16,47 @@ export interface OpenExternallyOptions {
   cannotOpenChannel?: Channel;
   /** Logged on the error channel with the failure when asking or opening fails. */
   failed?: string;
+  /** The kinds of address handed on; web pages, e-mail and phone addresses unless told. */
+  accepts?: readonly AddressKind[];
 }
 
-const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
-// Whitespace and control characters are dropped or read differently by the apps that get
-// the address: such an address could open something else than what it says.
-const AMBIGUOUS_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
+const LINK_KINDS: readonly AddressKind[] = ["web", "mailto", "tel"];
+
+/** The address as handed to the system, or undefined when it is not of an accepted kind. */
+function openableForm(address: unknown, accepts: readonly AddressKind[]): string | undefined {
+  const read = readAddress(address);
+  return read !== null && accepts.includes(read.kind) ? read.address : undefined;
+}
 
 /**
- * Whether the app may hand the address to another application: a web page (with a host),
- * an e-mail address or a phone number. Addresses from a server are not trusted to name
- * anything else ("intent:", "javascript:", "file:", another app's scheme).
+ * Whether the app's links may hand the address to another application: a web page, an
+ * e-mail address or a phone number. Addresses from a server are not trusted to name
+ * anything else ("intent:", "javascript:", "file:", another app's scheme), nor to hide
+ * characters that would make them open something else than they show.
  */
 export function isOpenableAddress(address: unknown): address is string {
-  if (typeof address !== "string" || address === "" || AMBIGUOUS_CHARACTER.test(address)) {
-    return false;
-  }
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return false;
-  }
-  if (!OPENABLE_SCHEMES.has(parsed.protocol)) return false;
-  if (parsed.protocol === "http:" || parsed.protocol === "https:") {
-    return /^https?:\/\//i.test(address) && parsed.hostname !== "";
-  }
-  return true;
+  return openableForm(address, LINK_KINDS) !== undefined;
 }
 
 /**
  * The one way out of the app: asks whether the address can be opened, opens it if so, and
- * logs otherwise. Only web, e-mail and phone addresses are ever handed on; any other is
- * logged as one that cannot be opened. Every line goes through the logger, which keeps
- * tokens out of it.
+ * logs otherwise. Only the accepted kinds (web, e-mail and phone addresses unless told) are
+ * ever handed on, without the spaces around them; any other is logged as one that cannot
+ * be opened. Every line goes through the logger, which keeps tokens out of it.
  */
 export async function openExternally(
   address: string,
   options: OpenExternallyOptions = {},
 ): Promise<void> {
   const { askFirst = true, fallback, opening, cannotOpen, cannotOpenChannel, failed } = options;
+  const accepts = options.accepts ?? LINK_KINDS;
   try {
     // An empty address names nothing to open (a browser would happily open a blank page).
+    const asked = openableForm(address, accepts);
     const openable =
-      isOpenableAddress(address) &&
-      (!askFirst || address === fallback || (await Linking.canOpenURL(address)));
-    const target = openable ? address : isOpenableAddress(fallback) ? fallback : undefined;
+      asked !== undefined &&
+      (!askFirst || address === fallback || (await Linking.canOpenURL(asked)));
+    const target = openable ? asked : openableForm(fallback, accepts);
     if (target) {
       if (opening) log.info(opening, target);
       await Linking.openURL(target);

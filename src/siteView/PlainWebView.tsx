@@ -11,7 +11,7 @@ import { openExternally } from "../platform/openExternally";
 import { log } from "../logger/logger";
 
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
-import { decidePlainNavigation } from "./plainWebViewPolicy";
+import { CUSTOM_PAGE_HANDS_ON, decidePlainNavigation } from "./plainWebViewPolicy";
 
 export interface PlainWebViewProps {
   /** The page to load. */
@@ -25,6 +25,7 @@ function follow(address: string, isTopFrame: boolean): boolean {
   const decision = decidePlainNavigation(address, isTopFrame);
   if (decision === "open") {
     void openExternally(address, {
+      accepts: CUSTOM_PAGE_HANDS_ON,
       cannotOpen: "Can't open the URL:",
       failed: "An error occurred:",
     });

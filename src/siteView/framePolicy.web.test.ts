@@ -1,11 +1,14 @@
 /**
  * The browser build's frame policy as a page sees it: one Content-Security-Policy added
- * once, for the first site's origin; another origin asks for a fresh page, once.
+ * once, for the first site's origin; another origin asks for a fresh page, once; the app's
+ * own origin never.
  */
 type FramePolicy = typeof import("./framePolicy.web");
 
 const SITE_A = "https://harbour.example.org/site/harbour";
 const SITE_B = "https://northwind.example.net/site/nw";
+// Where the app itself is served.
+const APP_ORIGIN = "https://app.example.com";
 
 let metas: { httpEquiv: string; content: string }[];
 let stored: Map<string, string>;
@@ -21,7 +24,7 @@ function freshPage(): FramePolicy {
       head: { appendChild: (meta: (typeof metas)[number]) => metas.push(meta) },
     },
     window: {
-      location: { reload },
+      location: { reload, origin: APP_ORIGIN },
       sessionStorage: {
         getItem: (key: string) => stored.get(key) ?? null,
         setItem: (key: string, value: string) => void stored.set(key, value),
@@ -90,5 +93,49 @@ describe("the browser build's frame policy", () => {
     page = freshPage();
     page.allowFramesFrom(SITE_A);
     expect(page.allowFramesFrom(SITE_B)).toBe("refused");
+  });
+});
+
+describe("the app's own origin", () => {
+  it.each([
+    `${APP_ORIGIN}/`,
+    `${APP_ORIGIN}/pages/venue?platform=mobile`,
+    "https://APP.example.com:443/x",
+    ` ${APP_ORIGIN}/x`,
+  ])("is never allowed in a frame, even before any site: %j", (address) => {
+    const page = freshPage();
+    expect(page.allowFramesFrom(address)).toBe("refused");
+    expect(metas).toEqual([]);
+    // The site that comes later still gets its frames.
+    expect(page.allowFramesFrom(SITE_A)).toBe("allowed");
+    expect(page.allowFramesFrom(address)).toBe("refused");
+  });
+
+  it.each([
+    ["another port", "https://app.example.com:8443/x", "https://app.example.com:8443"],
+    ["plain http", "http://app.example.com/x", "http://app.example.com"],
+    ["another host below it", "https://pages.app.example.com/x", "https://pages.app.example.com"],
+  ])("is not another origin beside it: %s", (_case, address, origin) => {
+    const page = freshPage();
+    expect(page.allowFramesFrom(address)).toBe("allowed");
+    expect(metas.map((meta) => meta.content)).toEqual([`frame-src ${origin}`]);
+  });
+});
+
+describe("a site address a browser would read otherwise", () => {
+  it.each([
+    "https://harbour.example.org\u202e@evil.example/",
+    "https://harbour.example.org@evil.example/",
+    "https://harbour\u200b.example.org/",
+  ])("allows nothing for %j and sets no policy", (address) => {
+    const page = freshPage();
+    expect(page.allowFramesFrom(address)).toBe("refused");
+    expect(metas).toEqual([]);
+  });
+
+  it("allows an international site by the name the browser visits", () => {
+    const page = freshPage();
+    expect(page.allowFramesFrom("https://bücher.example/site")).toBe("allowed");
+    expect(metas.map((meta) => meta.content)).toEqual(["frame-src https://xn--bcher-kva.example"]);
   });
 });

@@ -5,8 +5,12 @@
  * the browser then refuses to load any other origin into any of the app's frames, whoever
  * navigates them. The policy is added when the site is first known. A policy that the page
  * carries can be narrowed but never widened, so a site on another origin needs a fresh page.
+ *
+ * The app's own origin is never allowed: a frame of it, with scripts and its origin kept by
+ * the sandbox, would be the app's equal and could reach into the page around it.
  */
 import { log } from "../logger/logger";
+import { parseWebAddress } from "../model/webAddress";
 
 export type FramePolicyAnswer = "allowed" | "needs-reload" | "refused";
 
@@ -17,23 +21,19 @@ const RELOADED_FOR = "ostrelle-frame-policy-reload";
 let allowedOrigin: string | null = null;
 
 function originOf(address: string): string | null {
-  try {
-    const { origin, protocol } = new URL(address);
-    return protocol === "http:" || protocol === "https:" ? origin : null;
-  } catch {
-    return null;
-  }
+  return parseWebAddress(address)?.origin ?? null;
 }
 
 /**
  * Makes the page's frames allow the site's origin when no frame policy is set yet. Called
  * while drawing, as it must be: a frame starts loading as soon as it is in the page, so the
  * policy has to be there first. "needs-reload" when the page allows another origin already;
- * "refused" for an address that is no web page, or one a fresh page could not allow either.
+ * "refused" for an address that is no web page, one on the app's own origin, or one a fresh
+ * page could not allow either.
  */
 export function allowFramesFrom(siteAddress: string): FramePolicyAnswer {
   const origin = originOf(siteAddress);
-  if (origin === null) return "refused";
+  if (origin === null || origin === window.location.origin) return "refused";
   if (allowedOrigin === null) {
     const meta = document.createElement("meta");
     meta.httpEquiv = "Content-Security-Policy";

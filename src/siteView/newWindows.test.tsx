@@ -60,7 +60,8 @@ const CASES: [View, string, Result][] = [
   ["custom page", "https://other.example.org/map", "shown in the view"],
   ["custom page", "tel:+15145550100", "opened by the app"],
   ["custom page", EVIL_INTENT, "refused"],
-  ["custom page", "market://details?id=com.evil", "refused"],
+  // A store's app link is handed on as a phone's web view would, through the opener's question.
+  ["custom page", "market://details?id=com.evil", "opened by the app"],
   ["custom page", "otherapp://pay?to=evil", "refused"],
   ["custom page", "javascript:alert(document.cookie)", "refused"],
   ["site", `${SITE}/speakers`, "shown in the view"],

@@ -1,19 +1,30 @@
 /**
  * What the plain web view (an event's custom page) does with each address it is asked to
- * load: web pages load inside it, e-mail and phone addresses go to the app's one opener, and
- * every other scheme ("intent:", "market:", another app's) is refused, never handed to the
+ * load: web pages load inside it; the kinds of address a phone's own web view hands to the
+ * system (e-mail, phone, text message, a place on a map, an app's page in Google Play or
+ * Apple's App Store) go to the app's one opener, which asks the system first; every other
+ * scheme ("intent:", "javascript:", "file:", another app's) is refused, never handed to the
  * system by the web view library on its own.
  */
-import { isWebAddress } from "../model/siteAddresses";
+import { type AddressKind, isWebAddress, readAddress } from "../model/webAddress";
 
 import { decideFrameNavigation } from "./siteNavigationPolicy";
 
 export type PlainNavigation = "load" | "open" | "refuse";
 
-const HANDED_TO_OPENER = /^(mailto|tel):/i;
+/** The kinds of address a custom page may hand to the system through the opener. */
+export const CUSTOM_PAGE_HANDS_ON: readonly AddressKind[] = [
+  "web",
+  "mailto",
+  "tel",
+  "sms",
+  "geo",
+  "store",
+];
 
 export function decidePlainNavigation(address: string, isTopFrame: boolean): PlainNavigation {
   if (!isTopFrame) return decideFrameNavigation(address) ? "load" : "refuse";
   if (isWebAddress(address)) return "load";
-  return HANDED_TO_OPENER.test(address) ? "open" : "refuse";
+  const kind = readAddress(address)?.kind;
+  return kind !== undefined && CUSTOM_PAGE_HANDS_ON.includes(kind) ? "open" : "refuse";
 }

@@ -171,6 +171,33 @@ describe("decideSiteNavigation", () => {
   });
 });
 
+describe("decideSiteNavigation on a site a browser spells otherwise than it is written", () => {
+  it.each([
+    // the event's address as its organiser wrote it, and the page as a web view reports it
+    ["https://bücher.example/ev", "https://xn--bcher-kva.example/ev/speakers"],
+    ["https://bücher.example/ev", "https://bücher.example/ev/speakers"],
+    ["https://[2001:db8::1]:8443", "https://[2001:db8:0:0::1]:8443/speakers"],
+  ])("on %s, shows its page %s with the platform parameter", (site, request) => {
+    expect(decideSiteNavigation(request, `${site}/attendees`, site, `${site}/schedule`)).toEqual({
+      allow: true,
+      showBackRow: true,
+      currentAddress: `${request}?platform=mobile`,
+    });
+  });
+
+  it.each([
+    ["https://bücher.example/ev", "https://bucher.example/ev/speakers"],
+    ["https://bücher.example/ev", "https://xn--bcher-kva.example.evil.net/ev/speakers"],
+    ["https://bücher.example/ev", "https://b\u00fccher.example\u202e@evil.net/ev/speakers"],
+    ["https://[2001:db8::1]:8443", "https://[2001:db8::2]:8443/speakers"],
+  ])("on %s, refuses %s", (site, request) => {
+    expect(decideSiteNavigation(request, `${site}/attendees`, site, `${site}/schedule`)).toEqual({
+      allow: false,
+      showBackRow: true,
+    });
+  });
+});
+
 describe("decideFrameNavigation", () => {
   it.each<[string, boolean]>([
     ["https://www.youtube.com/embed/x", true],

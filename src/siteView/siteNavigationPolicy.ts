@@ -1,16 +1,16 @@
 /**
  * The site web view's navigation policy, as pure functions so that every platform's view and
- * the tests share one rule. What an address is and whether it is on the site is decided by
- * the address rules in `model/siteAddresses`.
+ * the tests share one rule. What a web address is is decided by `model/webAddress`, whether
+ * it is on the site by the address rules in `model/siteAddresses`.
  */
 
 import {
   appendQueryParameter,
   isOnSite,
-  isWebAddress,
   withPlatformParameter,
   withSourceTag,
 } from "../model/siteAddresses";
+import { isWebAddress } from "../model/webAddress";
 
 /** Addresses that go to the system browser (plain, case-sensitive substring tests). */
 export const EXTERNAL_PAGE_MARKERS = [

@@ -1,8 +1,12 @@
 /**
  * The navigation policy against addresses built to look like the site. Judged by what a
  * browser's own URL parser makes of each: nothing off the site is ever shown inside the
- * view, and nothing but a web address is handed to the system.
+ * view, and nothing but a web address is handed to the system. Node's URL class is that
+ * parser here: a full WHATWG one, international names included, which the `URL` of the
+ * app's runtime and of Jest is not.
  */
+import { URL } from "node:url";
+
 import {
   decideFrameNavigation,
   decideSiteNavigation,
@@ -64,6 +68,18 @@ function trickyAddresses(site: string): string[] {
     `https://${hostname.replace("o", "\u03bf")}/`,
     `https://${hostname}\u3002evil.net/`,
     `https://${hostname}./x`,
+    // characters that do not show, or not as themselves
+    `${site}\u202e@evil.net/speakers`,
+    `${site}\u2066@evil.net`,
+    `https://${hostname}\u200b/x`,
+    `https://${hostname.replace(".", "\u00ad.")}/x`,
+    `${site}/\u2067ten.live\u2069`,
+    `${site}/x\u2028`,
+    `${site}\u00a0/x`,
+    `\ufeff${site}/x`,
+    `https://${hostname}\ufe0f/x`,
+    `https://${hostname.replace(".", "\uff0e")}/x`,
+    `https://${hostname.toUpperCase().replace("E", "\uff25")}/x`,
     `https://https://${host}/`,
     `${site}/../../evil`,
     `${site}/%2e%2e/%2e%2e/evil`,
@@ -145,8 +161,12 @@ describe.each([
   "https://conf.example.com",
   "https://host.example.com/event",
   "https://conf.example.com:8443",
+  "https://bücher.example/event",
+  "https://[2001:db8::1]:8443",
 ])("the site %s", (site) => {
-  const corpus = trickyAddresses(site);
+  const { origin } = new URL(site);
+  // A web view reports the pages of an international site by their punycode names.
+  const corpus = [...trickyAddresses(site), `${origin}/x`, `${origin}.evil.net/x`];
   const main = `${site}/schedule`;
   const starts = [
     `${site}/attendees`,

@@ -161,3 +161,35 @@ describe("scannedCodeAddress", () => {
     expect(scannedCodeAddress(scanned, settings, site, MARCH_7)).toBe(expected);
   });
 });
+
+describe("a scanned code that hides where it leads", () => {
+  const HELP = settings.QR_HELP_URL;
+  const link = `${settings.QR_LINK_PREFIX}/${PIECE}`;
+
+  it.each([
+    // The dialog shows these reversed or unbroken, as a host they do not lead to.
+    [
+      "a right-to-left override before an @",
+      "https://harbour-summit.example.com\u202e@evil.example/x",
+    ],
+    ["an isolate before an @", "https://harbour-summit.example.com\u2067@evil.example/x"],
+    ["credentials that look like a host", "https://harbour-summit.example.com@evil.example/x"],
+    ["a zero-width space in the host", "https://harbour\u200b.example.com/"],
+    ["a soft hyphen in the host", "https://harb\u00adour.example.com/"],
+    ["a bidi isolate in the path", "https://harbour.example.com/\u2066moc.live\u2069"],
+    ["a line separator", "https://harbour.example.com/\u2028x"],
+    ["a no-break space", "https://harbour.example.com/a\u00a0b"],
+    ["a QR link with an override in its piece", `${link}\u202e`],
+    ["a QR link with a zero-width space", `${settings.QR_LINK_PREFIX}/\u200b${PIECE}`],
+  ])("with %s leads to the QR help page", (_case, scanned) => {
+    expect(scannedCodeAddress(scanned, settings, "https://harbour.test", MARCH_7)).toBe(HELP);
+  });
+
+  it.each([
+    "https://bücher.example/programme",
+    "https://xn--bcher-kva.example/programme",
+    "https://harbour.example.com/x ",
+  ])("%j, which shows where it leads, is opened as scanned", (scanned) => {
+    expect(scannedCodeAddress(scanned, settings, "https://harbour.test", MARCH_7)).toBe(scanned);
+  });
+});

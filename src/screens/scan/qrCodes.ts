@@ -4,6 +4,7 @@
  * handed in.
  */
 import type { AppSettings } from "../../settings/settingsSchema";
+import { parseWebAddress } from "../../model/webAddress";
 
 /** Each field a run of decimal digits, or empty when its marker is not followed by one. */
 export interface TicketCode {
@@ -90,28 +91,13 @@ export function lastPathPiece(text: string): string {
   return text.slice(text.lastIndexOf("/") + 1);
 }
 
-// Characters that a browser refuses in a host name: an address holding one cannot be opened.
-const FORBIDDEN_IN_HOST = /[%<>[\]^|"{}`]/;
-
 /**
- * An address the scanner may hand to the system: https, a dotted host that a browser
- * accepts, a port no larger than 65535 if any, and no spaces.
+ * An address the scanner may hand to the system: an https web address, as the address rules
+ * read it, on a dotted host.
  */
 export function isOpenableScanAddress(address: string): boolean {
-  if (/[\s\u0000-\u001f\u007f]/.test(address)) return false;
-  // A backslash ends the host as "/" does, the way browsers read https addresses.
-  const match = /^https:\/\/([^/?#\\]*)/i.exec(address);
-  if (match === null) return false;
-  const hostAndPort = match[1].slice(match[1].lastIndexOf("@") + 1);
-  const colon = hostAndPort.indexOf(":");
-  const host = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
-  const port = colon < 0 ? "" : hostAndPort.slice(colon + 1);
-  return (
-    host.includes(".") &&
-    !FORBIDDEN_IN_HOST.test(host) &&
-    /^[0-9]{0,5}$/.test(port) &&
-    Number(port) <= 65535
-  );
+  const page = parseWebAddress(address);
+  return page !== null && page.scheme === "https" && page.host.includes(".");
 }
 
 /**
@@ -137,10 +123,10 @@ export function scannedCodeAddress(
     const base = siteAddress.includes(settings.STAGING_SITE_MARKER)
       ? settings.STAGING_PEOPLE_PAGE_BASE_URL
       : settings.PEOPLE_PAGE_BASE_URL;
-    const personPage = `${base}/${scanned.slice(prefix.length)}`;
     // A link that ends with "/" names no ticket, so there is no code to check.
-    if (code === null || !isOpenableScanAddress(personPage)) return settings.QR_HELP_URL;
-    return `${personPage}/${code}?source=plenova`;
+    if (code === null) return settings.QR_HELP_URL;
+    const personPage = `${base}/${scanned.slice(prefix.length)}/${code}?source=plenova`;
+    return isOpenableScanAddress(personPage) ? personPage : settings.QR_HELP_URL;
   }
   return isOpenableScanAddress(scanned) ? scanned : settings.QR_HELP_URL;
 }

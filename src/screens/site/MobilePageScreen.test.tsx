@@ -69,19 +69,30 @@ describe("MobilePageScreen's links", () => {
   const TOP: [string, string][] = [
     ["https://pages.test/venue/floor-2", "load"],
     ["http://other.example.org/map?x=1", "load"],
+    ["https://bücher.example/programme", "load"],
     ["tel:+15145550100", "open"],
     ["mailto:info@example.org?subject=Hi", "open"],
+    // what a phone's own web view hands to the system
+    ["sms:+15145550100?body=hi", "open"],
+    ["geo:45.5017,-73.5673?q=Harbour+Hall", "open"],
+    ["market://details?id=com.evil", "open"],
+    ["itms-apps://apps.apple.com/app/id123456", "open"],
     ["intent://scan/#Intent;scheme=zxing;package=com.evil;end", "refuse"],
-    ["market://details?id=com.evil", "refuse"],
+    ["market://search?q=evil", "refuse"],
+    ["itms-apps://evil.example/app", "refuse"],
     ["javascript:alert(document.cookie)", "refuse"],
     ["data:text/html,<script>alert(1)</script>", "refuse"],
     ["file:///data/data/app/databases/ostrelleapp.db", "refuse"],
     ["content://com.android.contacts/contacts", "refuse"],
-    ["sms:+15145550100?body=hi", "refuse"],
     ["whatsapp://send?text=x", "refuse"],
     ["ostrelle://?event_code=EVIL", "refuse"],
     ["about:blank", "refuse"],
     ["https://pages.test\\@evil.net/", "refuse"],
+    // a host shown in place of the one that is visited
+    ["https://harbour-summit.example.com\u202e@evil.example/", "refuse"],
+    ["https://harbour.example.com@evil.example/", "refuse"],
+    ["https://harbour\u200b.example.com/", "refuse"],
+    ["sms:+1555\u202e0100", "refuse"],
     ["", "refuse"],
   ];
   const FRAMES: [string, string][] = [
@@ -89,6 +100,7 @@ describe("MobilePageScreen's links", () => {
     ["about:blank", "load"],
     ["about:srcdoc", "load"],
     ["tel:+15145550100", "refuse"],
+    ["sms:+15145550100", "refuse"],
     ["intent://x#Intent;end", "refuse"],
     ["javascript:alert(1)", "refuse"],
   ];
@@ -122,6 +134,8 @@ describe("MobilePageScreen's links", () => {
 
     expect(answer).toBe(outcome === "load");
     if (outcome === "open") {
+      // Asked first, as the opener always does.
+      expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
       expect(Linking.openURL).toHaveBeenCalledWith(url);
     } else {
       expect(Linking.openURL).not.toHaveBeenCalled();
