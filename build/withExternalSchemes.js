@@ -1,14 +1,15 @@
 // @ts-check
 /**
  * The schemes the app opens in other apps: web pages, mail and phone links (Contact us,
- * a speaker's address). The opener asks the system first whether it can open a link, and
+ * a speaker's address), and what a custom page may hand on as a phone's web view would
+ * (text messages, map places, the stores' app pages). The opener asks the system first whether it can open a link, and
  * both systems answer "no" for a scheme the app has not declared: Android 11+ hides every
  * other app unless the manifest's <queries> names the intent, and iOS answers only for the
  * schemes listed in LSApplicationQueriesSchemes (web addresses need no entry there).
  */
 const { withAndroidManifest, withInfoPlist } = require("expo/config-plugins");
 
-const EXTERNAL_SCHEMES = ["https", "mailto", "tel"];
+const EXTERNAL_SCHEMES = ["https", "mailto", "tel", "sms", "geo", "market", "itms-apps"];
 const WEB_SCHEMES = ["http", "https"];
 
 /**

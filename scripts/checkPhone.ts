@@ -67,8 +67,8 @@ const FIREBASE_JSON_SETTINGS: Record<string, string> = {
   messaging_android_notification_color: `@color/${NOTIFICATION_COLOUR_NAME}`,
 };
 // The opener asks before it opens: each scheme must be declared for the answer to be yes.
-const EXTERNAL_SCHEMES = ["https", "mailto", "tel"];
-const IOS_QUERIED_SCHEMES = ["mailto", "tel"];
+const EXTERNAL_SCHEMES = ["https", "mailto", "tel", "sms", "geo", "market", "itms-apps"];
+const IOS_QUERIED_SCHEMES = EXTERNAL_SCHEMES.filter((scheme) => scheme !== "https");
 const IOS_LOCALIZED_TEXTS = ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription"];
 
 // What the app asks for: the network, the camera for scanning, and showing notifications
