@@ -16,15 +16,16 @@ const TABLES = [
 ];
 
 /**
- * Creates the four tables when missing; tables already there keep their rows. One script
- * in one transaction: a first run writes the file once, and a later run, where every table
- * is there, only reads the schema. Then checks that the tables under those names are ones
- * the app can use, so a file left by something else fails here rather than at a later write.
+ * Creates the four tables when missing; tables already there keep their rows. First it
+ * checks that the tables already under those names are ones the app can use, so a file left
+ * by something else fails here, unchanged, rather than at a later write. Then one script in
+ * one transaction: a first run writes the file once, and a later run, where every table is
+ * there, only reads the schema.
  */
 export async function init(): Promise<void[]> {
   try {
-    await GlobalDatabase.execTransaction(TABLES.map(createTableStatement).join(";\n"));
     await checkTablesFit(TABLES);
+    await GlobalDatabase.execTransaction(TABLES.map(createTableStatement).join(";\n"));
     const results: void[] = TABLES.map(() => undefined);
     log.framed("info", "All tables initialized:", results);
     return results;

@@ -41,7 +41,8 @@ export function misfitOf(
 ): string | null {
   const name = declared.name;
   const columns = stored.filter((row) => row.table.toLowerCase() === name);
-  if (columns.length === 0) return `${name} is missing`;
+  // A missing table is no misfit: the app creates it.
+  if (columns.length === 0) return null;
   if (columns[0].kind !== "table") return `${name} is a ${columns[0].kind}, not a table`;
 
   const byName = new Map(columns.map((row) => [row.column, row]));
@@ -69,7 +70,7 @@ export function misfitOf(
   return null;
 }
 
-/** Fails, naming the first problem, unless every declared table is one the app can use. */
+/** Fails, naming the first problem, unless every declared table there is one the app can use. */
 export async function checkTablesFit(declared: readonly TableDeclaration[]): Promise<void> {
   const stored = await GlobalDatabase.all<StoredColumn>(
     storedColumnsQuery(declared.length),
