@@ -21,6 +21,7 @@ import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
+import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "./harness/chromium";
@@ -37,6 +38,7 @@ const JOURNEYS: Journey[] = [
   ...containmentJourneys,
   ...moreMenuJourneys,
   ...faultJourneys,
+  ...unusableDatabaseJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
   ...wholeAppKeyboardJourneys,

@@ -12,12 +12,7 @@ jest.mock("expo-constants", () => ({
 }));
 
 // expo-sqlite has no native module under Jest: back its async API with better-sqlite3.
-jest.mock("expo-sqlite", () => {
-  const { openBetterSqliteDatabase } = jest.requireActual("./betterSqliteDatabase");
-  return {
-    openDatabaseAsync: jest.fn(async () => openBetterSqliteDatabase(":memory:")),
-  };
-});
+jest.mock("expo-sqlite", () => jest.requireActual("./fakeExpoSqlite"));
 
 // expo-linking reads the app's scheme and host from a manifest that Jest does not have;
 // its parser is the platform's URL parser with that manifest logic around it.

@@ -6,10 +6,12 @@ interface Props {
   message?: string;
   retryLabel: string;
   onRetry: () => void;
+  /** A second way on, under trying again; none when absent. */
+  otherAction?: { label: string; onPress: () => void };
 }
 
 /** A whole screen that says something failed and offers to try again. */
-export function FailureNotice({ title, message, retryLabel, onRetry }: Props) {
+export function FailureNotice({ title, message, retryLabel, onRetry, otherAction }: Props) {
   return (
     <View style={styles.screen}>
       <Text style={styles.title} role="heading">
@@ -19,6 +21,16 @@ export function FailureNotice({ title, message, retryLabel, onRetry }: Props) {
       <Pressable role="button" aria-label={retryLabel} onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>{retryLabel}</Text>
       </Pressable>
+      {otherAction ? (
+        <Pressable
+          role="button"
+          aria-label={otherAction.label}
+          onPress={otherAction.onPress}
+          style={styles.otherButton}
+        >
+          <Text style={styles.otherButtonText}>{otherAction.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -40,4 +52,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  otherButton: {
+    marginTop: 16,
+    borderColor: "#1565c0",
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 11,
+  },
+  otherButtonText: { color: "#1565c0", fontSize: 16, fontWeight: "600", textAlign: "center" },
 });

@@ -93,6 +93,10 @@ export const en = {
   refresh: "Refresh",
   register: "Register",
   requesting_camera_permission: "Requesting for camera permission",
+  reset_app_data: "Reset the app's data",
+  reset_app_data_confirmation:
+    "This deletes what the app keeps on this device: the selected event, your access to a private event, the person logged in and the language chosen. The app then starts afresh.",
+  reset_app_data_failed: "The app's data could not be reset.",
   save: "Save",
   scan_a_qr_code: "Scan a QR code",
   scanned_qr_code: "Scanned QR code",
@@ -118,6 +122,8 @@ export const en = {
   submit: "Submit",
   switch_event: "Switch event",
   switch_event_confirmation: "Are you sure? You will get logged out and lose your preferences.",
+  switch_event_failed:
+    "The event could not be switched: the app's data on this device could not be changed. Restart the app to try again.",
   tap_to_scan_again: "Tap to scan again",
   to: "to",
   try_again: "Try again",

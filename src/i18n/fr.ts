@@ -96,6 +96,10 @@ export const fr: Record<keyof typeof en, string> = {
   refresh: "Actualiser",
   register: "S'inscrire",
   requesting_camera_permission: "Demande d'autorisation de tournage",
+  reset_app_data: "Réinitialiser les données de l'application",
+  reset_app_data_confirmation:
+    "Cela efface ce que l'application garde sur cet appareil : l'événement choisi, votre accès à un événement privé, la personne connectée et la langue choisie. L'application redémarre ensuite à neuf.",
+  reset_app_data_failed: "Les données de l'application n'ont pas pu être réinitialisées.",
   save: "Enregistrer",
   scan_a_qr_code: "Scanner un code QR",
   scanned_qr_code: "Code QR scanné",
@@ -122,6 +126,8 @@ export const fr: Record<keyof typeof en, string> = {
   switch_event: "Changer d'événement",
   switch_event_confirmation:
     "Êtes vous certain? Vous allez être déconnecté et perdre vos préférences.",
+  switch_event_failed:
+    "Impossible de changer d'événement : les données de l'application sur cet appareil n'ont pas pu être modifiées. Redémarrez l'application pour réessayer.",
   tap_to_scan_again: "Tapez pour scanner à nouveau",
   to: "à",
   try_again: "Réessayer",

@@ -106,6 +106,8 @@ describe("App start-up", () => {
     });
     render(<App />);
     expect(await screen.findByText(/OSTRELLE_CLIENT_ID/)).toBeTruthy();
+    // The settings come with the build: deleting the stored data would not mend them.
+    expect(screen.queryByRole("button", { name: "Reset the app's data" })).toBeNull();
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(errors.mock.calls.map((call) => call[0])).toContain(
       "initDbAndFetchConferenceData error :",

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { followLanguageInDocument } from "../i18n/documentLanguage";
+import { deviceLocale } from "../i18n/syncPrefLanguage";
 import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
@@ -14,7 +15,8 @@ import { subscribeToIncomingLinks } from "../platform/incomingLinks";
 import { buildLinking } from "../navigation/linking";
 import { navigationRef } from "../platform/navigationRef";
 import { RootNavigator, registeredRoutes } from "./RootNavigator";
-import { startUp } from "./startUp";
+import { resetAppData } from "./resetAppData";
+import { StartUpError, startUp } from "./startUp";
 import { StartUpFailure } from "./StartUpFailure";
 
 // The launch screen stays until the root container is on screen.
@@ -30,7 +32,8 @@ const DOCUMENT_TITLE = {
 type Phase =
   | { kind: "starting" }
   | { kind: "ready"; hasStoredEvent: boolean }
-  | { kind: "failed"; message: string };
+  /** `resettable` when deleting the stored data may let the next start-up through. */
+  | { kind: "failed"; message: string; resettable: boolean };
 
 export default function App() {
   const [phase, setPhase] = useState<Phase>({ kind: "starting" });
@@ -52,6 +55,7 @@ export default function App() {
         setPhase({
           kind: "failed",
           message: error instanceof Error ? error.message : String(error),
+          resettable: error instanceof StartUpError && error.atDatabase,
         });
         hideSplash();
       });
@@ -59,6 +63,19 @@ export default function App() {
       live = false;
     };
   }, [hideSplash]);
+
+  const resetAndStart = useCallback(() => {
+    setPhase({ kind: "starting" });
+    resetAppData().then(
+      () => run(),
+      () =>
+        setPhase({
+          kind: "failed",
+          message: t("reset_app_data_failed", { locale: deviceLocale() }),
+          resettable: true,
+        }),
+    );
+  }, [run]);
 
   useEffect(run, [run]);
 
@@ -68,13 +85,18 @@ export default function App() {
   if (phase.kind === "starting") return null;
   if (phase.kind === "failed") {
     return (
-      <StartUpFailure
-        message={phase.message}
-        onRetry={() => {
-          setPhase({ kind: "starting" });
-          run();
-        }}
-      />
+      <View style={styles.root}>
+        <StartUpFailure
+          message={phase.message}
+          onRetry={() => {
+            setPhase({ kind: "starting" });
+            run();
+          }}
+          onReset={phase.resettable ? resetAndStart : undefined}
+        />
+        {/* The reset asks first, and a browser draws that dialog here. */}
+        <AlertHost />
+      </View>
     );
   }
   return (

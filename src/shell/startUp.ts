@@ -10,17 +10,40 @@ export interface StartUpResult {
 }
 
 /**
+ * A failed start-up. `atDatabase` when a step on the stored data failed (the tables, the
+ * stored language or event), which deleting the data can clear; not for the settings, which
+ * come with the build.
+ */
+export class StartUpError extends Error {
+  constructor(
+    readonly failure: unknown,
+    readonly atDatabase: boolean,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+    this.name = "StartUpError";
+  }
+}
+
+function failed(error: unknown, atDatabase: boolean): never {
+  log.error("initDbAndFetchConferenceData error :", error);
+  throw new StartUpError(error, atDatabase);
+}
+
+/**
  * Prepares the local state before anything is drawn: the settings, the tables, the
  * language and the stored event. Fails (after logging) when any of them cannot be had.
  */
 export async function startUp(): Promise<StartUpResult> {
   try {
     checkSettings();
+  } catch (error) {
+    failed(error, false);
+  }
+  try {
     await init();
     await refreshLanguage();
     return { hasStoredEvent: await hasSelectedEvent() };
   } catch (error) {
-    log.error("initDbAndFetchConferenceData error :", error);
-    throw error;
+    failed(error, true);
   }
 }

@@ -2,6 +2,7 @@
 import { bindValue } from "./bindValue";
 import { GlobalDatabase } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
+import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
 
 export interface AuthValidationRow {
   id: SqlValue;
@@ -21,8 +22,15 @@ function insertParams(result: AuthValidationInput) {
   return [bindValue(result.conference_id), bindValue(result.valid)];
 }
 
-export const CREATE_AUTH_VALIDATION =
-  "CREATE TABLE IF NOT EXISTS auth_validation (id INTEGER PRIMARY KEY NOT NULL, valid_auth INTEGER DEFAULT 0)";
+export const AUTH_VALIDATION_TABLE: TableDeclaration = {
+  name: "auth_validation",
+  columns: [
+    ["id", "INTEGER PRIMARY KEY NOT NULL"],
+    ["valid_auth", "INTEGER DEFAULT 0"],
+  ],
+};
+
+export const CREATE_AUTH_VALIDATION = createTableStatement(AUTH_VALIDATION_TABLE);
 
 /** Creates the table when missing. */
 export async function createAuthValidation(): Promise<void> {

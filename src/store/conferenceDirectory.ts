@@ -1,6 +1,7 @@
 /** Table `conference_directory`: the selected event's directory entry. */
 import { bindValue } from "./bindValue";
 import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
+import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
 
 export interface ConferenceDirectoryRow {
   id: number | string | null;
@@ -20,8 +21,15 @@ function insertParams(entry: ConferenceDirectoryInput) {
   return [bindValue(entry.id), bindValue(entry.endpoint)];
 }
 
-export const CREATE_CONFERENCE_DIRECTORY =
-  "CREATE TABLE IF NOT EXISTS conference_directory (id INTEGER PRIMARY KEY NOT NULL, endpoint TEXT NOT NULL)";
+export const CONFERENCE_DIRECTORY_TABLE: TableDeclaration = {
+  name: "conference_directory",
+  columns: [
+    ["id", "INTEGER PRIMARY KEY NOT NULL"],
+    ["endpoint", "TEXT NOT NULL"],
+  ],
+};
+
+export const CREATE_CONFERENCE_DIRECTORY = createTableStatement(CONFERENCE_DIRECTORY_TABLE);
 
 /** Creates the table when missing. */
 export async function createConferenceDirectory(): Promise<void> {

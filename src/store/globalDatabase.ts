@@ -2,9 +2,10 @@
  * `GlobalDatabase`: the one handle on "ostrelleapp.db" for the life of the process.
  *
  * Every statement goes through one queue, so a transaction never interleaves with a
- * statement of another task on the same connection.
+ * statement of another task on the same connection. The handle stays open for the life of
+ * the process, except when the attendee resets the app's data, which replaces the file.
  */
-import { openDatabaseAsync } from "expo-sqlite";
+import { deleteDatabaseAsync, openDatabaseAsync } from "expo-sqlite";
 
 import { CONNECTION_PRAGMAS } from "./connectionPragmas";
 import type { SqlDatabase, SqlRunResult, SqlValue } from "./sqlDatabase";
@@ -25,7 +26,13 @@ class SerialDatabase implements SqlStatements {
   private open(): Promise<SqlDatabase> {
     if (!this.handle) {
       this.handle = openDatabaseAsync(DATABASE_NAME).then(async (db) => {
-        if (CONNECTION_PRAGMAS !== "") await db.execAsync(CONNECTION_PRAGMAS);
+        try {
+          if (CONNECTION_PRAGMAS !== "") await db.execAsync(CONNECTION_PRAGMAS);
+        } catch (error) {
+          // A handle left open would be the one that the next open (and a reset) finds.
+          await db.closeAsync().catch(() => undefined);
+          throw error;
+        }
         return db as SqlDatabase;
       });
       // A failed open is retried by the next statement rather than cached for good.
@@ -90,6 +97,23 @@ class SerialDatabase implements SqlStatements {
         }),
       ),
     );
+  }
+
+  /**
+   * Closes the handle and deletes the file, after every statement already queued; the next
+   * statement opens a new, empty file. The phone's SQLite refuses to delete an open file, so
+   * the close comes first, and a failed close fails the whole.
+   */
+  deleteFile(): Promise<void> {
+    const result = this.tail.then(async () => {
+      const opening = this.handle;
+      this.handle = null;
+      const db = opening ? await opening.catch(() => null) : null;
+      if (db) await db.closeAsync();
+      await deleteDatabaseAsync(DATABASE_NAME);
+    });
+    this.tail = result.catch(() => undefined);
+    return result;
   }
 
   /** Forgets the handle; the next statement opens the file afresh. Tests use it. */

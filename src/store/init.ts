@@ -1,27 +1,32 @@
 import { log } from "../logger/logger";
 
-import { CREATE_AUTH_VALIDATION } from "./authValidation";
-import { CREATE_CONFERENCE_DIRECTORY } from "./conferenceDirectory";
+import { AUTH_VALIDATION_TABLE } from "./authValidation";
+import { CONFERENCE_DIRECTORY_TABLE } from "./conferenceDirectory";
 import { GlobalDatabase } from "./globalDatabase";
-import { CREATE_PEOPLE } from "./people";
-import { CREATE_PREF_LANGUAGE } from "./prefLanguage";
+import { PEOPLE_TABLE } from "./people";
+import { PREF_LANGUAGE_TABLE } from "./prefLanguage";
+import { createTableStatement } from "./tableDeclaration";
+import { checkTablesFit } from "./tableFit";
 
-const CREATES = [
-  CREATE_CONFERENCE_DIRECTORY,
-  CREATE_PEOPLE,
-  CREATE_PREF_LANGUAGE,
-  CREATE_AUTH_VALIDATION,
+const TABLES = [
+  CONFERENCE_DIRECTORY_TABLE,
+  PEOPLE_TABLE,
+  PREF_LANGUAGE_TABLE,
+  AUTH_VALIDATION_TABLE,
 ];
 
 /**
- * Creates the four tables when missing; tables already there keep their rows. One script
- * in one transaction: a first run writes the file once, and a later run, where every table
- * is there, only reads the schema.
+ * Creates the four tables when missing; tables already there keep their rows. First it
+ * checks that the tables already under those names are ones the app can use, so a file left
+ * by something else fails here, unchanged, rather than at a later write. Then one script in
+ * one transaction: a first run writes the file once, and a later run, where every table is
+ * there, only reads the schema.
  */
 export async function init(): Promise<void[]> {
   try {
-    await GlobalDatabase.execTransaction(CREATES.join(";\n"));
-    const results: void[] = CREATES.map(() => undefined);
+    await checkTablesFit(TABLES);
+    await GlobalDatabase.execTransaction(TABLES.map(createTableStatement).join(";\n"));
+    const results: void[] = TABLES.map(() => undefined);
     log.framed("info", "All tables initialized:", results);
     return results;
   } catch (error) {

@@ -2,6 +2,7 @@
 import { bindValue } from "./bindValue";
 import { GlobalDatabase } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
+import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
 
 /**
  * The person's fields: column, type and default, in table order. The one declaration of
@@ -80,9 +81,9 @@ function insertParams(person: PersonFields): SqlValue[] {
   return INSERTED_PERSON_FIELDS.map((field) => bindValue(person[field]));
 }
 
-export const CREATE_PEOPLE = `CREATE TABLE IF NOT EXISTS people (${PEOPLE_COLUMN_TABLE.map(
-  ([name, type]) => `${name} ${type}`,
-).join(", ")})`;
+export const PEOPLE_TABLE: TableDeclaration = { name: "people", columns: PEOPLE_COLUMN_TABLE };
+
+export const CREATE_PEOPLE = createTableStatement(PEOPLE_TABLE);
 
 /** Creates the table when missing. */
 export async function createPeople(): Promise<void> {

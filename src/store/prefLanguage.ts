@@ -1,5 +1,6 @@
 /** Table `pref_language`: the preferred language. */
 import { GlobalDatabase } from "./globalDatabase";
+import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
 
 export interface PrefLanguageRow {
   locale: string;
@@ -8,8 +9,12 @@ export interface PrefLanguageRow {
 const INSERT = "INSERT INTO pref_language (locale) VALUES (?)";
 const DELETE_ALL = "DELETE FROM pref_language";
 
-export const CREATE_PREF_LANGUAGE =
-  "CREATE TABLE IF NOT EXISTS pref_language (locale TEXT PRIMARY KEY NOT NULL)";
+export const PREF_LANGUAGE_TABLE: TableDeclaration = {
+  name: "pref_language",
+  columns: [["locale", "TEXT PRIMARY KEY NOT NULL"]],
+};
+
+export const CREATE_PREF_LANGUAGE = createTableStatement(PREF_LANGUAGE_TABLE);
 
 /** Creates the table when missing. */
 export async function createPrefLanguage(): Promise<void> {

@@ -14,4 +14,5 @@ export interface SqlDatabase {
   runAsync(source: string, params: SqlValue[]): Promise<SqlRunResult>;
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
 }

@@ -11,7 +11,7 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
+import { GlobalDatabase, resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
 import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage";
@@ -166,6 +166,31 @@ describe("More", () => {
     await waitFor(async () => expect(await readAuthValidation()).toEqual([]));
     expect(await readPeople()).toEqual([]);
     expect(await readConferenceDirectory()).toEqual([]);
+  });
+
+  it.each([
+    ["people", "SELECT 1 AS person_id, 'Ada' AS name"],
+    ["conference_directory", `SELECT 3 AS id, '${ENDPOINT}' AS endpoint`],
+    ["auth_validation", "SELECT 3 AS id, 1 AS valid_auth"],
+  ])("switch event where %s cannot be emptied says so over the search", async (table, rows) => {
+    // A view under the table's name reads like the table, and refuses the delete.
+    await GlobalDatabase.exec(`DROP TABLE ${table}; CREATE VIEW ${table} AS ${rows}`);
+    installFakeFetch(conferenceAt(ENDPOINT, {}));
+    renderMore();
+    fireEvent.press(await screen.findByText("Switch event"));
+    answerYes();
+    expect(await screen.findByText("event search")).toBeTruthy();
+    await waitFor(() =>
+      expect((showAlert as jest.Mock).mock.calls.at(-1)).toEqual([
+        "Switch event",
+        "The event could not be switched: the app's data on this device could not be changed. Restart the app to try again.",
+        [],
+        { cancelable: true },
+      ]),
+    );
+    expect(errors.mock.calls.map((call) => call[0])).toContain(
+      "deleteAllConferenceDirectory error: ",
+    );
   });
 
   it("switch event goes back to the event search below rather than stacking a second one", async () => {

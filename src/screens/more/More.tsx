@@ -3,6 +3,7 @@ import type { NavigationProp } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { confirm as confirmStep } from "../../components/confirm";
 import { showAlert } from "../../platform/alert";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { focusClearanceStyle } from "../../components/focusClearance";
@@ -54,13 +55,10 @@ export function More() {
     })().catch((error: unknown) => log.error("More Screen fetchConferenceData error :", error));
   }, [accountTrigger, languageTrigger]);
 
-  const confirm = (title: string, message: string, onYes: () => void) =>
-    showAlert(title, message, [
-      { text: t("yes"), onPress: onYes },
-      { text: t("no"), style: "cancel", onPress: handleModalNo },
-    ]);
-
   const handleModalNo = () => undefined;
+
+  const confirm = (title: string, message: string, onYes: () => void) =>
+    confirmStep(title, message, onYes, { onNo: handleModalNo });
 
   const handleLogout = () =>
     confirm(t("log_out"), t("log_out_confirmation"), () => {
@@ -75,7 +73,11 @@ export function More() {
       (async () => {
         await leave(SWITCH_EVENT);
         setAccountTrigger((value) => !value);
-      })().catch((error: unknown) => log.error("deleteAllConferenceDirectory error: ", error));
+      })().catch((error: unknown) => {
+        log.error("deleteAllConferenceDirectory error: ", error);
+        // The search is already showing: say that the event it came from is still stored.
+        showAlert(t("switch_event"), t("switch_event_failed"), [], { cancelable: true });
+      });
     });
 
   const handleChangeLanguage = () =>

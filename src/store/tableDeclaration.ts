@@ -1,0 +1,12 @@
+/** A table as the app declares it: its name and its columns, each with its SQL declaration. */
+export interface TableDeclaration {
+  name: string;
+  columns: readonly (readonly [column: string, declaration: string])[];
+}
+
+/** The statement that creates the table when missing; a table already there is kept as it is. */
+export function createTableStatement({ name, columns }: TableDeclaration): string {
+  return `CREATE TABLE IF NOT EXISTS ${name} (${columns
+    .map(([column, declaration]) => `${column} ${declaration}`)
+    .join(", ")})`;
+}
