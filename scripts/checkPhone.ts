@@ -7,6 +7,7 @@
  *   projects with the `ostrelle` scheme, the camera and notification permissions and no
  *   others the app does not need, no backup of the app's data, a camera text that says why,
  *   no microphone text, and the light interface style on Android too.
+ * - The app's own native module (modules/launch-intent) is autolinked into the Android build.
  * - Push: without Firebase files nothing of Firebase is configured (the build still works);
  *   with stand-in files (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST) the native
  *   projects carry them.
@@ -17,6 +18,7 @@ import { join } from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
+import { androidModuleClasses } from "./checks/autolinkedModules";
 import {
   CheckList,
   copyOfProject,
@@ -34,6 +36,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const IOS_NAME = "OstrelleEvents";
 const CAMERA_REASON = "to scan badges and venue QR codes";
 const ANDROID_RES = join("android", "app", "src", "main", "res");
+const LAUNCH_INTENT_MODULE = "expo.modules.launchintent.LaunchIntentModule";
 
 // What the app asks for: the network, the camera for scanning, and showing notifications
 // (Android 13+). VIBRATE comes with the app template, for notifications on Android 7.
@@ -294,6 +297,13 @@ async function main(): Promise<number> {
         );
       },
     );
+  }
+
+  if (plain.ok) {
+    checks.add("Android: the launch-intent module is autolinked", () => {
+      const classes = androidModuleClasses(plain.dir);
+      expect(classes.includes(LAUNCH_INTENT_MODULE), `autolinking links ${classes.join(", ")}`);
+    });
   }
 
   const code = await checks.run();
