@@ -92,7 +92,9 @@ function countJourneyRenders(workDir: string): Record<string, Record<string, num
     process.execPath,
     [
       join(ROOT, "node_modules", "jest", "bin", "jest.js"),
-      // The unit suite leaves bench/ out; this file is run on its own.
+      // The unit suite leaves bench/ out; this file is run on its own, as one platform.
+      "--selectProjects",
+      "iOS",
       "--testPathIgnorePatterns",
       "/node_modules/",
       "--runTestsByPath",

@@ -7,6 +7,7 @@
  *   projects with the `ostrelle` scheme, the camera and notification permissions and no
  *   others the app does not need, no backup of the app's data, a camera text that says why,
  *   no microphone text, and the light interface style on Android too.
+ * - The app's own native module (modules/launch-intent) is autolinked into the Android build.
  * - Push: without Firebase files nothing of Firebase is configured (the build still works);
  *   with stand-in files (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST) the native
  *   projects carry them.
@@ -24,6 +25,7 @@ import { join } from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
+import { androidModuleClasses } from "./checks/autolinkedModules";
 import {
   ADAPTIVE_ICON_BACKGROUND,
   NOTIFICATION_COLOUR,
@@ -70,6 +72,7 @@ const FIREBASE_JSON_SETTINGS: Record<string, string> = {
 const EXTERNAL_SCHEMES = ["https", "mailto", "tel", "sms", "geo", "market", "itms-apps"];
 const IOS_QUERIED_SCHEMES = EXTERNAL_SCHEMES.filter((scheme) => scheme !== "https");
 const IOS_LOCALIZED_TEXTS = ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription"];
+const LAUNCH_INTENT_MODULE = "expo.modules.launchintent.LaunchIntentModule";
 
 // What the app asks for: the network, the camera for scanning, and showing notifications
 // (Android 13+). VIBRATE comes with the app template, for notifications on Android 7.
@@ -578,6 +581,10 @@ async function main(): Promise<number> {
         (value) => value.length > 12 && refused.output.includes(value),
       );
       expect(printed.length === 0, "the failure prints a setting's value");
+    });
+    checks.add("Android: the launch-intent module is autolinked", () => {
+      const classes = androidModuleClasses(plain.dir);
+      expect(classes.includes(LAUNCH_INTENT_MODULE), `autolinking links ${classes.join(", ")}`);
     });
   }
 

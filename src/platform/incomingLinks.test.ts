@@ -1,13 +1,16 @@
 /**
  * On a phone, the link that launched the app is handed over like a link to the running
- * app, once start-up has drawn the root container; running links come as they arrive.
+ * app, once start-up has drawn the root container; running links come as they arrive. A
+ * start from the recent-apps list hands back an old launch link, which is not handed over.
  */
 import * as Linking from "expo-linking";
 
 import { subscribeToIncomingLinks } from "./incomingLinks";
 import { navigationRef } from "./navigationRef";
+import { fakeLaunch, type LaunchedFrom } from "./testing/fakeLaunch";
 
 const LAUNCH = "ostrelle://?event_code=HARBOUR&magic_link_token=tok";
+const RUNNING = "ostrelle://?event_code=NWDATA";
 
 let ready: boolean;
 let emit: (url: string) => void;
@@ -69,6 +72,20 @@ describe("subscribeToIncomingLinks on a phone", () => {
     await flush();
     jest.advanceTimersByTime(1000);
     expect(onLink).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, LaunchedFrom, string[][]]>([
+    ["launched by the link from outside", "outside", [[LAUNCH], [RUNNING]]],
+    ["reopened from the recent-apps list", "history", [[RUNNING]]],
+  ])("a start %s: the launch link is handed over only when new", async (_case, from, links) => {
+    fakeLaunch(LAUNCH, from);
+    ready = true;
+    const onLink = jest.fn();
+    subscribeToIncomingLinks(onLink);
+    await flush();
+    jest.advanceTimersByTime(1000);
+    emit(RUNNING);
+    expect(onLink.mock.calls).toEqual(links);
   });
 
   it("hands over nothing once unsubscribed", async () => {

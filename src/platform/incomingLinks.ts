@@ -6,13 +6,14 @@
  */
 import * as Linking from "expo-linking";
 
+import { launchedFromHistory } from "./launchedFromHistory";
 import { whenRootDrawn } from "./whenRootDrawn";
 
 export function subscribeToIncomingLinks(onLink: (url: string) => void): () => void {
   const subscription = Linking.addEventListener("url", ({ url }) => onLink(url));
   let live = true;
   let cancelWait: () => void = () => undefined;
-  Linking.getInitialURL()
+  launchLink()
     .then((url) => {
       if (live && url) cancelWait = whenRootDrawn(() => onLink(url));
     })
@@ -24,4 +25,15 @@ export function subscribeToIncomingLinks(onLink: (url: string) => void): () => v
     cancelWait();
     subscription.remove();
   };
+}
+
+/**
+ * The link that launched the app, if it is a new one. A launch link acts once: reopened
+ * from the recent-apps list, Android hands back the link the app was first launched with,
+ * which enters nothing now. The same link opened again from outside is a new launch.
+ */
+async function launchLink(): Promise<string | null> {
+  const url = await Linking.getInitialURL();
+  // Asked once the link is known: Android answers it only once the activity is there.
+  return url && !launchedFromHistory() ? url : null;
 }

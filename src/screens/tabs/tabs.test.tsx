@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Linking, StyleSheet } from "react-native";
+import { Linking, Platform, StyleSheet } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { Translator } from "../../i18n/translator";
@@ -34,6 +34,9 @@ jest.mock("react-native-qrcode-svg", () => {
     return <MockText>{`qr ${props.value} ${props.size}`}</MockText>;
   };
 });
+
+// React Navigation gives a bottom tab the role of a button on iOS and of a tab elsewhere.
+const BOTTOM_TAB = Platform.select({ ios: "button", default: "tab" } as const);
 
 const ENDPOINT = "https://event4.test/en/ev";
 const withConference = (response: Record<string, unknown>): Record<string, FakeAnswer> => ({
@@ -157,7 +160,7 @@ describe("AppNavigator", () => {
     installFakeFetch(withConference({}));
     inContainer(<AppNavigator />);
     for (const label of labels)
-      expect(await screen.findByRole("button", { name: label })).toBeTruthy();
+      expect(await screen.findByRole(BOTTOM_TAB, { name: label })).toBeTruthy();
     expect(await screen.findByText("home view")).toBeTruthy();
   });
 });
@@ -180,7 +183,7 @@ describe("AppNavigator's selected tab", () => {
     inContainer(<AppNavigator />);
     await screen.findByText("home view");
     expect(labelWeights(["Home", "Schedule"])).toEqual({ Home: "700", Schedule: "400" });
-    fireEvent.press(screen.getByRole("button", { name: "Schedule" }));
+    fireEvent.press(screen.getByRole(BOTTOM_TAB, { name: "Schedule" }));
     await screen.findByText("schedule view");
     expect(labelWeights(["Home", "Schedule"])).toEqual({ Home: "400", Schedule: "700" });
   });
@@ -201,7 +204,7 @@ describe("AppNavigator after a change of language", () => {
         </Root.Navigator>
       </NavigationContainer>,
     );
-    fireEvent.press(await screen.findByRole("button", { name: "More" }));
+    fireEvent.press(await screen.findByRole(BOTTOM_TAB, { name: "More" }));
     expect(await screen.findAllByText("More")).not.toHaveLength(0);
 
     await replacePrefLanguage("fr");
