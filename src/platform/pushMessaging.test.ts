@@ -17,7 +17,7 @@ import { type Phone, runOn } from "./testing/fakePhone";
 jest.mock("@react-native-firebase/messaging", () => jest.requireActual("./testing/fakeMessaging"));
 jest.mock("./notificationPermission", () =>
   jest.requireActual("./testing/fakePhone").siblingOfSystem({
-    ios: jest.requireActual("./notificationPermission"),
+    ios: jest.requireActual("./notificationPermission.ts"),
     android: jest.requireActual("./notificationPermission.android"),
   }),
 );
