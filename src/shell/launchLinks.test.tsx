@@ -57,7 +57,16 @@ for (const [code, entry] of Object.entries(EVENTS)) {
 type Step =
   { start: LaunchedFrom; url: string } | { deliver: string } | { leave: typeof SWITCH_EVENT };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+/** Waits until the drawn app stops changing: a loaded machine may take more than one pause. */
+async function settle(): Promise<void> {
+  let drawn: string | undefined;
+  for (let pause = 0; pause < 50; pause += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    const now = JSON.stringify(screen.toJSON());
+    if (now === drawn) return;
+    drawn = now;
+  }
+}
 
 beforeEach(async () => {
   resetGlobalDatabase();
