@@ -18,6 +18,7 @@ import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
+import { largeDirectoryJourneys } from "./largeDirectory.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
@@ -30,6 +31,7 @@ import { serveDirectory } from "./harness/staticServer";
 
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
+  ...largeDirectoryJourneys,
   ...eventEntryJourneys,
   ...linkRaceJourneys,
   ...containmentJourneys,
@@ -57,7 +59,10 @@ async function main(): Promise<number> {
       const summary = await runJourneys(browser, JOURNEYS, {
         mask: (text) => maskSecrets(text, demo.issuedSecrets()),
         // A journey that failed midway must not leave its fault to the next one.
-        afterEach: () => demo.setFault(null),
+        afterEach: () => {
+          demo.setFault(null);
+          demo.setBulkLookup(null);
+        },
       });
       const problems: string[] = [];
 

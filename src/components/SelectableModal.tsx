@@ -10,6 +10,8 @@ import {
   View,
 } from "react-native";
 
+import { listFocusProps } from "./listFocus";
+
 export interface SelectableItem {
   text?: string;
 }
@@ -96,6 +98,7 @@ export function SelectableModal<T extends SelectableItem>({
             initialNumToRender={rowsOnScreen}
             maxToRenderPerBatch={rowsOnScreen}
             windowSize={WINDOW_SIZE}
+            {...listFocusProps()}
           />
           <Pressable role="button" aria-label="Close" style={styles.close} onPress={onClose}>
             <Text style={styles.closeText}>Close</Text>
