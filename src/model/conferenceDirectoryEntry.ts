@@ -29,7 +29,7 @@ export interface DirectoryMatch extends ConferenceDirectoryEntry {
 
 /**
  * One match, or null when `value` is no entry or has no name: a row without a name could
- * not be told from another, and an entry without an endpoint could not be entered.
+ * not be told from another, and an entry without an id or an endpoint could not be entered.
  */
 export function readDirectoryMatch(value: unknown): DirectoryMatch | null {
   const entry = readDirectoryEntry(value);
