@@ -1,7 +1,10 @@
-/** The measurements taken in the browser: cold start, the entering journey, the JS heap. */
+/**
+ * The measurements taken in the browser: cold start, the entering journey, the JS heap, and
+ * a list of matches tens of thousands long.
+ */
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import type { DemoServer, RequestLogEntry } from "../demo/server";
+import { bulkEventName, type DemoServer, type RequestLogEntry } from "../demo/server";
 import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 
 import { waitingChain } from "./figures";
@@ -149,6 +152,68 @@ export async function enteringJourney(
     if (!site) throw new Error(`No request for the ${siteSlug} site reached the demo backend`);
     return { durationMs: shownAt - enterAt, chain: waitingChain(requests, site), requests };
   } finally {
+    await context.close();
+  }
+}
+
+export interface BigListRun {
+  /** From pressing the search key to the first row of the list being drawn, however faint. */
+  ms: number;
+  /** From the answer's last byte to that first row: the app's own part of the wait. */
+  afterAnswerMs: number;
+  /** The JS heap, after a collection, with the list up. */
+  heapBytes: number;
+}
+
+/**
+ * A search whose lookup by name answers `count` matches, on a first run of the app: the
+ * wait for the first row, and the heap once the list is up.
+ */
+export async function bigListRun(
+  browser: Browser,
+  url: string,
+  demo: DemoServer,
+  count: number,
+): Promise<BigListRun> {
+  const { context, page } = await freshPage(browser);
+  demo.setBulkLookup({ count, entries: "events" });
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await waitForMark(page, "inputReadyAt");
+    const input = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+    await input.fill("bulk");
+    // Looked for in every frame from before the key press, so the time is the page's own.
+    const firstRow = page
+      .waitForFunction(
+        (name) => {
+          // The list is named a dialog only once the spinner's overlay has faded out above it.
+          const row = document.querySelector(`[aria-label="${name}"]`);
+          const drawn =
+            row?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            row.getBoundingClientRect().height > 0;
+          return drawn ? performance.now() : false;
+        },
+        bulkEventName(1),
+        { polling: "raf", timeout: 60_000 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    await input.press("Enter");
+    const rowAt = await firstRow;
+    const enterAt = await waitForMark(page, "enterAt");
+    const answeredAt = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.includes("/conference_directory/find/"))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0],
+    );
+    return {
+      ms: rowAt - enterAt,
+      afterAnswerMs: rowAt - answeredAt,
+      heapBytes: await settledHeap(page),
+    };
+  } finally {
+    demo.setBulkLookup(null);
     await context.close();
   }
 }

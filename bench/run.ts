@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the web app and a bare Expo app (bench/baseline), serves both and
- * measures them in headless chromium; exports both for Android to weigh their Hermes
- * bundles; counts each screen's renders on the entering journey under React's Profiler.
+ * measures them in headless chromium; times a list of 30,000 matches in ours; exports both
+ * for Android to weigh their Hermes bundles; counts each screen's renders on the entering
+ * journey under React's Profiler.
  * Prints every figure with its target and writes bench/results.json. Where the time goes:
  * `npx tsx bench/trace.ts` (traced runs, see there).
  * Figures only: nothing here passes or fails on a time.
@@ -32,6 +33,7 @@ import {
   times,
 } from "./figures";
 import {
+  bigListRun,
   type ColdStart,
   coldStart,
   enteringJourney,
@@ -46,11 +48,16 @@ const BASELINE_DIR = join(__dirname, "baseline");
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 9);
 const JOURNEY_RUNS = Number(process.env.BENCH_JOURNEY_RUNS ?? 9);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 9);
+const BIG_LIST_RUNS = Number(process.env.BENCH_BIG_LIST_RUNS ?? 5);
+const BIG_LIST_MATCHES = 30_000;
 const LATENCY_MS = 100;
 // The one event whose name holds this text.
 const JOURNEY_SEARCH = { name: "Harbour", slug: "harbour-lights-summit" };
 
-/** Each figure's ceiling, as a ratio to what it is measured against. */
+/**
+ * Each figure's ceiling: a ratio to what it is measured against, except `bigListMs`, which
+ * is milliseconds.
+ */
 const TARGETS = {
   coldStartRatio: 1.3,
   journeyRatio: 1.15,
@@ -58,6 +65,7 @@ const TARGETS = {
   allJsRatio: 1.8,
   hermesRatio: 1.5,
   heapRatio: 2,
+  bigListMs: 300,
 } as const;
 type Figure = keyof typeof TARGETS;
 
@@ -163,6 +171,15 @@ async function main(): Promise<void> {
       }
     }
 
+    // On the backend without latency: the wait is the app's, and the 3 MB answer's.
+    const bigLists = [];
+    for (let run = 0; run < BIG_LIST_RUNS; run += 1) {
+      bigLists.push(await bigListRun(browser, origin.ours, demo, BIG_LIST_MATCHES));
+    }
+    console.log(
+      `List of ${BIG_LIST_MATCHES} runs: ${bigLists.map((run) => Math.round(run.ms)).join(", ")} ms`,
+    );
+
     await demo.close();
     demo = await startDemoServer({ port: demoPort, host: "127.0.0.1", latencyMs: LATENCY_MS });
     const journeys: JourneyRun[] = [];
@@ -221,6 +238,8 @@ async function main(): Promise<void> {
     const floorMs = chainLength * LATENCY_MS;
     const heapOurs = median(walked.ours);
     const heapBaseline = median(walked.baseline);
+    const bigListMs = median(bigLists.map((run) => run.ms));
+    const bigListHeap = median(bigLists.map((run) => run.heapBytes));
 
     const figures: Record<Figure, number> = {
       coldStartRatio: ratio(coldOurs, coldBaseline),
@@ -229,6 +248,7 @@ async function main(): Promise<void> {
       allJsRatio: ratio(shipped.ours.gzipBytes, shipped.baseline.gzipBytes),
       hermesRatio: ratio(hermes.ours.bytes, hermes.baseline.bytes),
       heapRatio: ratio(heapOurs, heapBaseline),
+      bigListMs,
     };
     const met = Object.fromEntries(
       (Object.keys(TARGETS) as Figure[]).map((figure) => [
@@ -298,13 +318,25 @@ async function main(): Promise<void> {
         walksWithTwoHomeViews: doubledWalks,
         ratio: figures.heapRatio,
       },
+      bigList: {
+        matches: BIG_LIST_MATCHES,
+        runs: BIG_LIST_RUNS,
+        runsMs: bigLists.map((run) => run.ms),
+        medianMs: bigListMs,
+        afterAnswerMs: bigLists.map((run) => run.afterAnswerMs),
+        afterAnswerMedianMs: median(bigLists.map((run) => run.afterAnswerMs)),
+        heapBytes: bigLists.map((run) => run.heapBytes),
+        heapMedianBytes: bigListHeap,
+      },
       /** React Profiler commits per screen on the entering journey, by phase. */
       renders,
     };
     writeFileSync(join(__dirname, "results.json"), `${JSON.stringify(results, null, 2)}\n`);
 
     const verdict = (figure: Figure) =>
-      `${times(figures[figure])}  ≤ ${TARGETS[figure]}×  ${met[figure] ? "met" : "MISSED"}`;
+      figure === "bigListMs"
+        ? `${ms(figures[figure])}  ≤ ${TARGETS[figure]} ms  ${met[figure] ? "met" : "MISSED"}`
+        : `${times(figures[figure])}  ≤ ${TARGETS[figure]}×  ${met[figure] ? "met" : "MISSED"}`;
     console.log("");
     console.log(
       formatTable(
@@ -345,6 +377,12 @@ async function main(): Promise<void> {
             mib(heapOurs),
             `baseline ${mib(heapBaseline)}`,
             verdict("heapRatio"),
+          ],
+          [
+            `first row of ${BIG_LIST_MATCHES} matches, median of ${BIG_LIST_RUNS}`,
+            ms(bigListMs),
+            `heap ${mib(bigListHeap)}`,
+            verdict("bigListMs"),
           ],
         ],
       ),

@@ -2,7 +2,7 @@
 import settings from "./demo-settings.json";
 import { expectedAuthorizationCode } from "./qrAuthorization";
 import { DEMO_CLIENTS, QR_AUTHORIZATION_MATRIX, SAMPLE_MAGIC_LINK_TOKEN } from "./seed";
-import { type DemoServer, startDemoServer } from "./server";
+import { bulkEventName, type DemoServer, startDemoServer } from "./server";
 
 const HARBOUR = "/en/ev/harbour-lights-summit";
 const ORBIT = "/en/ev/orbit.staging.preview";
@@ -93,6 +93,34 @@ describe("directory lookups", () => {
     expect(res.status).toBe(200);
     const data = (await res.json()) as { event_name: string; endpoint: string }[];
     expect(data.map((entry) => entry.event_name)).toEqual(names);
+  });
+
+  it("answers every lookup by name in bulk while asked to, and only those", async () => {
+    server.setBulkLookup({ count: 30_000, entries: "events" });
+    const events = (await (await get("/en/conference_directory/find/anything")).json()) as {
+      id: number;
+      endpoint: string;
+      event_name: string;
+    }[];
+    expect(events).toHaveLength(30_000);
+    expect([events[0].event_name, events[29_999].event_name]).toEqual([
+      bulkEventName(1),
+      bulkEventName(30_000),
+    ]);
+    expect(new Set(events.map((entry) => entry.id)).size).toBe(30_000);
+    // Each one can be entered: its endpoint answers with a conference.
+    const endpoint = new URL(events[29_999].endpoint).pathname;
+    expect((await get(`${endpoint}/apis/1/conference`)).status).toBe(200);
+    expect((await get("/en/conference_directory/find_by_code/HARBOUR")).status).toBe(200);
+
+    server.setBulkLookup({ count: 1_000_000, entries: "blanks" });
+    const blanks = (await (await get("/en/conference_directory/find/x")).json()) as unknown[];
+    expect(blanks).toHaveLength(1_000_000);
+    expect(blanks.every((entry) => JSON.stringify(entry) === "{}")).toBe(true);
+
+    server.setBulkLookup(null);
+    const usual = await (await get("/en/conference_directory/find/harbour")).json();
+    expect(usual).toHaveLength(1);
   });
 });
 

@@ -31,6 +31,21 @@ export interface Fault {
 
 export const SLOW_FAULT_MS = 1500;
 
+/** Every lookup by name answered with one list of `count` entries, whatever its text. */
+export interface BulkLookup {
+  count: number;
+  /**
+   * "events": entries named by `bulkEventName`, each leading to the first demo event's
+   * endpoint; "blanks": empty objects.
+   */
+  entries: "events" | "blanks";
+}
+
+/** The name of the bulk entry at `position`, counted from 1. */
+export const bulkEventName = (position: number) => `Bulk event ${position}`;
+// Clear of the seeded events' ids.
+const BULK_FIRST_ID = 100_001;
+
 /** Secrets this server has handed out or accepts, for checks that none reaches a log. */
 export interface IssuedSecrets {
   accessTokens: string[];
@@ -51,6 +66,8 @@ export interface DemoServer {
   close(): Promise<void>;
   requestLog: RequestLogEntry[];
   setFault(fault: Fault | null): void;
+  /** Answers the lookups by name in bulk from now on; null answers them as usual again. */
+  setBulkLookup(bulk: BulkLookup | null): void;
   /** The seed as this server serves it, with its own origin in every address. */
   events: DemoEvent[];
   /** A copy: changing it changes nothing on the server. */
@@ -191,6 +208,19 @@ function personAnswer(person: DemoPerson, magicLinkToken: string): Record<string
   };
 }
 
+function bulkLookupBody({ count, entries }: BulkLookup, endpoint: string): string {
+  const entry =
+    entries === "blanks"
+      ? () => "{}"
+      : (index: number) =>
+          JSON.stringify({
+            id: BULK_FIRST_ID + index,
+            endpoint,
+            event_name: bulkEventName(index + 1),
+          });
+  return `[${Array.from({ length: Math.max(0, count) }, (_, index) => entry(index)).join(",")}]`;
+}
+
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? "127.0.0.1";
   const latencyMs = Math.max(0, options.latencyMs ?? 0);
@@ -198,6 +228,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const requestLog: RequestLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let fault: Fault | null = null;
+  // Written once when set: a bulk answer is megabytes long.
+  let bulkBody: string | null = null;
   let origin = "";
   let events: DemoEvent[] = [];
   const accessTokens = new Map<string, { environment: Environment; expiresAt: number }>();
@@ -239,6 +271,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       if (!event) throw new HttpError(404, `No event has the code ${JSON.stringify(text)}`);
       return json(200, event.entry);
     }
+    if (kind === "find" && bulkBody !== null) return { status: 200, type: "json", body: bulkBody };
     if (kind === "find") {
       const query = text.toLowerCase();
       return json(
@@ -528,6 +561,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         events,
         setFault: (next) => {
           fault = next;
+        },
+        setBulkLookup: (bulk) => {
+          bulkBody = bulk && bulkLookupBody(bulk, events[0].entry.endpoint);
         },
         issuedSecrets: () => ({
           accessTokens: [...accessTokens.keys()],

@@ -19,6 +19,7 @@ import { faultJourneys } from "./faults.e2e";
 import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
+import { largeDirectoryJourneys } from "./largeDirectory.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
@@ -32,6 +33,7 @@ import { serveDirectory } from "./harness/staticServer";
 
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
+  ...largeDirectoryJourneys,
   ...eventEntryJourneys,
   ...linkRaceJourneys,
   ...gateAnswerRaceJourneys,
@@ -61,7 +63,10 @@ async function main(): Promise<number> {
       const summary = await runJourneys(browser, JOURNEYS, {
         mask: (text) => maskSecrets(text, demo.issuedSecrets()),
         // A journey that failed midway must not leave its fault to the next one.
-        afterEach: () => demo.setFault(null),
+        afterEach: () => {
+          demo.setFault(null);
+          demo.setBulkLookup(null);
+        },
       });
       const problems: string[] = [];
 

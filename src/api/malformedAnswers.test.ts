@@ -708,49 +708,61 @@ function isStorableEntry(entry: Record<string, unknown>): boolean {
   return Number.isInteger(id) && typeof entry.endpoint === "string" && entry.endpoint !== "";
 }
 
-describe.each<[string, (entry: unknown) => Record<string, FakeAnswer>, Call]>([
+/** Whether an entry of the lookup by name is a match: storable, and with a name to show. */
+function isMatch(entry: Record<string, unknown>): boolean {
+  const name = entry.event_name;
+  return isStorableEntry(entry) && typeof name === "string" && name.trim() !== "";
+}
+
+type Entry = Record<string, unknown>;
+
+describe.each<
+  [string, (entry: unknown) => Record<string, FakeAnswer>, Call, (entry: Entry) => Entry | null]
+>([
   [
     "handleEventLink",
     (entry) => ({ [BY_CODE]: { body: bodyOf(entry) } }),
     () => handleEventLink("ostrelle://?event_code=CODE"),
+    (entry) => (isStorableEntry(entry) ? entry : null),
   ],
   [
     "the event search, by code",
     (entry) => ({ [BY_NAME]: { body: [] }, [BY_CODE]: { body: bodyOf(entry) } }),
     searchAndEnter,
+    (entry) => (isStorableEntry(entry) ? entry : null),
   ],
   [
     "the event search, one match by name",
     (entry) => ({ [BY_NAME]: { body: bodyOf([entry]) } }),
     searchAndEnter,
+    (entry) => (isMatch(entry) ? entry : null),
   ],
   [
+    // An entry that is no match is left out, so the good one is the only match.
     "the event search, a match chosen from the list",
     (entry) => ({ [BY_NAME]: { body: bodyOf([entry, GOOD_ENTRY]) } }),
     searchAndEnter,
+    (entry) => (isMatch(entry) ? entry : GOOD_ENTRY),
   ],
-])("%s, one field of the directory entry odd", (_reader, answers, call) => {
+])("%s, one field of the directory entry odd", (_reader, answers, call, entered) => {
   it.each(fieldCases([["id"], ["endpoint"], ["event_name"]]))("%s", async (_n, path, value) => {
-    const entry = withField(GOOD_ENTRY, path, value) as Record<string, unknown>;
+    const entry = withField(GOOD_ENTRY, path, value) as Entry;
     const run = await runWith(answers(entry), call, "");
     const asReceived = { ...entry, [path[0]]: received(value) };
     const outcome = valueOf(run.settled) as
       { kind?: string; items?: { text: unknown }[] } | undefined;
     if (outcome?.kind === "choose") {
-      // A row shows the entry's name as a text, or nothing.
-      const shown = outcome.items?.[0]?.text;
-      const name = asReceived.event_name;
-      expect(shown).toBe(
-        typeof name === "string" ? name : typeof name === "number" ? String(name) : "",
-      );
+      // A row shows the entry's name as it came.
+      expect(outcome.items?.[0]?.text).toBe(asReceived.event_name);
     }
-    if (!isStorableEntry(asReceived)) {
+    const stored = entered(asReceived);
+    if (stored === null) {
       unchanged(run);
       expect(navigate).not.toHaveBeenCalled();
       return;
     }
     expect(run.after.conference_directory).toEqual([
-      { id: Number(asReceived.id), endpoint: asReceived.endpoint },
+      { id: Number(stored.id), endpoint: stored.endpoint },
     ]);
     expect(run.after.people).toEqual(run.before.people);
   });

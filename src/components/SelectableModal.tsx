@@ -1,5 +1,16 @@
-import { useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useCallback, useState } from "react";
+import {
+  FlatList,
+  type ListRenderItem,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+
+import { listFocusProps } from "./listFocus";
 
 export interface SelectableItem {
   text?: string;
@@ -16,9 +27,25 @@ interface Props<T extends SelectableItem> {
   onHidden?: () => void;
 }
 
+// Every row is this high, so the list places any row without drawing the ones before it.
+const ROW_HEIGHT = 56;
+// The panel is at most this share of the screen's height.
+const PANEL_SHARE = 0.8;
+// Drawn beyond the visible rows: two screens' worth above and below.
+const WINDOW_SIZE = 5;
+
+const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+const rowKey = (_item: unknown, index: number) => String(index);
+
 /**
  * A modal list to choose one item from. The chosen row is highlighted; items are compared
  * by identity, so a new list starts with none highlighted. The caller decides when to hide.
+ * Only the rows near the visible ones are drawn, so a list of any length opens at once;
+ * moving the focus along the rows scrolls the list and draws the next ones.
  */
 export function SelectableModal<T extends SelectableItem>({
   visible,
@@ -29,6 +56,28 @@ export function SelectableModal<T extends SelectableItem>({
   onHidden,
 }: Props<T>) {
   const [chosen, setChosen] = useState<T | null>(null);
+  const { height } = useWindowDimensions();
+  const rowsOnScreen = Math.max(1, Math.ceil((height * PANEL_SHARE) / ROW_HEIGHT));
+
+  const renderRow: ListRenderItem<T> = useCallback(
+    ({ item }) => (
+      <Pressable
+        role="button"
+        aria-label={item.text ?? ""}
+        style={[styles.row, item === chosen && styles.chosenRow]}
+        onPress={() => {
+          setChosen(item);
+          onSelect(item);
+        }}
+      >
+        <Text style={styles.rowText} numberOfLines={2}>
+          {item.text ?? ""}
+        </Text>
+      </Pressable>
+    ),
+    [chosen, onSelect],
+  );
+
   return (
     <Modal
       transparent
@@ -40,22 +89,17 @@ export function SelectableModal<T extends SelectableItem>({
     >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
-          <ScrollView>
-            {items.map((item, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                aria-label={item.text ?? ""}
-                style={[styles.row, item === chosen && styles.chosenRow]}
-                onPress={() => {
-                  setChosen(item);
-                  onSelect(item);
-                }}
-              >
-                <Text style={styles.rowText}>{item.text ?? ""}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <FlatList
+            data={items}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            getItemLayout={rowLayout}
+            extraData={chosen}
+            initialNumToRender={rowsOnScreen}
+            maxToRenderPerBatch={rowsOnScreen}
+            windowSize={WINDOW_SIZE}
+            {...listFocusProps()}
+          />
           <Pressable role="button" aria-label="Close" style={styles.close} onPress={onClose}>
             <Text style={styles.closeText}>Close</Text>
           </Pressable>
@@ -80,15 +124,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     overflow: "hidden",
   },
+  // The border lies inside the height: rows sit exactly ROW_HEIGHT apart.
   row: {
-    paddingVertical: 14,
+    height: ROW_HEIGHT,
+    justifyContent: "center",
     paddingHorizontal: 16,
     backgroundColor: "#fff",
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ddd",
   },
   chosenRow: { backgroundColor: "#e0e0e0" },
-  rowText: { fontSize: 16, color: "#111" },
+  rowText: { fontSize: 16, lineHeight: 20, color: "#111" },
   close: { alignSelf: "center", paddingVertical: 12, paddingHorizontal: 24 },
   closeText: { fontSize: 16, color: "#1565c0", fontWeight: "600" },
 });

@@ -1,4 +1,8 @@
-import { readDirectoryEntries, readDirectoryEntry } from "./conferenceDirectoryEntry";
+import {
+  readDirectoryEntry,
+  readDirectoryMatch,
+  readDirectoryMatches,
+} from "./conferenceDirectoryEntry";
 
 const ENTRY = { id: 42, endpoint: "https://acme.test/en/e", event_name: "Acme" };
 
@@ -25,17 +29,49 @@ describe("readDirectoryEntry", () => {
   });
 });
 
-describe("readDirectoryEntries", () => {
-  it("keeps the entries in the answer's order and leaves out the broken ones", () => {
+describe("readDirectoryMatch", () => {
+  const withName = (event_name: unknown) => ({ ...ENTRY, event_name });
+  const { endpoint: _endpoint, ...withoutEndpoint } = ENTRY;
+  const { event_name: _name, ...withoutName } = ENTRY;
+  it.each<[string, unknown, unknown]>([
+    ["a full entry", ENTRY, ENTRY],
+    ["a name of one letter", withName("A"), withName("A")],
+    ["an id given as digits", { ...ENTRY, id: "42" }, ENTRY],
+    ["an empty object", {}, null],
+    ["no endpoint", withoutEndpoint, null],
+    ["an empty endpoint", { ...ENTRY, endpoint: "" }, null],
+    ["an endpoint that is a number", { ...ENTRY, endpoint: 7 }, null],
+    ["no id", { endpoint: ENTRY.endpoint, event_name: "Acme" }, null],
+    ["no name", withoutName, null],
+    ["an empty name", withName(""), null],
+    ["a name of blanks", withName(" \t "), null],
+    ["a name that is a number", withName(2026), null],
+    ["a name that is an object", withName({ en: "Acme" }), null],
+    ["a name that is a list", withName(["Acme"]), null],
+    ["a name that is null", withName(null), null],
+    ["a name that is true", withName(true), null],
+    ["a list", [ENTRY], null],
+    ["a text", "Acme", null],
+    ["null", null, null],
+  ])("%s", (_name, value, expected) => {
+    expect(readDirectoryMatch(value)).toEqual(expected);
+  });
+});
+
+describe("readDirectoryMatches", () => {
+  it("keeps the matches in the answer's order and leaves out every entry that is none", () => {
     const second = { id: 2, endpoint: "https://b.test/en/e", event_name: "B" };
-    expect(readDirectoryEntries([ENTRY, { id: 9 }, second])).toEqual([ENTRY, second]);
+    expect(
+      readDirectoryMatches([{}, ENTRY, { id: 9 }, { ...second, event_name: "" }, second, null]),
+    ).toEqual([ENTRY, second]);
   });
 
   it.each([
     ["an empty list", [], []],
+    ["only empty objects", [{}, {}, {}], []],
     ["an object", ENTRY, null],
     ["no data", null, null],
   ])("%s", (_name, data, expected) => {
-    expect(readDirectoryEntries(data)).toEqual(expected);
+    expect(readDirectoryMatches(data)).toEqual(expected);
   });
 });

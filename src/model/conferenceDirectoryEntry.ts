@@ -22,13 +22,32 @@ export function readDirectoryEntry(value: unknown): ConferenceDirectoryEntry | n
   return event_name === undefined ? { id, endpoint } : { id, endpoint, event_name };
 }
 
+/** A match of a lookup by name: an entry that can be entered, with a name its row can show. */
+export interface DirectoryMatch extends ConferenceDirectoryEntry {
+  event_name: string;
+}
+
 /**
- * The entries of a lookup by name, in the answer's order, leaving out any that is not an
- * entry; null when `data` is not a list.
+ * One match, or null when `value` is no entry or has no name: a row without a name could
+ * not be told from another, and an entry without an id or an endpoint could not be entered.
  */
-export function readDirectoryEntries(data: unknown): ConferenceDirectoryEntry[] | null {
+export function readDirectoryMatch(value: unknown): DirectoryMatch | null {
+  const entry = readDirectoryEntry(value);
+  const name = isRecord(value) ? value.event_name : undefined;
+  if (!entry || typeof name !== "string" || name.trim() === "") return null;
+  return { ...entry, event_name: name };
+}
+
+/**
+ * The matches of a lookup by name, in the answer's order, leaving out every entry that is
+ * none; null when `data` is not a list. One pass, so a list of a million costs no copies.
+ */
+export function readDirectoryMatches(data: unknown): DirectoryMatch[] | null {
   if (!Array.isArray(data)) return null;
-  return data
-    .map(readDirectoryEntry)
-    .filter((entry): entry is ConferenceDirectoryEntry => entry !== null);
+  const matches: DirectoryMatch[] = [];
+  for (const value of data) {
+    const match = readDirectoryMatch(value);
+    if (match) matches.push(match);
+  }
+  return matches;
 }

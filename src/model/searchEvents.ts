@@ -1,29 +1,29 @@
 import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectoryByQuery";
 import { t } from "../i18n/translator";
-import { isRecord, type JsonRecord, optionalText } from "./answerFields";
+import { isRecord, type JsonRecord } from "./answerFields";
+import { type DirectoryMatch, readDirectoryMatches } from "./conferenceDirectoryEntry";
 
-/** One listed match: the server's entry as it came, entered as chosen, and its label. */
+/** One listed match: the entry entered when it is chosen, and its label. */
 export interface DirectoryItem {
-  entry: JsonRecord;
+  entry: DirectoryMatch;
   /** The row's label in the list of matches. */
   text: string;
 }
 
 export type SearchOutcome =
   | { kind: "choose"; items: DirectoryItem[] }
-  | { kind: "enter"; entry: JsonRecord }
+  | { kind: "enter"; entry: DirectoryMatch | JsonRecord }
   | { kind: "nothing" }
   | { kind: "failed"; message: string };
 
-// A name of another kind than a text (or a number) shows as nothing, never as "[object Object]".
-function asItem(entry: JsonRecord): DirectoryItem {
-  return { entry, text: optionalText(entry.event_name) ?? "" };
-}
+const asItem = (entry: DirectoryMatch): DirectoryItem => ({ entry, text: entry.event_name });
 
 /**
  * Looks the text up by name and, when no name matches, by code. Decides what the screen
- * does next; an entry the server sends without an endpoint is not one that can be entered.
+ * does next. An entry of the lookup by name without a name, an id or an endpoint is no
+ * match (it could be neither shown nor entered): a list of only such entries is one in
+ * which nothing matched.
  */
 export async function searchEvents(text: string): Promise<SearchOutcome> {
   let byName;
@@ -32,11 +32,10 @@ export async function searchEvents(text: string): Promise<SearchOutcome> {
   } catch (error) {
     return { kind: "failed", message: error instanceof Error ? error.message : String(error) };
   }
-  const data = byName.data;
-  if (!Array.isArray(data)) return { kind: "nothing" };
+  const matches = readDirectoryMatches(byName.data);
+  if (matches === null) return { kind: "nothing" };
 
-  const entries = data.filter(isRecord);
-  if (data.length === 0) {
+  if (matches.length === 0) {
     try {
       const byCode = (await fetchConferenceDirectory(text)).data;
       if (isRecord(byCode)) return { kind: "enter", entry: byCode };
@@ -45,8 +44,6 @@ export async function searchEvents(text: string): Promise<SearchOutcome> {
     }
     return { kind: "failed", message: t("no_results") };
   }
-  if (data.length === 1) {
-    return entries.length === 1 ? { kind: "enter", entry: entries[0] } : { kind: "nothing" };
-  }
-  return { kind: "choose", items: entries.map(asItem) };
+  if (matches.length === 1) return { kind: "enter", entry: matches[0] };
+  return { kind: "choose", items: matches.map(asItem) };
 }

@@ -1,0 +1,60 @@
+import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { Translator } from "../i18n/translator";
+import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
+
+import { searchEvents } from "./searchEvents";
+
+const BY_NAME = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find/acme`;
+const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/acme`;
+const NOT_FOUND: FakeAnswer = { status: 404, body: { error: "No event has that code" } };
+
+const entry = (id: number, event_name: string) => ({
+  id,
+  endpoint: `https://event${id}.test/en/ev`,
+  event_name,
+});
+const A = entry(1, "Acme Days");
+const B = entry(2, "Acme Nights");
+// Entries that can be neither shown nor entered.
+const NONE = [{}, { id: 3, event_name: "No endpoint" }, { ...entry(4, ""), event_name: "" }];
+
+beforeEach(() => Translator.setLocale("en"));
+afterEach(restoreFetch);
+
+describe("searchEvents, entries that are no match", () => {
+  it.each<[string, unknown[], FakeAnswer, unknown]>([
+    [
+      "only such entries, and no code matches: no results",
+      NONE,
+      NOT_FOUND,
+      { kind: "failed", message: "No results" },
+    ],
+    [
+      "only such entries, and the text is a code: its event is entered",
+      NONE,
+      { body: B },
+      { kind: "enter", entry: B },
+    ],
+    [
+      "one match among them: it is entered",
+      [NONE[0], A, ...NONE],
+      NOT_FOUND,
+      { kind: "enter", entry: A },
+    ],
+    [
+      "two matches among them: the two are listed, in order",
+      [A, ...NONE, B],
+      NOT_FOUND,
+      {
+        kind: "choose",
+        items: [
+          { entry: A, text: "Acme Days" },
+          { entry: B, text: "Acme Nights" },
+        ],
+      },
+    ],
+  ])("%s", async (_case, byName, byCode, expected) => {
+    installFakeFetch({ [BY_NAME]: { body: byName }, [BY_CODE]: byCode });
+    expect(await searchEvents("acme")).toEqual(expected);
+  });
+});
