@@ -13,8 +13,8 @@ const settingsMock = getAppSettings as jest.Mock;
 afterEach(() => Translator.setLocale("en"));
 
 describe("text tables", () => {
-  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, three names for assistive technology), none empty", () => {
-    expect(Object.keys(en)).toHaveLength(116);
+  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, three names for assistive technology, eight failures and the no-results hint), none empty", () => {
+    expect(Object.keys(en)).toHaveLength(125);
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, fr] as Record<string, string>[]) {
       for (const [key, text] of Object.entries(table)) {
@@ -56,7 +56,7 @@ describe("t", () => {
 
   it.each([
     ["en", "ABC", "Would you like to access the link associated with the scanned QR code (ABC)?"],
-    ["fr", "ABC", "Souhaitez-vous accéder au lien associé au code QR scanné (ABC)?"],
+    ["fr", "ABC", "Souhaitez-vous accéder au lien associé au code QR scanné (ABC) ?"],
     [
       "en",
       "a$&b$1",
