@@ -23,6 +23,13 @@ describe("text tables", () => {
     }
   });
 
+  it("put a no-break space before French ? ! ; : so the mark never starts a line alone", () => {
+    const badlySpaced = Object.entries(fr).filter(([, text]) =>
+      /(^|[^\u00a0\u202f])[?!;:]/.test(text),
+    );
+    expect(badlySpaced).toEqual([]);
+  });
+
   it("use the same placeholders in both languages", () => {
     const placeholders = (text: string) => (text.match(/%\{[^}]*\}/g) ?? []).sort();
     for (const key of Object.keys(en) as TranslationKey[]) {
@@ -39,6 +46,14 @@ describe("t", () => {
     ["partners", "Partners", "Partenaires"],
     ["sponsors", "Sponsors", "Commanditaires"],
     ["change_language", "Switch to French", "Afficher en anglais"],
+    ["no_results", "No results", "Aucun résultat"],
+    ["skip", "Skip", "Passer"],
+    ["username", "Username", "Nom d'utilisateur"],
+    [
+      "requesting_camera_permission",
+      "Asking for access to the camera",
+      "Demande d'accès à la caméra",
+    ],
   ] as const)("gives %s in the current locale", (key, english, french) => {
     expect(t(key)).toBe(english);
     Translator.setLocale("fr");
