@@ -7,7 +7,8 @@ import { moveFocusTo } from "../../platform/moveFocus";
 import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
-import { FAILURE_TEXT_KEYS } from "../../components/failureTexts";
+import { FailureMessage } from "../../components/FailureMessage";
+import { failureTexts } from "../../components/failureTexts";
 import Ionicons from "../../components/Ionicons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
@@ -40,7 +41,7 @@ const NO_RESULTS: Notice = { kind: "noResults", detail: "" };
 
 function noticeTexts({ kind, detail }: Notice): { text: string; detail: string } {
   if (kind === "noResults") return { text: t("no_results"), detail: t("no_results_hint") };
-  return { text: t(FAILURE_TEXT_KEYS[kind]), detail };
+  return failureTexts({ kind, detail });
 }
 
 export function EventInput() {
@@ -157,7 +158,7 @@ export function EventInput() {
             </Pressable>
           ) : null}
         </View>
-        {error ? <ErrorNotice {...noticeTexts(notice)} /> : null}
+        {error ? <FailureMessage {...noticeTexts(notice)} /> : null}
         <Text style={styles.hint}>
           {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
         </Text>
@@ -182,16 +183,6 @@ export function EventInput() {
         onHidden={listHidden}
       />
     </SafeAreaView>
-  );
-}
-
-/** The sentence in red under the field and, smaller under it, the request's own words. */
-function ErrorNotice({ text, detail }: { text: string; detail: string }) {
-  return (
-    <View role="alert" accessible style={styles.errorNotice}>
-      <Text style={styles.errorMessage}>{text}</Text>
-      {detail !== "" ? <Text style={styles.errorDetail}>{detail}</Text> : null}
-    </View>
   );
 }
 
@@ -223,9 +214,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: "#1565c0",
   },
-  errorNotice: { width: "100%", maxWidth: 480, marginTop: 6 },
-  errorMessage: { color: "#d32f2f", fontSize: 15, textAlign: "center" },
-  errorDetail: { color: "#666", fontSize: 12, marginTop: 2, textAlign: "center" },
   hint: {
     marginTop: 24,
     fontSize: 22,
