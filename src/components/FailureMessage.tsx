@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect } from "react";
+import { AccessibilityInfo, StyleSheet, Text, View } from "react-native";
 
 interface Props {
   /** What happened and what to do, in the current language. */
@@ -9,6 +10,12 @@ interface Props {
 
 /** A failure told in place, under the control that met it; read out as soon as it shows. */
 export function FailureMessage({ text, detail }: Props) {
+  // A phone's screen reader does not read a view that merely appears; a browser's reads the
+  // alert role (and announces nothing here).
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(detail === "" ? text : `${text} ${detail}`);
+  }, [text, detail]);
+
   return (
     <View role="alert" accessible style={styles.box}>
       <Text style={styles.text}>{text}</Text>
