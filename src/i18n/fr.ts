@@ -140,7 +140,7 @@ export const fr: Record<keyof typeof en, string> = {
     "Le service des événements n'a pas pu répondre. Réessayez dans un instant.",
   failure_not_found: "L'événement est introuvable. Vérifiez le nom ou le code et réessayez.",
   failure_unsearchable:
-    "Un nom ou un code ne peut pas être fait que de points. Entrez le nom ou le code de l'événement.",
+    "Un nom ou un code ne peut pas contenir que des points. Entrez le nom ou le code de l'événement.",
   failure_no_event: "Aucun événement n'est encore choisi. Recherchez d'abord votre événement.",
   no_results_hint: "Vérifiez le nom ou le code et réessayez.",
 };

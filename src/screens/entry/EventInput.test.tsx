@@ -267,7 +267,7 @@ describe("EventInput", () => {
         null,
         [
           "A name or a code cannot be only dots. Enter the event's name or code.",
-          "Un nom ou un code ne peut pas être fait que de points. Entrez le nom ou le code de l'événement.",
+          "Un nom ou un code ne peut pas contenir que des points. Entrez le nom ou le code de l'événement.",
         ],
         "",
       ],
