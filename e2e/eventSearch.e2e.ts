@@ -80,6 +80,26 @@ export const eventSearchJourneys: Journey[] = [
     },
   },
   {
+    name: "the Search button beside the field looks the text up, in either language",
+    async run({ page }) {
+      await openApp(page);
+      await page.getByPlaceholder("Search event").fill("northwind");
+      await page.getByRole("button", { name: "Search", exact: true }).click();
+      await page.getByRole("button", { name: "Northwind Data Forum" }).waitFor();
+    },
+  },
+  {
+    name: "a French device searches with Rechercher and says Aucun résultat",
+    contextOptions: { locale: "fr-CA" },
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder("Rechercher un événement");
+      await input.fill("aucun événement de ce nom");
+      await page.getByRole("button", { name: "Rechercher", exact: true }).click();
+      await page.getByRole("alert").getByText("Aucun résultat", { exact: true }).waitFor();
+    },
+  },
+  {
     name: "a French device shows the event search in French",
     contextOptions: { locale: "fr-CA" },
     async run({ page }) {

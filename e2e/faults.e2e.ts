@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 
 import type { Fault } from "../demo/server";
 import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
+import { en } from "../src/i18n/en";
 
 import { readAccessibilityTree, seriousAxeViolations } from "./harness/accessibility";
 import type { Journey, JourneyContext } from "./harness/runner";
@@ -93,12 +94,25 @@ async function enterHarbour(page: Page): Promise<void> {
   await expectTabs(page, "harbour-lights-summit");
 }
 
-/** The messages a failed request leaves under the field, by kind. */
-const SEARCH_ERROR: Record<FailingKind, RegExp> = {
-  "500": /Request failed with status 500/,
-  "not-json": /The answer is not JSON/,
-  empty: /./,
+/** What the attendee is told of a failed request, by kind: a sentence and the request's words. */
+const TOLD_FOR: Record<FailingKind, string[]> = {
+  "500": [en.failure_service_failed, "Injected server fault"],
+  "not-json": [en.failure_bad_answer, "The answer is not JSON"],
+  // An empty answer names nothing: a conference that cannot be found.
+  empty: [en.failure_not_found],
 };
+
+/** The failure as the attendee is told it, which never names an address or a status. */
+async function expectFailureTold(page: Page, texts: string[]): Promise<void> {
+  const alert = page.getByRole("alert");
+  for (const text of texts) await alert.getByText(text, { exact: true }).waitFor();
+  const shown = await alert.innerText();
+  assert.doesNotMatch(
+    shown,
+    /https?:|GET |\b[45]\d\d\b/,
+    `the error shows technical detail: ${shown}`,
+  );
+}
 
 interface FaultCase {
   step: string;
@@ -114,7 +128,7 @@ const CASES: FaultCase[] = [
       await openSearch(page);
       await underFault(NAME_LOOKUP, kind, async () => {
         await search(page, "Harbour");
-        await page.getByRole("alert").getByText(SEARCH_ERROR[kind]).waitFor();
+        await expectFailureTold(page, TOLD_FOR[kind]);
         await expectSearchUsable(page);
         // Typing leaves the error state.
         await page.getByRole("alert").waitFor({ state: "detached" });
@@ -145,6 +159,8 @@ const CASES: FaultCase[] = [
       await underFault(CONFERENCE, kind, async () => {
         await search(page, "Harbour");
         await waitForLogLine(consoleLines, "Error entering event: ");
+        // The attendee is told, in the same words as for a failed search.
+        await expectFailureTold(page, [TOLD_FOR[kind][0]]);
         await expectSearchUsable(page);
       });
       // The entry stored before the fetch failed is the stored event.
@@ -186,6 +202,7 @@ const CASES: FaultCase[] = [
         await password.fill("letmein");
         await page.getByRole("button", { name: "Submit" }).click();
         await waitForLogLine(consoleLines, "error submitting gate privacy screen: ");
+        await expectFailureTold(page, [TOLD_FOR[kind][0]]);
         // No verdict: no dialog, and the typed text stays to submit again.
         assert.equal(await page.getByRole("button", { name: "Ok", exact: true }).count(), 0);
         assert.equal(await username.inputValue(), "guest");
@@ -257,10 +274,7 @@ const hangJourney: Journey = {
       await page
         .getByText("Loading...")
         .waitFor({ state: "detached", timeout: DEFAULT_TIMEOUT_MS + 10_000 });
-      await page
-        .getByRole("alert")
-        .getByText(/timed out/)
-        .waitFor();
+      await expectFailureTold(page, [en.failure_timed_out, "Request timed out after 20 s"]);
       const closed = world()
         .demo.requestLog.slice(since)
         .find((entry) => entry.path.includes(NAME_LOOKUP));

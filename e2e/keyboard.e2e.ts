@@ -134,7 +134,7 @@ async function reflow(page: Page): Promise<void> {
   await page.getByText(en.onboarding_participate_title).waitFor({ state: "detached" });
 
   await page.goto(world().appUrl);
-  await page.getByRole("button", { name: en.search_event }).waitFor();
+  await page.getByRole("button", { name: en.search }).waitFor();
   const input = page.getByPlaceholder(en.search_event);
   await input.fill("Quiet Room");
   await input.press("Enter");

@@ -32,6 +32,14 @@ function toWellFormed(value: string): string {
   return out;
 }
 
+/** A text that cannot be sent as one path segment; nothing was sent. */
+export class UnsendableSegmentError extends Error {
+  constructor(readonly value: string) {
+    super(`"${value}" cannot be looked up: it would leave the lookup's address`);
+    this.name = "UnsendableSegmentError";
+  }
+}
+
 /**
  * A text as one path segment of a request address. A text of only "." or ".." cannot be
  * one: every address parser on the way (the browser's, Android's) resolves it, encoded as
@@ -39,8 +47,6 @@ function toWellFormed(value: string): string {
  * anything is sent.
  */
 export function encodePathSegment(value: string): string {
-  if (value === "." || value === "..") {
-    throw new Error(`"${value}" cannot be looked up: it would leave the lookup's address`);
-  }
+  if (value === "." || value === "..") throw new UnsendableSegmentError(value);
   return encodeUriComponent(value);
 }

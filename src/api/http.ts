@@ -30,9 +30,16 @@ export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 const MAX_SERVER_MESSAGE = 200;
 
+/** What went wrong with a request, for callers that word it for a person. */
+export type HttpFailure = "unreachable" | "timedOut" | "status" | "tooLarge" | "notJson";
+
 export class HttpError extends Error {
   constructor(
+    /** For the log: names the method and the address (no query), and the status. */
     message: string,
+    readonly failure: HttpFailure,
+    /** The failure without address or status, short enough to show under a sentence. */
+    readonly detail: string,
     /** The answer's status, when there was an answer. */
     readonly status?: number,
     readonly cause?: unknown,
@@ -97,12 +104,16 @@ async function send(
       if (text === null) controller.abort();
     } catch (error) {
       if (timedOut) {
-        throw new HttpError(`Request timed out after ${formatSeconds(timeoutMs)}: ${where}`);
+        const detail = `Request timed out after ${formatSeconds(timeoutMs)}`;
+        throw new HttpError(`${detail}: ${where}`, "timedOut", detail);
       }
       // The platform's own message may quote the full address, query included: keep it as
       // the cause only, and not even that when the request carries a secret.
+      const detail = "Network request failed";
       throw new HttpError(
-        `Network request failed: ${where}`,
+        `${detail}: ${where}`,
+        "unreachable",
+        detail,
         undefined,
         options.carriesSecret ? undefined : error,
       );
@@ -112,14 +123,14 @@ async function send(
       const said = options.carriesSecret || text === null ? null : serverMessage(text);
       throw new HttpError(
         `Request failed with status ${status}: ${where}${said ? ` (${said})` : ""}`,
+        "status",
+        said ?? "",
         status,
       );
     }
     if (text === null) {
-      throw new HttpError(
-        `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB: ${where}`,
-        status,
-      );
+      const detail = `The answer is larger than ${MAX_ANSWER_BYTES / 1024 / 1024} MB`;
+      throw new HttpError(`${detail}: ${where}`, "tooLarge", detail, status);
     }
     return { status, data: parseBody(text, where) };
   } finally {
@@ -160,7 +171,8 @@ function parseBody(text: string, where: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new HttpError(`The answer is not JSON: ${where}`);
+    const detail = "The answer is not JSON";
+    throw new HttpError(`${detail}: ${where}`, "notJson", detail);
   }
 }
 

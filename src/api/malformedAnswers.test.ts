@@ -405,17 +405,20 @@ describe.each<[string, (body: string) => Record<string, FakeAnswer>, Call, (run:
     (body) => ({ [BY_NAME]: { body }, [BY_CODE]: NO_ANSWER }),
     searchAndEnter,
     (run) => {
-      const outcome = valueOf(run.settled) as { kind: string; message?: string };
+      const outcome = valueOf(run.settled) as { kind: string };
       if (parsed(run.body) === NOT_JSON) {
-        expect(outcome).toEqual({ kind: "failed", message: expect.stringMatching(/not JSON/) });
+        expect(outcome).toEqual({
+          kind: "failed",
+          failure: { kind: "badAnswer", detail: "The answer is not JSON" },
+        });
       } else if (outcome.kind === "enter") {
         expectEnteringFailedClearly();
       } else {
-        // No list is a search that found nothing; an empty one is "No results".
+        // No list is an answer the search cannot read; an empty one is "No results".
         expect(outcome).toEqual(
           Array.isArray(parsed(run.body))
-            ? { kind: "failed", message: "No results" }
-            : { kind: "nothing" },
+            ? { kind: "noResults" }
+            : { kind: "failed", failure: { kind: "badAnswer", detail: "" } },
         );
       }
       expect(navigate).not.toHaveBeenCalled();
@@ -433,7 +436,7 @@ describe.each<[string, (body: string) => Record<string, FakeAnswer>, Call, (run:
         expect(outcome.kind).toBe("enter");
         expectEnteringFailedClearly();
       } else {
-        expect(outcome).toEqual({ kind: "failed", message: "No results" });
+        expect(outcome).toEqual({ kind: "noResults" });
       }
       expect(navigate).not.toHaveBeenCalled();
       unchanged(run);

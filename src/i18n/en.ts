@@ -89,10 +89,10 @@ export const en = {
   people: "People",
   privacy_policy: "Privacy Policy",
   private_event_authenticate_hint:
-    "The event organizer has made this event private, please enter the username and password provided to view this event's website",
+    "The event organizer has made this event private. Please enter the username and password provided to view this event's website.",
   refresh: "Refresh",
   register: "Register",
-  requesting_camera_permission: "Requesting for camera permission",
+  requesting_camera_permission: "Asking for access to the camera",
   reset_app_data: "Reset the app's data",
   reset_app_data_confirmation:
     "This deletes what the app keeps on this device: the selected event, your access to a private event, the person logged in and the language chosen. The app then starts afresh.",
@@ -130,6 +130,16 @@ export const en = {
   username: "Username",
   website: "Website",
   yes: "Yes",
+  // Failures: what happened, then what to do.
+  failure_unreachable: "The event service cannot be reached. Check your connection and try again.",
+  failure_timed_out: "The event service is taking too long to answer. Try again in a moment.",
+  failure_too_large: "The event service sent more than the app can take. Try again later.",
+  failure_bad_answer: "The event service sent an answer the app cannot read. Try again later.",
+  failure_service_failed: "The event service could not answer. Try again in a moment.",
+  failure_not_found: "The event could not be found. Check the name or the code and try again.",
+  failure_unsearchable: "A name or a code cannot be only dots. Enter the event's name or code.",
+  failure_no_event: "No event is chosen yet. Search for your event first.",
+  no_results_hint: "Check the name or the code and try again.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -14,9 +14,9 @@ export const fr: Record<keyof typeof en, string> = {
   camera_view: "Vue de la caméra",
   cancel: "Annuler",
   cancel_event_requirement_confirmation:
-    "Voulez-vous vraiment annuler cette exigence de l'événement ?",
+    "Voulez-vous vraiment annuler cette exigence de l'événement ?",
   change_language: "Afficher en anglais",
-  change_language_confirmation: "Voulez-vous changer la langue de l'application ?",
+  change_language_confirmation: "Voulez-vous changer la langue de l'application ?",
   close: "Fermer",
   clear_search: "Effacer le texte de recherche",
   contact_us: "Nous joindre",
@@ -30,14 +30,14 @@ export const fr: Record<keyof typeof en, string> = {
   discover: "Découvrir",
   dismiss: "Ignorer",
   do_you_want_to_reload_the_content_in_the_language_you_selected:
-    "Voulez-vous recharger le contenu dans la langue sélectionnée ? Veuillez noter qu'une langue de secours peut être utilisée pour le contenu manquant.",
+    "Voulez-vous recharger le contenu dans la langue sélectionnée ? Veuillez noter qu'une langue de secours peut être utilisée pour le contenu manquant.",
   dont_remind_me: "Ne plus me le rappeler",
   duration: "Durée",
   edit: "Modifier",
   edit_profile_bio: "Modifier la biographie du profil",
   email: "Courriel",
   enter_the_name_or_the_code_of_the_event_you_are_attending:
-    "Entrer le nom de l'événement auquel vous participez",
+    "Entrez le nom ou le code de l'événement auquel vous participez",
   exhibitors: "Exposants",
   export_as_csv: "Exporter en CSV",
   formats: "Formats",
@@ -56,10 +56,10 @@ export const fr: Record<keyof typeof en, string> = {
   list: "Liste",
   loading: "Chargement...",
   log_in: "Se connecter",
-  log_in_for_more_features: "Se connecter",
+  log_in_for_more_features: "Se connecter pour plus de fonctionnalités",
   log_out: "Fermer la session",
   log_out_confirmation:
-    "Êtes vous certain? Vous allez perdre vos préférences et vous devrez recharger le programme.",
+    "Êtes-vous certain ? Vous allez perdre vos préférences et vous devrez recharger les données de l'événement.",
   logging_in: "Connexion en cours...",
   map: "Carte",
   me: "Moi",
@@ -74,16 +74,16 @@ export const fr: Record<keyof typeof en, string> = {
   my_stuff: "Mes affaires",
   no: "Non",
   no_camera_access: "Pas d'accès à la caméra",
-  no_results: "Aucun résultats",
+  no_results: "Aucun résultat",
   no_thanks: "Non merci",
   onboarding_browse_body:
     "Parcourez l'horaire, les présentateurs et les participants de l'événement, et trouvez tout ce dont vous avez besoin au même endroit.",
   onboarding_browse_title: "Parcourez l'événement",
   onboarding_participate_body:
-    "Évaluez des sessions, envoyez vos remarques et laissez des commentaires. Laissez les organisateurs savoir ce que vous pensez pour qu'ils puissent utiliser votre contribution et faire encore mieux l'année suivante.",
-  onboarding_participate_title: "Laissez votre voix être entendue",
+    "Évaluez les sessions, envoyez vos remarques et laissez des commentaires. Faites savoir aux organisateurs ce que vous pensez de l'événement pour qu'ils puissent tenir compte de votre avis et faire encore mieux l'année prochaine.",
+  onboarding_participate_title: "Faites entendre votre voix",
   onboarding_scan_body:
-    "Vous pouvez trouver des codes QR près des entrées, près des kiosques et sur les badges. Scanner un code peut vous donner plus d'informations sur où vous êtes présentement, une session, une salle, une organisation ou une personne.",
+    "Vous trouverez peut-être des codes QR près des entrées, près des kiosques ou sur les badges. Scanner un code peut vous en apprendre plus sur l'endroit où vous vous trouvez, une session, un lieu, une salle, une organisation ou une personne.",
   onboarding_scan_title: "Trouvez et scannez des codes QR",
   ostrelle_tickets: "Billets Ostrelle",
   participants: "Participants",
@@ -92,26 +92,26 @@ export const fr: Record<keyof typeof en, string> = {
   people: "Participants",
   privacy_policy: "Politique de protection de la vie privée",
   private_event_authenticate_hint:
-    "L'organisateur de cet événement a choisi de rendre cet événement privé, SVP entrer le nom et le mot de passe qui vous ont été envoyés",
+    "L'organisateur a rendu cet événement privé. Veuillez entrer le nom d'utilisateur et le mot de passe qui vous ont été fournis pour voir le site web de l'événement.",
   refresh: "Actualiser",
   register: "S'inscrire",
-  requesting_camera_permission: "Demande d'autorisation de tournage",
+  requesting_camera_permission: "Demande d'accès à la caméra",
   reset_app_data: "Réinitialiser les données de l'application",
   reset_app_data_confirmation:
-    "Cela efface ce que l'application garde sur cet appareil : l'événement choisi, votre accès à un événement privé, la personne connectée et la langue choisie. L'application redémarre ensuite à neuf.",
+    "Cela efface ce que l'application garde sur cet appareil : l'événement choisi, votre accès à un événement privé, la personne connectée et la langue choisie. L'application redémarre ensuite à neuf.",
   reset_app_data_failed: "Les données de l'application n'ont pas pu être réinitialisées.",
   save: "Enregistrer",
   scan_a_qr_code: "Scanner un code QR",
   scanned_qr_code: "Code QR scanné",
   scanned_qr_code_confirmation:
-    "Souhaitez-vous accéder au lien associé au code QR scanné (%{code})?",
+    "Souhaitez-vous accéder au lien associé au code QR scanné (%{code}) ?",
   scanner_instruction: "Pointez la caméra vers un code QR pour le scanner.",
   schedule: "Horaire",
   search: "Rechercher",
   search_event: "Rechercher un événement",
   share: "Partager",
   show: "Afficher",
-  skip: "Sauter",
+  skip: "Passer",
   social_media: "Médias sociaux",
   software_that_helped_us: "Logiciels qui nous ont aidés",
   something_went_wrong: "Un problème est survenu",
@@ -125,13 +125,28 @@ export const fr: Record<keyof typeof en, string> = {
   submit: "Soumettre",
   switch_event: "Changer d'événement",
   switch_event_confirmation:
-    "Êtes vous certain? Vous allez être déconnecté et perdre vos préférences.",
+    "Êtes-vous certain ? Vous allez être déconnecté et perdre vos préférences.",
   switch_event_failed:
-    "Impossible de changer d'événement : les données de l'application sur cet appareil n'ont pas pu être modifiées. Redémarrez l'application pour réessayer.",
-  tap_to_scan_again: "Tapez pour scanner à nouveau",
+    "Impossible de changer d'événement : les données de l'application sur cet appareil n'ont pas pu être modifiées. Redémarrez l'application pour réessayer.",
+  tap_to_scan_again: "Touchez pour scanner à nouveau",
   to: "à",
   try_again: "Réessayer",
-  username: "Nom",
+  username: "Nom d'utilisateur",
   website: "Site web",
   yes: "Oui",
+  failure_unreachable:
+    "Le service des événements est injoignable. Vérifiez votre connexion et réessayez.",
+  failure_timed_out:
+    "Le service des événements met trop de temps à répondre. Réessayez dans un instant.",
+  failure_too_large:
+    "Le service des événements a envoyé plus de données que l'application ne peut en recevoir. Réessayez plus tard.",
+  failure_bad_answer:
+    "Le service des événements a envoyé une réponse que l'application ne peut pas lire. Réessayez plus tard.",
+  failure_service_failed:
+    "Le service des événements n'a pas pu répondre. Réessayez dans un instant.",
+  failure_not_found: "L'événement est introuvable. Vérifiez le nom ou le code et réessayez.",
+  failure_unsearchable:
+    "Un nom ou un code ne peut pas contenir que des points. Entrez le nom ou le code de l'événement.",
+  failure_no_event: "Aucun événement n'est encore choisi. Recherchez d'abord votre événement.",
+  no_results_hint: "Vérifiez le nom ou le code et réessayez.",
 };

@@ -13,14 +13,21 @@ const settingsMock = getAppSettings as jest.Mock;
 afterEach(() => Translator.setLocale("en"));
 
 describe("text tables", () => {
-  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, three names for assistive technology, the data reset's three texts, a failed switch's notice), none empty", () => {
-    expect(Object.keys(en)).toHaveLength(120);
+  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, three names for assistive technology, the data reset's three texts, a failed switch's notice, eight failures and the no-results hint), none empty", () => {
+    expect(Object.keys(en)).toHaveLength(129);
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, fr] as Record<string, string>[]) {
       for (const [key, text] of Object.entries(table)) {
         expect([key, text.trim().length > 0]).toEqual([key, true]);
       }
     }
+  });
+
+  it("put a no-break space before French ? ! ; : so the mark never starts a line alone", () => {
+    const badlySpaced = Object.entries(fr).filter(([, text]) =>
+      /(^|[^\u00a0\u202f])[?!;:]/.test(text),
+    );
+    expect(badlySpaced).toEqual([]);
   });
 
   it("use the same placeholders in both languages", () => {
@@ -39,6 +46,14 @@ describe("t", () => {
     ["partners", "Partners", "Partenaires"],
     ["sponsors", "Sponsors", "Commanditaires"],
     ["change_language", "Switch to French", "Afficher en anglais"],
+    ["no_results", "No results", "Aucun résultat"],
+    ["skip", "Skip", "Passer"],
+    ["username", "Username", "Nom d'utilisateur"],
+    [
+      "requesting_camera_permission",
+      "Asking for access to the camera",
+      "Demande d'accès à la caméra",
+    ],
   ] as const)("gives %s in the current locale", (key, english, french) => {
     expect(t(key)).toBe(english);
     Translator.setLocale("fr");
@@ -56,7 +71,7 @@ describe("t", () => {
 
   it.each([
     ["en", "ABC", "Would you like to access the link associated with the scanned QR code (ABC)?"],
-    ["fr", "ABC", "Souhaitez-vous accéder au lien associé au code QR scanné (ABC)?"],
+    ["fr", "ABC", "Souhaitez-vous accéder au lien associé au code QR scanné (ABC) ?"],
     [
       "en",
       "a$&b$1",

@@ -12,6 +12,25 @@ export type JsonRecord = Record<string, unknown>;
 /** The failure of a sync whose answer holds nothing named (or of no stored event). */
 export const NO_RESULT_FOUND = "No result found";
 
+/** A sync's answer names nothing. */
+export class NoResultFound extends Error {
+  constructor() {
+    super(NO_RESULT_FOUND);
+  }
+}
+
+/** No event is stored, so nothing was sent: the usual state after leaving an event. */
+export class NoStoredEvent extends NoResultFound {}
+
+/** An answer that lacks what it must hold, or holds it in the wrong shape. */
+export class UnreadableAnswer extends Error {}
+
+/** `data.response` of an outcome, or NoStoredEvent when nothing was sent. */
+export function sentResponseOf(outcome: BackendOutcome): JsonRecord | null {
+  if (outcome === null) throw new NoStoredEvent();
+  return responseOf(outcome);
+}
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

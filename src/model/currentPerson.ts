@@ -4,10 +4,11 @@ import { type PersonFields, readPeople, replacePeople } from "../store/people";
 import {
   hasName,
   type JsonRecord,
-  NO_RESULT_FOUND,
+  NoResultFound,
   optionalInteger,
   optionalText,
-  responseOf,
+  sentResponseOf,
+  UnreadableAnswer,
 } from "./answerFields";
 import { Person, personFromRow } from "./person";
 
@@ -25,11 +26,11 @@ export async function getCurrentPersonInfo(): Promise<Person> {
  */
 export async function syncPerson(magicLinkToken?: string | null): Promise<void> {
   if (!magicLinkToken) return;
-  const response = responseOf(await getCurrentPerson(magicLinkToken, null));
-  if (!hasName(response)) throw new Error(NO_RESULT_FOUND);
+  const response = sentResponseOf(await getCurrentPerson(magicLinkToken, null));
+  if (!hasName(response)) throw new NoResultFound();
   // SQLite would make up a key for a missing one, and the Scan tab would show a stranger's id.
   if (optionalInteger(response.person_id) === undefined) {
-    throw new Error("The person-detail answer has no person_id");
+    throw new UnreadableAnswer("The person-detail answer has no person_id");
   }
   // One transaction: a failed insert keeps the previous person instead of leaving nobody.
   await replacePeople(storedPersonFields(response));

@@ -8,7 +8,7 @@ import { freshDatabase } from "./testing/testDatabase";
 
 const event = (id: number) => ({ id, endpoint: `https://event${id}.test/en/ev` });
 const WAYS_IN: [string, (id: number) => Promise<boolean>][] = [
-  ["the search", (id) => enterEvent(event(id))],
+  ["the search", async (id) => (await enterEvent(event(id))).entered],
   ["an event link", () => enterEventByCode("CODE", undefined)],
 ];
 

@@ -12,8 +12,10 @@ import {
 } from "../store/conferenceDirectory";
 import { deleteAllPeople } from "../store/people";
 
+import { UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
 import { syncPerson } from "./currentPerson";
+import { describeFailure, type Failure } from "./failureKind";
 import { dropPassOfOtherEvents } from "./privateEventAccess";
 import { changingSelection } from "./selectionChanges";
 import { syncConference } from "./syncConference";
@@ -35,22 +37,24 @@ function selectEvent(entry: ConferenceDirectoryEntry): Promise<void> {
   });
 }
 
+export type EnterOutcome = { entered: true } | { entered: false; failure: Failure };
+
 /**
  * Enters an event chosen in the search: stores it, then proves its endpoint answers with a
- * conference. Gives whether it was entered; a failure is logged, and the steps already done
- * stay done. An entry without an integer `id` and a text `endpoint` is not stored: SQLite
- * would make up an id for a missing one, or keep a number as an address.
+ * conference. Gives whether it was entered and, when not, why; a failure is logged, and the
+ * steps already done stay done. An entry without an integer `id` and a text `endpoint` is
+ * not stored: SQLite would make up an id for a missing one, or keep a number as an address.
  */
-export async function enterEvent(entry: unknown): Promise<boolean> {
+export async function enterEvent(entry: unknown): Promise<EnterOutcome> {
   try {
     const readable = readDirectoryEntry(entry);
-    if (!readable) throw new Error("The directory entry has no id or endpoint");
+    if (!readable) throw new UnreadableAnswer("The directory entry has no id or endpoint");
     await selectEvent(readable);
     await syncConference();
-    return true;
+    return { entered: true };
   } catch (error) {
     log.error("Error entering event: ", error);
-    return false;
+    return { entered: false, failure: describeFailure(error) };
   }
 }
 

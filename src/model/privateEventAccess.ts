@@ -12,7 +12,7 @@ import {
 } from "../store/authValidation";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 
-import { optionalInteger, responseOf } from "./answerFields";
+import { optionalInteger, responseOf, UnreadableAnswer } from "./answerFields";
 import { markSelection, selectionChangedSince } from "./selectionChanges";
 
 export const PAST_PRIVACY_GATE_HEADER = "X-Ostrelle-Past-Privacy-Gate";
@@ -53,7 +53,7 @@ export async function syncAuthValidation(
   if (response && isAcceptedVerdict(response.valid)) {
     const conferenceId = optionalInteger(response.conference_id);
     if (conferenceId === undefined) {
-      throw new Error("The validation answer has no conference_id");
+      throw new UnreadableAnswer("The validation answer has no conference_id");
     }
     const selected = await selectedEventId();
     if (selectionChangedSince(mark)) return null;

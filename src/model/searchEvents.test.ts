@@ -23,12 +23,7 @@ afterEach(restoreFetch);
 
 describe("searchEvents, entries that are no match", () => {
   it.each<[string, unknown[], FakeAnswer, unknown]>([
-    [
-      "only such entries, and no code matches: no results",
-      NONE,
-      NOT_FOUND,
-      { kind: "failed", message: "No results" },
-    ],
+    ["only such entries, and no code matches: no results", NONE, NOT_FOUND, { kind: "noResults" }],
     [
       "only such entries, and the text is a code: its event is entered",
       NONE,

@@ -1,8 +1,9 @@
 import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectoryByQuery";
-import { t } from "../i18n/translator";
+
 import { isRecord, type JsonRecord } from "./answerFields";
 import { type DirectoryMatch, readDirectoryMatches } from "./conferenceDirectoryEntry";
+import { describeFailure, type Failure, logFailure } from "./failureKind";
 
 /** One listed match: the entry entered when it is chosen, and its label. */
 export interface DirectoryItem {
@@ -14,26 +15,31 @@ export interface DirectoryItem {
 export type SearchOutcome =
   | { kind: "choose"; items: DirectoryItem[] }
   | { kind: "enter"; entry: DirectoryMatch | JsonRecord }
-  | { kind: "nothing" }
-  | { kind: "failed"; message: string };
+  /** Nothing matches by name, and nothing by code. */
+  | { kind: "noResults" }
+  | { kind: "failed"; failure: Failure };
 
 const asItem = (entry: DirectoryMatch): DirectoryItem => ({ entry, text: entry.event_name });
+
+// An answer with no list of entries to offer: the attendee is told, not left with nothing.
+const UNREADABLE: SearchOutcome = { kind: "failed", failure: { kind: "badAnswer", detail: "" } };
 
 /**
  * Looks the text up by name and, when no name matches, by code. Decides what the screen
  * does next. An entry of the lookup by name without a name, an id or an endpoint is no
  * match (it could be neither shown nor entered): a list of only such entries is one in
- * which nothing matched.
+ * which nothing matched. A failed lookup by name is logged with its address and status.
  */
 export async function searchEvents(text: string): Promise<SearchOutcome> {
   let byName;
   try {
     byName = await fetchConferenceDirectoryByQuery(text);
   } catch (error) {
-    return { kind: "failed", message: error instanceof Error ? error.message : String(error) };
+    logFailure("event search error: ", error);
+    return { kind: "failed", failure: describeFailure(error) };
   }
   const matches = readDirectoryMatches(byName.data);
-  if (matches === null) return { kind: "nothing" };
+  if (matches === null) return UNREADABLE;
 
   if (matches.length === 0) {
     try {
@@ -42,7 +48,7 @@ export async function searchEvents(text: string): Promise<SearchOutcome> {
     } catch {
       // Falls through to "no results", as for an answer without data.
     }
-    return { kind: "failed", message: t("no_results") };
+    return { kind: "noResults" };
   }
   if (matches.length === 1) return { kind: "enter", entry: matches[0] };
   return { kind: "choose", items: matches.map(asItem) };

@@ -6,11 +6,12 @@ import {
   hasName,
   isRecord,
   type JsonRecord,
-  NO_RESULT_FOUND,
+  NoResultFound,
   optionalInteger,
   optionalNumber,
   optionalText,
-  responseOf,
+  sentResponseOf,
+  UnreadableAnswer,
 } from "./answerFields";
 import { Conference, type ConferenceUrls, isTrueLike, MobilePage } from "./conference";
 
@@ -20,8 +21,8 @@ import { Conference, type ConferenceUrls, isTrueLike, MobilePage } from "./confe
  * conference; a failed request fails with its own message. Nothing is stored.
  */
 export async function syncConference(): Promise<Conference> {
-  const response = responseOf(await fetchConference(settleConferenceLanguage));
-  if (!hasName(response)) throw new Error(NO_RESULT_FOUND);
+  const response = sentResponseOf(await fetchConference(settleConferenceLanguage));
+  if (!hasName(response)) throw new NoResultFound();
   return conferenceFromResponse(response);
 }
 
@@ -64,7 +65,7 @@ function picture(images: unknown, key: string): string | null | undefined {
 // out, with one log line for all that were.
 function mobilePagesFrom(value: unknown): MobilePage[] {
   if (!Array.isArray(value)) {
-    throw new Error("The conference answer has no mobile_pages list");
+    throw new UnreadableAnswer("The conference answer has no mobile_pages list");
   }
   const pages = value.filter(isRecord);
   if (pages.length < value.length) {

@@ -1,9 +1,12 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { type Insets, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
 import { navigationRef } from "../../platform/navigationRef";
 import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testing/fakeFetch";
+import { DEFAULT_TIMEOUT_MS, MAX_ANSWER_BYTES } from "../../api/http";
+import { type Locale, Translator } from "../../i18n/translator";
 import { readConferenceDirectory } from "../../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
@@ -37,9 +40,34 @@ function renderScreen() {
   );
 }
 
+/** The texts of the error state, in order. */
+async function alertTexts(): Promise<string[]> {
+  const alert = await screen.findByRole("alert");
+  return within(alert)
+    .getAllByText(/./)
+    .map((node) => node.props.children);
+}
+
+/** The area that takes a press: the drawn size and the slop around it. */
+function touchTarget(element: {
+  props: { style?: StyleProp<ViewStyle>; hitSlop?: number | Insets | null };
+}): { width: number; height: number } {
+  const style = StyleSheet.flatten(element.props.style) ?? {};
+  const slop = element.props.hitSlop;
+  const [x, y] =
+    typeof slop === "number"
+      ? [slop * 2, slop * 2]
+      : [(slop?.left ?? 0) + (slop?.right ?? 0), (slop?.top ?? 0) + (slop?.bottom ?? 0)];
+  // A size that is not a number of points (none, or a percentage) counts as the slop alone.
+  const size = (side: unknown, extra: number) => (typeof side === "number" ? side : 0) + extra;
+  return { width: size(style.width, x), height: size(style.height, y) };
+}
+
+const FIELD = /^(Search event|Rechercher un événement)$/;
+
 async function searchFor(text: string) {
-  fireEvent.changeText(await screen.findByPlaceholderText("Search event"), text);
-  fireEvent(screen.getByPlaceholderText("Search event"), "submitEditing");
+  fireEvent.changeText(await screen.findByPlaceholderText(FIELD), text);
+  fireEvent(screen.getByPlaceholderText(FIELD), "submitEditing");
 }
 
 let errors: jest.SpyInstance;
@@ -54,6 +82,7 @@ beforeEach(async () => {
 afterEach(() => {
   restoreFetch();
   jest.restoreAllMocks();
+  Translator.setLocale("en");
 });
 
 describe("EventInput", () => {
@@ -142,15 +171,181 @@ describe("EventInput", () => {
     },
   );
 
-  it("shows the request's message when the lookup by name fails", async () => {
+  it("shows the request's message under a plain sentence when the lookup by name fails", async () => {
     installFakeFetch({
       [`GET ${DIRECTORY}/find/x`]: { status: 503, body: { message: "Down for maintenance" } },
     });
     renderScreen();
     await searchFor("x");
-    expect(
-      await screen.findByText(/503.*Down for maintenance|Down for maintenance.*503/),
-    ).toBeTruthy();
+    expect(await alertTexts()).toEqual([
+      "The event service could not answer. Try again in a moment.",
+      "Down for maintenance",
+    ]);
+    // The address and the status go to the log.
+    const logged = errors.mock.calls.find((call) => call[0] === "event search error: ");
+    expect(String(logged?.[1])).toContain(`503: GET ${DIRECTORY}/find/x`);
+  });
+
+  describe.each<[Locale, number]>([
+    ["en", 0],
+    ["fr", 1],
+  ])("tells each kind of failure in plain words (%s)", (language, column) => {
+    it.each<[string, string, FakeAnswer | "timeout" | null, [string, string], string]>([
+      [
+        "no connection",
+        "north",
+        { networkError: true },
+        [
+          "The event service cannot be reached. Check your connection and try again.",
+          "Le service des événements est injoignable. Vérifiez votre connexion et réessayez.",
+        ],
+        "Network request failed",
+      ],
+      [
+        "an answer that never comes",
+        "north",
+        "timeout",
+        [
+          "The event service is taking too long to answer. Try again in a moment.",
+          "Le service des événements met trop de temps à répondre. Réessayez dans un instant.",
+        ],
+        "Request timed out after 20 s",
+      ],
+      [
+        "a 404",
+        "north",
+        { status: 404, body: { error: "No such lookup" } },
+        [
+          "The event could not be found. Check the name or the code and try again.",
+          "L'événement est introuvable. Vérifiez le nom ou le code et réessayez.",
+        ],
+        "No such lookup",
+      ],
+      [
+        "a 500 with an HTML page",
+        "north",
+        { status: 500, body: "<html>oops</html>" },
+        [
+          "The event service could not answer. Try again in a moment.",
+          "Le service des événements n'a pas pu répondre. Réessayez dans un instant.",
+        ],
+        "",
+      ],
+      [
+        "an answer that is not JSON",
+        "north",
+        { body: "<html>oops</html>" },
+        [
+          "The event service sent an answer the app cannot read. Try again later.",
+          "Le service des événements a envoyé une réponse que l'application ne peut pas lire. Réessayez plus tard.",
+        ],
+        "The answer is not JSON",
+      ],
+      [
+        "an answer without a list",
+        "north",
+        { body: { response: [] } },
+        [
+          "The event service sent an answer the app cannot read. Try again later.",
+          "Le service des événements a envoyé une réponse que l'application ne peut pas lire. Réessayez plus tard.",
+        ],
+        "",
+      ],
+      [
+        "an answer over the cap",
+        "north",
+        { body: "x".repeat(MAX_ANSWER_BYTES + 1) },
+        [
+          "The event service sent more than the app can take. Try again later.",
+          "Le service des événements a envoyé plus de données que l'application ne peut en recevoir. Réessayez plus tard.",
+        ],
+        "The answer is larger than 4 MB",
+      ],
+      [
+        "a text of only dots",
+        "..",
+        null,
+        [
+          "A name or a code cannot be only dots. Enter the event's name or code.",
+          "Un nom ou un code ne peut pas contenir que des points. Entrez le nom ou le code de l'événement.",
+        ],
+        "",
+      ],
+      [
+        "nothing by name or by code",
+        "zzz",
+        { body: [] },
+        ["No results", "Aucun résultat"],
+        column === 0
+          ? "Check the name or the code and try again."
+          : "Vérifiez le nom ou le code et réessayez.",
+      ],
+    ])("%s", async (_case, text, answer, sentences, detail) => {
+      await insertPrefLanguage(language);
+      installFakeFetch(
+        answer === null
+          ? {}
+          : {
+              [`GET ${DIRECTORY}/find/${text}`]: answer === "timeout" ? { hang: true } : answer,
+              [`GET ${DIRECTORY}/find_by_code/${text}`]: { status: 404 },
+            },
+      );
+      renderScreen();
+      await act(async () => undefined);
+      if (answer === "timeout") {
+        jest.useFakeTimers();
+        await searchFor(text);
+        act(() => jest.advanceTimersByTime(DEFAULT_TIMEOUT_MS));
+        jest.useRealTimers();
+      } else {
+        await searchFor(text);
+      }
+      const shown = await alertTexts();
+      expect(shown).toEqual(detail === "" ? [sentences[column]] : [sentences[column], detail]);
+      expect(shown.join(" ")).not.toMatch(/https?:|GET |\b[45]\d\d\b/);
+    });
+  });
+
+  it("tells the attendee when the chosen event cannot be opened, and hides the list", async () => {
+    installFakeFetch({
+      [`GET ${DIRECTORY}/find/north`]: { body: [entry(1, "North Data"), entry(2, "North Cloud")] },
+      ["GET https://event2.test/en/ev/apis/1/conference"]: { networkError: true },
+    });
+    renderScreen();
+    await searchFor("north");
+    fireEvent.press(await screen.findByRole("button", { name: "North Cloud" }));
+    expect(await alertTexts()).toEqual([
+      "The event service cannot be reached. Check your connection and try again.",
+      "Network request failed",
+    ]);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "North Cloud" })).toBeNull());
+  });
+
+  it.each<[Locale, string]>([
+    ["en", "Search"],
+    ["fr", "Rechercher"],
+  ])("has a Search button beside the field that submits the text (%s)", async (language, name) => {
+    await insertPrefLanguage(language);
+    const sent = installFakeFetch({
+      [`GET ${DIRECTORY}/find/Harbour`]: { body: [entry(5, "Harbour Lights")] },
+      ...conference(5),
+    });
+    renderScreen();
+    const button = await screen.findByRole("button", { name });
+    // Big enough to hit with a thumb.
+    expect(touchTarget(button).width).toBeGreaterThanOrEqual(44);
+    expect(touchTarget(button).height).toBeGreaterThanOrEqual(44);
+    const field = screen.getByPlaceholderText(FIELD);
+    expect(field.props.returnKeyType).toBe("search");
+
+    fireEvent.changeText(field, "Harbour");
+    fireEvent.press(button);
+    await waitFor(async () =>
+      expect(await readConferenceDirectory()).toEqual([
+        { id: 5, endpoint: "https://event5.test/en/ev" },
+      ]),
+    );
+    expect(sent[0].url).toBe(`${DIRECTORY}/find/Harbour`);
   });
 
   it("keeps the new entry and logs when the conference cannot be fetched", async () => {

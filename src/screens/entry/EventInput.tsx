@@ -7,6 +7,8 @@ import { moveFocusTo } from "../../platform/moveFocus";
 import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
+import { FailureMessage } from "../../components/FailureMessage";
+import { failureTexts } from "../../components/failureTexts";
 import Ionicons from "../../components/Ionicons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
@@ -16,6 +18,7 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
 import { enterEvent } from "../../model/eventSelection";
+import type { FailureKind } from "../../model/failureKind";
 import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
 
 const backgroundPicture = require("../../assets/app_icon_quarter.png");
@@ -27,13 +30,27 @@ const backgroundPicture = require("../../assets/app_icon_quarter.png");
 const logLanguageFailure = (failure: unknown) =>
   log.framed("error", "event input i18n error :", failure);
 
+/** What the error state tells: a failure, or that nothing matched. Worded at each draw. */
+interface Notice {
+  kind: FailureKind | "noResults";
+  /** The request's own short message, shown smaller under the sentence; "" for none. */
+  detail: string;
+}
+
+const NO_RESULTS: Notice = { kind: "noResults", detail: "" };
+
+function noticeTexts({ kind, detail }: Notice): { text: string; detail: string } {
+  if (kind === "noResults") return { text: t("no_results"), detail: t("no_results_hint") };
+  return failureTexts({ kind, detail });
+}
+
 export function EventInput() {
   const [searchText, setSearchText] = useState("");
   const [loading, setLoading] = useState(false);
   const [items, setItems] = useState<DirectoryItem[]>([]);
   const [listVisible, setListVisible] = useState(false);
   const [error, setError] = useState(false);
-  const [errorMessage, setErrorMessage] = useState("");
+  const [notice, setNotice] = useState<Notice>(NO_RESULTS);
   const field = useRef<TextInput>(null);
   // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
   const listClosed = useRef(false);
@@ -44,8 +61,19 @@ export function EventInput() {
     setListVisible(false);
   };
 
+  const showFailure = (shown: Notice) => {
+    setError(true);
+    setNotice(shown);
+  };
+
   const enter = async (entry: unknown) => {
-    if (!(await enterEvent(entry))) return;
+    const outcome = await enterEvent(entry);
+    if (!outcome.entered) {
+      // The list would hide the message under it.
+      hideList();
+      showFailure(outcome.failure);
+      return;
+    }
     navigateFromRoot("GatePrivacy");
     hideList();
   };
@@ -56,8 +84,9 @@ export function EventInput() {
     const outcome = await searchEvents(searchText);
     let found: DirectoryItem[] = [];
     if (outcome.kind === "failed") {
-      setError(true);
-      setErrorMessage(outcome.message);
+      showFailure(outcome.failure);
+    } else if (outcome.kind === "noResults") {
+      showFailure(NO_RESULTS);
     } else if (outcome.kind === "enter") {
       void enter(outcome.entry);
     } else if (outcome.kind === "choose") {
@@ -99,11 +128,11 @@ export function EventInput() {
         <View style={[styles.searchRow, error && styles.searchRowError]}>
           <Pressable
             role="button"
-            aria-label={t("search_event")}
+            aria-label={t("search")}
             onPress={() => void handleSearch()}
-            hitSlop={8}
+            style={styles.searchButton}
           >
-            <Ionicons name="search" size={20} color="#333" />
+            <Ionicons name="search" size={20} color="#fff" />
           </Pressable>
           <TextInput
             ref={field}
@@ -129,11 +158,7 @@ export function EventInput() {
             </Pressable>
           ) : null}
         </View>
-        {error ? (
-          <Text style={styles.errorMessage} role="alert">
-            {errorMessage}
-          </Text>
-        ) : null}
+        {error ? <FailureMessage {...noticeTexts(notice)} /> : null}
         <Text style={styles.hint}>
           {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
         </Text>
@@ -180,7 +205,15 @@ const styles = StyleSheet.create({
   // A browser's field is 20 characters wide at least: on a narrow screen it would push the
   // clear button out of the row.
   input: { flex: 1, minWidth: 0, fontSize: 18, paddingVertical: 6, color: "#111" },
-  errorMessage: { color: "#d32f2f", marginTop: 6, alignSelf: "stretch", textAlign: "center" },
+  // A touch target of 44 by 44 at least, drawn as a button so it reads as one.
+  searchButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#1565c0",
+  },
   hint: {
     marginTop: 24,
     fontSize: 22,

@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { showAlert } from "../../platform/alert";
@@ -115,23 +115,49 @@ describe("GatePrivacy", () => {
     expect(await readAuthValidation()).toEqual([{ id: 9, valid_auth: 1 }]);
   });
 
-  it("keeps the typed text and shows nothing when the validation request fails", async () => {
-    installFakeFetch({
-      [CONFERENCE]: conferenceAnswer("PRIV"),
-      [validate("guest", "secret-pw")]: { networkError: true },
-    });
-    renderGate();
-    await screen.findByPlaceholderText("Username");
-    typeCredentials("guest", "secret-pw");
-    await waitFor(() =>
-      expect(errors.mock.calls.map((call) => call[0])).toContain(
-        "error submitting gate privacy screen: ",
-      ),
-    );
-    expect(screen.getByPlaceholderText("Password").props.value).toBe("secret-pw");
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(JSON.stringify(errors.mock.calls)).not.toContain("secret-pw");
-  });
+  it.each<[string, FakeAnswer, string[]]>([
+    [
+      "no exchange",
+      { networkError: true },
+      [
+        "The event service cannot be reached. Check your connection and try again.",
+        "Network request failed",
+      ],
+    ],
+    [
+      "a status 500 that repeats the password",
+      { status: 500, body: { message: "wrong password secret-pw" } },
+      ["The event service could not answer. Try again in a moment."],
+    ],
+  ])(
+    "keeps the typed text and tells why when the validation gets %s; typing removes it",
+    async (_case, answer, told) => {
+      installFakeFetch({
+        [CONFERENCE]: conferenceAnswer("PRIV"),
+        [validate("guest", "secret-pw")]: answer,
+      });
+      renderGate();
+      await screen.findByPlaceholderText("Username");
+      typeCredentials("guest", "secret-pw");
+      await waitFor(() =>
+        expect(errors.mock.calls.map((call) => call[0])).toContain(
+          "error submitting gate privacy screen: ",
+        ),
+      );
+      const alert = await screen.findByRole("alert");
+      expect(
+        within(alert)
+          .getAllByText(/./)
+          .map((node) => node.props.children),
+      ).toEqual(told);
+      expect(screen.getByPlaceholderText("Password").props.value).toBe("secret-pw");
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(JSON.stringify(errors.mock.calls)).not.toContain("secret-pw");
+
+      fireEvent.changeText(screen.getByPlaceholderText("Password"), "secret-pw2");
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 
   it("Cancel forgets the person and the event and shows the event search", async () => {
     await replacePeople({ person_id: 3, name: "Ada" });

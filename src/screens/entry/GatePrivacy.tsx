@@ -4,6 +4,8 @@ import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
+import { FailureMessage } from "../../components/FailureMessage";
+import { failureTexts } from "../../components/failureTexts";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t } from "../../i18n/translator";
@@ -12,6 +14,7 @@ import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
+import { describeFailure, type Failure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
@@ -29,6 +32,8 @@ export function GatePrivacy() {
   const [password, setPassword] = useState("");
   const [conference, setConference] = useState<Partial<Conference>>({});
   const [pastGate, setPastGate] = useState(false);
+  // A submit that got no verdict; gone at the next keystroke or submit.
+  const [failure, setFailure] = useState<Failure | null>(null);
   useLanguage();
 
   useFocusEffect(
@@ -56,11 +61,13 @@ export function GatePrivacy() {
   );
 
   const handleSubmit = async () => {
+    setFailure(null);
     let outcome;
     try {
       outcome = await syncAuthValidation(username, password);
     } catch (error) {
       log.error("error submitting gate privacy screen: ", error);
+      setFailure(describeFailure(error));
       return;
     }
     // The attendee left or changed the event while the answer was on its way: it is not
@@ -94,7 +101,10 @@ export function GatePrivacy() {
         <TextInput
           style={styles.field}
           value={username}
-          onChangeText={setUsername}
+          onChangeText={(text) => {
+            setUsername(text);
+            setFailure(null);
+          }}
           placeholder={t("username")}
           aria-label={t("username")}
           autoCapitalize="none"
@@ -103,13 +113,17 @@ export function GatePrivacy() {
         <TextInput
           style={styles.field}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setFailure(null);
+          }}
           placeholder={t("password")}
           aria-label={t("password")}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
         />
+        {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
         <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
           <Text style={styles.submitText}>{t("submit")}</Text>
         </Pressable>

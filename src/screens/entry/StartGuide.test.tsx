@@ -45,9 +45,9 @@ describe("StartGuide", () => {
   it("shows both slides in order, in the locale start-up set", async () => {
     Translator.setLocale("fr");
     renderGuide();
-    expect(await screen.findByText("Laissez votre voix être entendue")).toBeTruthy();
+    expect(await screen.findByText("Faites entendre votre voix")).toBeTruthy();
     expect(screen.getByText("Trouvez et scannez des codes QR")).toBeTruthy();
-    expect(screen.getByText("Sauter")).toBeTruthy();
+    expect(screen.getByText("Passer")).toBeTruthy();
     expect(screen.getByText("Débuter")).toBeTruthy();
   });
 });

@@ -127,6 +127,7 @@ describe("More", () => {
   it.each([
     ["only a blog", { blog: "https://blog.test" }, ["Blog"]],
     ["no social address", { site: "https://s.test" }, []],
+    ["a YouTube channel", { youtube: "https://y.test" }, ["YouTube"]],
     [
       "several, in menu order",
       { reddit: "https://r.test", facebook: "https://f.test", instagram: "" },
@@ -140,7 +141,7 @@ describe("More", () => {
     await act(async () => undefined);
     expect(!!screen.queryByText("SOCIAL MEDIA")).toBe(rows.length > 0);
     const shown = screen
-      .queryAllByText(/^(Facebook|LinkedIn|Youtube|Twitch|Instagram|Flickr|Reddit|Blog)$/)
+      .queryAllByText(/^(Facebook|LinkedIn|YouTube|Twitch|Instagram|Flickr|Reddit|Blog)$/)
       .map((node) => node.props.children);
     expect(shown).toEqual(rows);
   });
@@ -191,6 +192,20 @@ describe("More", () => {
     expect(errors.mock.calls.map((call) => call[0])).toContain(
       "deleteAllConferenceDirectory error: ",
     );
+  });
+
+  it("switch event logs no error: the refresh after it finds no event, as it should", async () => {
+    const infos = console.log as jest.Mock;
+    installFakeFetch(conferenceAt(ENDPOINT, {}));
+    renderMore();
+    fireEvent.press(await screen.findByText("Switch event"));
+    answerYes();
+    await waitFor(() =>
+      expect(infos.mock.calls.map((call) => call[0])).toContain(
+        "More Screen fetchConferenceData error :",
+      ),
+    );
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it("switch event goes back to the event search below rather than stacking a second one", async () => {

@@ -16,6 +16,7 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { type Conference, isTrueLike, type MobilePage } from "../../model/conference";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { logFailure } from "../../model/failureKind";
 import { leave, LOG_OUT, SWITCH_EVENT } from "../../model/eventSelection";
 import { isNamedPerson, type Person } from "../../model/person";
 import { loginAddressOf } from "../../model/siteAddresses";
@@ -52,7 +53,7 @@ export function More() {
       setPages(pagesInOrder(synced.mobilePages ?? []));
       setConference(synced);
       setLoginAddress(loginAddressOf(urls));
-    })().catch((error: unknown) => log.error("More Screen fetchConferenceData error :", error));
+    })().catch((error: unknown) => logFailure("More Screen fetchConferenceData error :", error));
   }, [accountTrigger, languageTrigger]);
 
   const handleModalNo = () => undefined;

@@ -5,7 +5,7 @@ import type { MobilePage } from "../../model/conference";
 export const SOCIAL_ROWS: readonly { title: string; icon: IconName; key: string }[] = [
   { title: "Facebook", icon: "logo-facebook", key: "facebook" },
   { title: "LinkedIn", icon: "logo-linkedin", key: "linkedin" },
-  { title: "Youtube", icon: "logo-youtube", key: "youtube" },
+  { title: "YouTube", icon: "logo-youtube", key: "youtube" },
   { title: "Twitch", icon: "logo-twitch", key: "twitch" },
   { title: "Instagram", icon: "logo-instagram", key: "instagram" },
   { title: "Flickr", icon: "logo-flickr", key: "flickr" },

@@ -5,6 +5,8 @@ import { FlatList, StyleSheet } from "react-native";
 
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
+import { appDateLocale } from "../../i18n/dateLocale";
+import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
 import { formatSendAt } from "./formatSendAt";
@@ -12,7 +14,7 @@ import { type PushMessage, syncPushMessages } from "../../model/pushMessages";
 
 /** The row's title: the message's title and, in parentheses, when it was sent. */
 export function listTitle(message: PushMessage): string {
-  const sent = formatSendAt(message.send_at);
+  const sent = formatSendAt(message.send_at, appDateLocale());
   return sent === "" ? message.title : `${message.title} (${sent})`;
 }
 
@@ -20,6 +22,8 @@ export function listTitle(message: PushMessage): string {
 export function NotificationListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [messages, setMessages] = useState<PushMessage[]>([]);
+  // The times are written in the app's language.
+  useLanguage();
 
   useFocusEffect(
     useCallback(() => {

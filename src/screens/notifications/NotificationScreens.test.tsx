@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import Ionicons from "../../components/Ionicons";
+import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
@@ -71,6 +72,7 @@ beforeEach(async () => {
 afterEach(() => {
   restoreFetch();
   jest.restoreAllMocks();
+  Translator.setLocale("en");
 });
 
 describe("NotificationListScreen", () => {
@@ -89,6 +91,19 @@ describe("NotificationListScreen", () => {
       "notifications-outline",
     ]);
     expect(formatSendAt(WELCOME.send_at)).not.toBe(WELCOME.send_at);
+  });
+
+  it("writes when they were sent in the app's language, and follows a change of it", async () => {
+    Translator.setLocale("fr");
+    installFakeFetch({ [MESSAGES]: answer([WELCOME]) });
+    renderStack();
+
+    // 07:30 UTC on 3 June is still in June in any time zone.
+    await waitFor(() =>
+      expect(texts()).toEqual([expect.stringMatching(/^Welcome \(\d juin 2026/)]),
+    );
+    act(() => Translator.setLocale("en"));
+    expect(texts()).toEqual([expect.stringMatching(/^Welcome \(Jun \d, 2026/)]);
   });
 
   it.each([
@@ -172,6 +187,14 @@ describe("NotificationDetailsScreen", () => {
 
     await waitFor(() => expect(headerTitle(ref)).toBe("Welcome"));
     expect(texts()).toEqual([formatSendAt(WELCOME.send_at), WELCOME.body]);
+  });
+
+  it("writes when it was sent in the app's language", async () => {
+    Translator.setLocale("fr");
+    const ref = renderStack("NotificationDetails", WELCOME);
+
+    await waitFor(() => expect(headerTitle(ref)).toBe("Welcome"));
+    expect(texts()).toEqual([expect.stringMatching(/^\d juin 2026/), WELCOME.body]);
   });
 
   it("shows only the body for a message from push messaging", async () => {

@@ -167,7 +167,7 @@ describe("what the scanner shows", () => {
     installFakeFetch(conferenceWithSite("https://harbour.test"));
     mockCamera.initial = null;
     renderScanner();
-    expect(await screen.findByText("Requesting for camera permission")).toBeTruthy();
+    expect(await screen.findByText("Asking for access to the camera")).toBeTruthy();
     expect(screen.queryByTestId("camera")).toBeNull();
     await conferenceSettled();
   });

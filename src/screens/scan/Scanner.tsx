@@ -12,6 +12,7 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import type { Conference } from "../../model/conference";
+import { logFailure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 
 import { scannedCodeAddress } from "./qrCodes";
@@ -51,7 +52,7 @@ export function Scanner() {
       .then((fetched) => {
         conference.current = fetched;
       })
-      .catch((error: unknown) => log.error("Scanner fetchConference error :", error));
+      .catch((error: unknown) => logFailure("Scanner fetchConference error :", error));
   }, []);
 
   const onScanned = ({ data }: BarcodeScanningResult) => {

@@ -8,9 +8,10 @@ import { useState } from "react";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { useLanguage } from "../../i18n/useLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
-import { type Channel, log } from "../../logger/logger";
+import type { Channel } from "../../logger/logger";
 import { Conference } from "../../model/conference";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { logFailure } from "../../model/failureKind";
 import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
 import type { Person } from "../../model/person";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
@@ -159,17 +160,12 @@ export function useSiteSection(
       language: setLanguage,
     };
     runSectionRefresh(section, given?.personId ?? "", stores).catch((error: unknown) =>
-      reportFailure(section.failure, error),
+      logFailure(section.failure.label, error, section.failure),
     );
   }, [language, counterInput]);
 
   const held = { conference, siteAddress, startAddress, magicLinkToken, headers, language };
   return { held, page: pageOf(section, held, given, viewKey) };
-}
-
-function reportFailure({ label, channel, framed }: FailureReport, error: unknown): void {
-  if (framed) log.framed(channel, label, error);
-  else log[channel](label, error);
 }
 
 async function runSectionRefresh(

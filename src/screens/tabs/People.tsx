@@ -5,8 +5,8 @@ import { View } from "react-native";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
-import { log } from "../../logger/logger";
 import { type Conference, isTrueLike } from "../../model/conference";
+import { logFailure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 import { tabScreenLayout } from "../../navigation/tabScreenLayout";
 import type { PeopleTopTabParamList } from "../../navigation/paramLists";
@@ -27,7 +27,7 @@ export function People() {
     (async () => {
       setConference(await syncConference());
       await refreshLanguage();
-    })().catch((error: unknown) => log.error("People fetchConferenceData error :", error));
+    })().catch((error: unknown) => logFailure("People fetchConferenceData error :", error));
   }, []);
 
   const attendees = isTrueLike(conference.mobile_app_enable_attendees_section);

@@ -5,8 +5,8 @@ import { StyleSheet, View } from "react-native";
 import { OpenLinkButton } from "../../components/OpenLinkButton";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
-import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { logFailure } from "../../model/failureKind";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 import { tabScreenLayout } from "../../navigation/tabScreenLayout";
@@ -43,7 +43,7 @@ export function Scans() {
       const conference = await syncConference();
       setPersonId(-1);
       setLoginAddress(loginAddressOf(conference.urls));
-    })().catch((error: unknown) => log.error("Scans Screen identifyCurrentPerson error :", error));
+    })().catch((error: unknown) => logFailure("Scans Screen identifyCurrentPerson error :", error));
   }, [personId]);
 
   if (personId > 0) {
