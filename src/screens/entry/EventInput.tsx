@@ -4,7 +4,6 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { externalLinkProps } from "../../platform/externalLink";
 import { moveFocusTo } from "../../platform/moveFocus";
-import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
 import Ionicons from "../../components/Ionicons";
@@ -14,6 +13,7 @@ import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
+import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
 
 import { enterEvent } from "../../model/eventSelection";
 import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
@@ -46,7 +46,7 @@ export function EventInput() {
 
   const enter = async (entry: unknown) => {
     if (!(await enterEvent(entry))) return;
-    navigateFromRoot("GatePrivacy");
+    showGateFromRoot();
     hideList();
   };
 

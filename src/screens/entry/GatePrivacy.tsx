@@ -4,6 +4,7 @@ import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { showAlert } from "../../platform/alert";
+import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t } from "../../i18n/translator";
@@ -43,7 +44,7 @@ export function GatePrivacy() {
         if (!current) return;
         setPastGate(past);
         setConference(synced);
-        if (!isPrivateEvent(synced) || past) navigation.replace("AppNavigator");
+        if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
       })().catch(() => {
         // The screen keeps what it shows; the attendee is told nothing.
       });
@@ -69,7 +70,7 @@ export function GatePrivacy() {
     setUsername("");
     setPassword("");
     if (outcome.valid) {
-      navigation.replace("AppNavigator");
+      navigation.dispatch(enterTabs());
     } else {
       showAlert("", t("invalid"), [{ text: "Ok" }], { cancelable: true });
     }
