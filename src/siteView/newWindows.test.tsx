@@ -3,6 +3,7 @@
  * view, answered as the pinned web view library answers on each phone: the window is never a
  * way around the view's policy, and nothing reaches the system but what the policy opens.
  */
+import { NavigationContainer } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
@@ -27,12 +28,14 @@ const VIEWS = {
   site: {
     draw: () =>
       render(
-        <CustomHeaderWebView
-          uri={`${SITE}/schedule?platform=mobile`}
-          headers={{}}
-          domain={SITE}
-          mainUri={`${SITE}/schedule`}
-        />,
+        <NavigationContainer>
+          <CustomHeaderWebView
+            uri={`${SITE}/schedule?platform=mobile`}
+            headers={{}}
+            domain={SITE}
+            mainUri={`${SITE}/schedule`}
+          />
+        </NavigationContainer>,
       ),
     start: `${SITE}/schedule?platform=mobile`,
   },
