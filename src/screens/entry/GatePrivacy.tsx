@@ -1,8 +1,9 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { showAlert } from "../../platform/alert";
 import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -30,6 +31,7 @@ export function GatePrivacy() {
   const [password, setPassword] = useState("");
   const [conference, setConference] = useState<Partial<Conference>>({});
   const [pastGate, setPastGate] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   useLanguage();
 
   useFocusEffect(
@@ -88,37 +90,53 @@ export function GatePrivacy() {
   if (!isPrivateEvent(conference) || pastGate) return <View style={styles.empty} />;
 
   return (
-    // Scrolls when the form is taller than the window (large text, a small window).
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.form}>
-        <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
-        <TextInput
-          style={styles.field}
-          value={username}
-          onChangeText={setUsername}
-          placeholder={t("username")}
-          aria-label={t("username")}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <TextInput
-          style={styles.field}
-          value={password}
-          onChangeText={setPassword}
-          placeholder={t("password")}
-          aria-label={t("password")}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
-          <Text style={styles.submitText}>{t("submit")}</Text>
-        </Pressable>
-        <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
-          <Text style={styles.cancelText}>{t("cancel")}</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    // Scrolls when the form is taller than the room the keyboard leaves (large text, a small
+    // window); a tap on Submit or Cancel while the keyboard is up presses the button.
+    <KeyboardAvoidingScreen>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.form}>
+          <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
+          <TextInput
+            style={styles.field}
+            value={username}
+            onChangeText={setUsername}
+            placeholder={t("username")}
+            aria-label={t("username")}
+            autoCapitalize="none"
+            autoCorrect={false}
+            // The keyboard's key moves on to the password and stays up.
+            returnKeyType="next"
+            enterKeyHint="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextInput
+            style={styles.field}
+            value={password}
+            onChangeText={setPassword}
+            ref={passwordField}
+            placeholder={t("password")}
+            aria-label={t("password")}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            enterKeyHint="go"
+            onSubmitEditing={() => void handleSubmit()}
+          />
+          <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
+            <Text style={styles.submitText}>{t("submit")}</Text>
+          </Pressable>
+          <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
+            <Text style={styles.cancelText}>{t("cancel")}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingScreen>
   );
 }
 
