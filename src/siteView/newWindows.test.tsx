@@ -22,7 +22,12 @@ const CUSTOM_PAGE = "https://pages.test/venue?platform=mobile";
 
 const VIEWS = {
   "custom page": {
-    draw: () => render(<PlainWebView uri={CUSTOM_PAGE} title="Venue" />),
+    draw: () =>
+      render(
+        <NavigationContainer>
+          <PlainWebView uri={CUSTOM_PAGE} title="Venue" />
+        </NavigationContainer>,
+      ),
     start: CUSTOM_PAGE,
   },
   site: {
@@ -110,14 +115,20 @@ describe("a page asking for a new window", () => {
   );
 
   it("gives way to the next page the screen hands the custom page view", async () => {
-    const view = render(<PlainWebView uri={CUSTOM_PAGE} title="Venue" />);
+    const view = render(
+      <NavigationContainer>
+        <PlainWebView uri={CUSTOM_PAGE} title="Venue" />
+      </NavigationContainer>,
+    );
     await act(async () => {
       openNewWindow("android", props(), "https://other.example.org/map");
     });
     expect(props().source).toEqual({ uri: "https://other.example.org/map" });
 
     view.rerender(
-      <PlainWebView uri="https://pages.test/parking?platform=mobile" title="Parking" />,
+      <NavigationContainer>
+        <PlainWebView uri="https://pages.test/parking?platform=mobile" title="Parking" />
+      </NavigationContainer>,
     );
     expect(props().source).toEqual({ uri: "https://pages.test/parking?platform=mobile" });
   });
