@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { ARRIVAL_FOCUS_PROPS } from "../../platform/arrivalFocus";
 import { externalLinkProps } from "../../platform/externalLink";
 import { moveFocusTo } from "../../platform/moveFocus";
 import { openExternally } from "../../platform/openExternally";
@@ -117,6 +118,8 @@ export function EventInput() {
               </Pressable>
               <TextInput
                 ref={field}
+                // Arriving on the search, the attendee types next.
+                {...ARRIVAL_FOCUS_PROPS}
                 style={styles.input}
                 value={searchText}
                 onChangeText={onChangeText}
