@@ -7,7 +7,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from "react-native";
+import { DeviceEventEmitter, KeyboardAvoidingView, Platform, StyleSheet } from "react-native";
 
 import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
@@ -30,6 +30,19 @@ function renderOnly(name: string, component: ComponentType<object>) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/** The keyboard's notices as each phone's native side sends them: iOS before and after. */
+async function announce(change: "Show" | "Hide", endCoordinates: Record<string, number>) {
+  const events =
+    Platform.OS === "ios"
+      ? [`keyboardWill${change}`, `keyboardDid${change}`]
+      : [`keyboardDid${change}`];
+  for (const event of events) {
+    await act(async () => {
+      DeviceEventEmitter.emit(event, { endCoordinates, duration: 0 });
+    });
+  }
 }
 
 /** The room the screen leaves at its bottom, beside whatever it draws there itself. */
@@ -70,17 +83,10 @@ describe("a keyboard over a screen 800 high", () => {
     expect(bottomRoom()).toBe(0);
 
     const keyboard = { screenX: 0, screenY: 500, width: 390, height: 300 };
-    await act(async () => {
-      DeviceEventEmitter.emit("keyboardWillShow", { endCoordinates: keyboard, duration: 0 });
-    });
+    await announce("Show", keyboard);
     expect(bottomRoom()).toBe(300);
 
-    await act(async () => {
-      DeviceEventEmitter.emit("keyboardWillHide", {
-        endCoordinates: { ...keyboard, screenY: 800 },
-        duration: 0,
-      });
-    });
+    await announce("Hide", { ...keyboard, screenY: 800, height: 0 });
     expect(bottomRoom()).toBe(0);
   });
 });
