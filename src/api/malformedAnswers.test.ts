@@ -4,7 +4,7 @@
  * documented outcome, and stored state changes only as that outcome says.
  */
 import { handleEventLink } from "../shell/eventLinks";
-import { navigateFromRoot } from "../platform/navigationRef";
+import { showGateFromRoot } from "../navigation/eventEntryNavigation";
 import { log } from "../logger/logger";
 import { isTrueLike, type Conference, MobilePage } from "../model/conference";
 import { syncPerson } from "../model/currentPerson";
@@ -41,7 +41,7 @@ import {
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
 
-jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
 const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`;
 const BY_NAME = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find/CODE`;
@@ -167,7 +167,7 @@ function sentTo(sent: SentRequest[], key: string): SentRequest[] {
   return sent.filter((request) => `${request.method} ${request.url}` === key);
 }
 
-const navigate = navigateFromRoot as jest.Mock;
+const navigate = showGateFromRoot as jest.Mock;
 const NO_ANSWER: FakeAnswer = { status: 404, body: { error: "not found" } };
 
 beforeEach(async () => {

@@ -35,11 +35,17 @@ export function focusIfPerceivable(element: Element | null | undefined): boolean
 }
 
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+// Set through ARRIVAL_FOCUS_PROPS (platform/arrivalFocus) on a screen's main control.
+const ARRIVAL_MARK = '[data-arrival-focus="true"]';
 
-/** Where focus goes on arriving in a screen: its first heading, else its first control. */
+/**
+ * Where focus goes on arriving in a screen: the control it marks for that (the search field
+ * of a screen that is a search), else its first heading, else its first control.
+ */
 export function arrivalTarget(root: Element): HTMLElement | null {
+  const marked = [...root.querySelectorAll(ARRIVAL_MARK)].find(isPerceivable);
   const heading = [...root.querySelectorAll(HEADING)].find(isPerceivable);
-  return heading ?? tabbablesIn(root)[0] ?? null;
+  return marked ?? heading ?? tabbablesIn(root)[0] ?? null;
 }
 
 /** Focuses an arrival target; a heading takes focus from code, never from Tab. */

@@ -9,9 +9,9 @@ import { readPeople } from "../store/people";
 import { linkParameters } from "../model/eventLink";
 
 import { handleEventLink } from "./eventLinks";
-import { navigateFromRoot } from "../platform/navigationRef";
+import { showGateFromRoot } from "../navigation/eventEntryNavigation";
 
-jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
 const LOOKUP = "GET https://directory.test/en/conference_directory/find_by_code";
 const endpoint = (id: number) => `https://event${id}.test/en/ev`;
@@ -31,7 +31,7 @@ const person = (id: number): Record<string, FakeAnswer> => ({
   },
 });
 
-const navigate = navigateFromRoot as jest.Mock;
+const navigate = showGateFromRoot as jest.Mock;
 let lines: unknown[][];
 
 beforeEach(async () => {
@@ -101,7 +101,7 @@ describe("handleEventLink", () => {
     await handleEventLink("ostrelle://?event_code=HARB&magic_link_token=secret-magic");
     expect(await readConferenceDirectory()).toEqual([{ id: 5, endpoint: endpoint(5) }]);
     expect((await readPeople()).map((row) => row.name)).toEqual(["Ada"]);
-    expect(navigate).toHaveBeenCalledWith("GatePrivacy", {
+    expect(navigate).toHaveBeenCalledWith({
       event_code: "HARB",
       magic_link_token: "secret-magic",
     });
@@ -116,7 +116,7 @@ describe("handleEventLink", () => {
     const detail = sent.find((request) => request.url.endsWith("person_detail"));
     expect(detail?.body).toMatchObject({ magic_link_token: "secret-magic" });
     expect((await readPeople()).map((row) => row.name)).toEqual(["Ada"]);
-    expect(navigate).toHaveBeenCalledWith("GatePrivacy", {
+    expect(navigate).toHaveBeenCalledWith({
       event_code: "HARB",
       utm_content: "100% off",
       magic_link_token: "secret-magic",
@@ -132,7 +132,7 @@ describe("handleEventLink", () => {
     installFakeFetch({ ...lookup("CODE", linkedId), ...conference(linkedId) });
     await handleEventLink("ostrelle://?event_code=CODE");
     expect(await readAuthValidation()).toEqual(pass);
-    expect(navigate).toHaveBeenCalledWith("GatePrivacy", { event_code: "CODE" });
+    expect(navigate).toHaveBeenCalledWith({ event_code: "CODE" });
   });
 
   it.each<[string, FakeAnswer]>([
@@ -162,7 +162,7 @@ describe("handleEventLink", () => {
     }) as typeof fetch;
 
     await handleEventLink("ostrelle://?event_code=HARB&magic_link_token=tok");
-    expect(navigate).toHaveBeenCalledWith("GatePrivacy", expect.anything());
+    expect(navigate).toHaveBeenCalledWith(expect.anything());
     expect(lines.map((line) => line[0])).toContain("error syncing all promises: ");
     expect(await readPeople()).toEqual([]);
 

@@ -1,6 +1,6 @@
 import { type LinkParameters, linkParameters } from "../model/eventLink";
 import { enterEventByCode } from "../model/eventSelection";
-import { navigateFromRoot } from "../platform/navigationRef";
+import { showGateFromRoot } from "../navigation/eventEntryNavigation";
 
 /**
  * Enters the event an incoming link names, then shows the privacy gate with the link's
@@ -16,6 +16,6 @@ export function handleEventLink(url: string): Promise<void> | null {
 
 async function enterLinkedEvent(code: string, parameters: LinkParameters): Promise<void> {
   if (await enterEventByCode(code, parameters.magic_link_token)) {
-    navigateFromRoot("GatePrivacy", parameters);
+    showGateFromRoot(parameters);
   }
 }

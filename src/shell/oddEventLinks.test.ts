@@ -16,9 +16,9 @@ import { readPeople } from "../store/people";
 import { linkParameters } from "../model/eventLink";
 
 import { handleEventLink } from "./eventLinks";
-import { navigateFromRoot } from "../platform/navigationRef";
+import { showGateFromRoot } from "../navigation/eventEntryNavigation";
 
-jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
 const LOOKUP = `${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/`;
 const STORED = { id: 5, endpoint: "https://event5.test/en/ev" };
@@ -82,7 +82,7 @@ let sent: SentRequest[];
 
 beforeEach(async () => {
   resetGlobalDatabase();
-  (navigateFromRoot as jest.Mock).mockClear();
+  (showGateFromRoot as jest.Mock).mockClear();
   jest.spyOn(log, "info").mockImplementation(() => undefined);
   jest.spyOn(log, "error").mockImplementation(() => undefined);
   jest.spyOn(log, "framed").mockImplementation(() => undefined);
@@ -125,7 +125,7 @@ describe("an odd incoming link", () => {
       }
       expect(canOpen).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
-      expect(navigateFromRoot).not.toHaveBeenCalled();
+      expect(showGateFromRoot).not.toHaveBeenCalled();
       expect(await readConferenceDirectory()).toEqual([STORED]);
       expect(await readAuthValidation()).toEqual([{ id: 5, valid_auth: 1 }]);
       expect(await readPeople()).toEqual([]);

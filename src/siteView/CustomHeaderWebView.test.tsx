@@ -1,18 +1,32 @@
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, Text } from "react-native";
 
 import { t } from "../i18n/translator";
+import { pressAndroidBack } from "../platform/testing/androidBack";
 
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
 import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
 
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
+
 // Only the library is replaced: a web view that records its props and can go back.
-const mockWebView = { props: null as null | Record<string, any>, goBack: jest.fn() };
+const mockWebView = {
+  props: null as null | Record<string, any>,
+  goBack: jest.fn(),
+  stopLoading: jest.fn(),
+};
 jest.mock("react-native-webview", () => {
   const React = jest.requireActual("react");
   const { View } = jest.requireActual("react-native");
   const WebView = React.forwardRef(function WebView(props: Record<string, any>, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ goBack: mockWebView.goBack }));
+    React.useImperativeHandle(ref, () => ({
+      goBack: mockWebView.goBack,
+      stopLoading: mockWebView.stopLoading,
+    }));
     mockWebView.props = props;
     return React.createElement(View, { testID: "web-view" });
   });
@@ -23,19 +37,31 @@ const SITE = "https://conf.example.com";
 const GATE = { "X-Ostrelle-Past-Privacy-Gate": "true" };
 const MAGIC_START = `${SITE}/login/magic_link/p42/tok123?platform=mobile`;
 
+const SCHEDULE_VIEW = {
+  uri: `${SITE}/schedule?platform=mobile`,
+  headers: {},
+  domain: SITE,
+  mainUri: `${SITE}/schedule`,
+};
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<{ Site: undefined; Above: undefined }>();
+
+/** The view on a screen of its own, as a site screen has it, with a screen to go above it. */
 function renderView(props: Partial<Parameters<typeof CustomHeaderWebView>[0]> = {}) {
-  const all = {
-    uri: `${SITE}/schedule?platform=mobile`,
-    headers: {},
-    domain: SITE,
-    mainUri: `${SITE}/schedule`,
-    ...props,
-  };
-  const result = render(<CustomHeaderWebView {...all} />);
+  const all = { ...SCHEDULE_VIEW, ...props };
+  const onScreen = (next: Partial<typeof all>) => (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Site">{() => <CustomHeaderWebView {...all} {...next} />}</Stack.Screen>
+        <Stack.Screen name="Above">{() => <Text>screen above</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const result = render(onScreen({}));
   return {
     ...result,
-    rerenderWith: (next: Partial<typeof all>) =>
-      result.rerender(<CustomHeaderWebView {...all} {...next} />),
+    rerenderWith: (next: Partial<typeof all>) => result.rerender(onScreen(next)),
   };
 }
 
@@ -212,6 +238,58 @@ describe("the back row", () => {
   });
 });
 
+describe("Android's Back", () => {
+  /** The view reports its history as the library does after each load. */
+  const reportHistory = (url: string, canGoBack: boolean) =>
+    act(() =>
+      webViewProps().onNavigationStateChange({ url, canGoBack, loading: false, title: "" }),
+    );
+
+  it.each([
+    ["away from the main page, with history", `${SITE}/speakers`, true, "handled", 1],
+    [
+      "away from the main page, at the start of the history",
+      `${SITE}/speakers`,
+      false,
+      "closes the app",
+      0,
+    ],
+    // The main page's history may hold the magic-link sign-in, which leads straight back.
+    ["at the main page, with history", `${SITE}/schedule`, true, "closes the app", 0],
+  ])("%s: %s", (_case, page, canGoBack, outcome, steps) => {
+    renderView({ uri: MAGIC_START });
+    request(page);
+    reportHistory(`${page}?platform=mobile`, canGoBack);
+    expect(pressAndroidBack()).toBe(outcome);
+    expect(mockWebView.goBack).toHaveBeenCalledTimes(steps);
+  });
+
+  it("is left to the navigation while a screen above the view is shown", () => {
+    renderView();
+    request(`${SITE}/speakers`);
+    reportHistory(`${SITE}/speakers?platform=mobile`, true);
+    act(() => navigation.navigate("Above"));
+
+    expect(pressAndroidBack()).toBe("handled");
+    expect(mockWebView.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByText("screen above")).toBeNull();
+
+    expect(pressAndroidBack()).toBe("handled");
+    expect(mockWebView.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not step back in a view started over after a refused page", () => {
+    renderView();
+    request(`${SITE}/speakers`);
+    reportHistory(`${SITE}/speakers?platform=mobile`, true);
+    // A page the hook never judged, refused by the second line: a fresh view, no history.
+    act(() => webViewProps().onLoadStart({ nativeEvent: { url: "https://evil.net/" } }));
+
+    expect(pressAndroidBack()).toBe("closes the app");
+    expect(mockWebView.goBack).not.toHaveBeenCalled();
+  });
+});
+
 describe("the spinner", () => {
   beforeEach(() => jest.useFakeTimers());
 
@@ -231,7 +309,12 @@ describe("the spinner", () => {
   });
 
   it("leaves no timer behind once the view is gone", () => {
-    const view = renderView();
+    // Without a stack around it, whose screens keep a timer of their own.
+    const view = render(
+      <NavigationContainer>
+        <CustomHeaderWebView {...SCHEDULE_VIEW} />
+      </NavigationContainer>,
+    );
     act(() => webViewProps().onLoadEnd());
     act(() => webViewProps().onLoadEnd());
     expect(jest.getTimerCount()).toBeGreaterThan(0);

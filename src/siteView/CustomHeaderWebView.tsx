@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
@@ -9,6 +9,7 @@ import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebVie
 import { useRefusedLoadGuard } from "./siteLoadGuard";
 import { decideFrameNavigation } from "./siteNavigationPolicy";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
+import { useBackInWebHistory } from "./useBackInWebHistory";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
 
@@ -22,6 +23,18 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   const view = useSiteWebViewState(props);
   const webView = useRef<WebView>(null);
   const judgeLoad = useRefusedLoadGuard({ ...props, ...view }, webView);
+  // As the view last reported it; a view started over (a new generation) has no history yet.
+  const history = useRef({ generation: view.generation, canGoBack: false });
+  const { generation, showBackRow } = view;
+
+  // Only away from the section's main page, as the back row: at the main page the history may
+  // hold the magic-link sign-in, which would lead straight back there and keep Back on the page.
+  const canStepBack = useCallback(
+    () => showBackRow && history.current.generation === generation && history.current.canGoBack,
+    [showBackRow, generation],
+  );
+  const stepBack = useCallback(() => webView.current?.goBack(), []);
+  useBackInWebHistory(canStepBack, stepBack);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     // Frames inside a page are not the page: they neither move the view nor leave the app.
@@ -44,7 +57,10 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           onOpenWindow={(event) => view.openWindow(event.nativeEvent.targetUrl)}
           // Both report top-frame loads only, also those the hook was never asked about.
           onLoadStart={(event) => judgeLoad(event.nativeEvent.url)}
-          onNavigationStateChange={(state) => judgeLoad(state.url)}
+          onNavigationStateChange={(state) => {
+            history.current = { generation, canGoBack: state.canGoBack };
+            judgeLoad(state.url);
+          }}
           onLoad={view.onPageLoaded}
           onLoadEnd={view.onLoadEnded}
           // Without a handler the library writes a failed load, address included, to console.warn.

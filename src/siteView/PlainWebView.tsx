@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 import type {
@@ -12,6 +12,7 @@ import { log } from "../logger/logger";
 
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
 import { CUSTOM_PAGE_HANDS_ON, decidePlainNavigation } from "./plainWebViewPolicy";
+import { useBackInWebHistory } from "./useBackInWebHistory";
 
 export interface PlainWebViewProps {
   /** The page to load. */
@@ -53,6 +54,12 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   // A page asked for in a new window is shown in this one, until the screen hands a new page.
   const [opened, setOpened] = useState<{ over: string; address: string } | null>(null);
   const shown = opened !== null && opened.over === uri ? opened.address : uri;
+  const webView = useRef<WebView>(null);
+  // As the view last reported it: a custom page has no sign-in to lead back to.
+  const canGoBack = useRef(false);
+  const canStepBack = useCallback(() => canGoBack.current, []);
+  const stepBack = useCallback(() => webView.current?.goBack(), []);
+  useBackInWebHistory(canStepBack, stepBack);
 
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const address = event.nativeEvent.targetUrl;
@@ -61,6 +68,7 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
 
   return (
     <WebView
+      ref={webView}
       style={styles.page}
       source={{ uri: shown }}
       accessibilityLabel={title}
@@ -68,6 +76,9 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onError={onError}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
     />
   );
 }

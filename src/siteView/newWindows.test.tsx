@@ -3,6 +3,7 @@
  * view, answered as the pinned web view library answers on each phone: the window is never a
  * way around the view's policy, and nothing reaches the system but what the policy opens.
  */
+import { NavigationContainer } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
@@ -21,18 +22,25 @@ const CUSTOM_PAGE = "https://pages.test/venue?platform=mobile";
 
 const VIEWS = {
   "custom page": {
-    draw: () => render(<PlainWebView uri={CUSTOM_PAGE} title="Venue" />),
+    draw: () =>
+      render(
+        <NavigationContainer>
+          <PlainWebView uri={CUSTOM_PAGE} title="Venue" />
+        </NavigationContainer>,
+      ),
     start: CUSTOM_PAGE,
   },
   site: {
     draw: () =>
       render(
-        <CustomHeaderWebView
-          uri={`${SITE}/schedule?platform=mobile`}
-          headers={{}}
-          domain={SITE}
-          mainUri={`${SITE}/schedule`}
-        />,
+        <NavigationContainer>
+          <CustomHeaderWebView
+            uri={`${SITE}/schedule?platform=mobile`}
+            headers={{}}
+            domain={SITE}
+            mainUri={`${SITE}/schedule`}
+          />
+        </NavigationContainer>,
       ),
     start: `${SITE}/schedule?platform=mobile`,
   },
@@ -108,14 +116,20 @@ describe("a page asking for a new window", () => {
   );
 
   it("gives way to the next page the screen hands the custom page view", async () => {
-    const view = render(<PlainWebView uri={CUSTOM_PAGE} title="Venue" />);
+    const view = render(
+      <NavigationContainer>
+        <PlainWebView uri={CUSTOM_PAGE} title="Venue" />
+      </NavigationContainer>,
+    );
     await act(async () => {
       openNewWindow("android", props(), "https://other.example.org/map");
     });
     expect(props().source).toEqual({ uri: "https://other.example.org/map" });
 
     view.rerender(
-      <PlainWebView uri="https://pages.test/parking?platform=mobile" title="Parking" />,
+      <NavigationContainer>
+        <PlainWebView uri="https://pages.test/parking?platform=mobile" title="Parking" />
+      </NavigationContainer>,
     );
     expect(props().source).toEqual({ uri: "https://pages.test/parking?platform=mobile" });
   });

@@ -6,6 +6,7 @@
  * `onNavigationStateChange`; a finished load goes to `onLoad`, `onLoadEnd` and
  * `onNavigationStateChange` again. No `isTopFrame`, and no hook call in between.
  */
+import { NavigationContainer } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
@@ -83,7 +84,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderSchedule() {
   render(
-    <CustomHeaderWebView uri={SCHEDULE} headers={{}} domain={SITE} mainUri={`${SITE}/schedule`} />,
+    <NavigationContainer>
+      <CustomHeaderWebView uri={SCHEDULE} headers={{}} domain={SITE} mainUri={`${SITE}/schedule`} />
+    </NavigationContainer>,
   );
   play([
     ["start", SCHEDULE],

@@ -6,7 +6,7 @@
 import { openDatabaseAsync } from "expo-sqlite";
 
 import { openBetterSqliteDatabase, type TestDatabase } from "../../test/betterSqliteDatabase";
-import { navigateFromRoot } from "../platform/navigationRef";
+import { showGateFromRoot } from "../navigation/eventEntryNavigation";
 import { handleEventLink } from "../shell/eventLinks";
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { log } from "../logger/logger";
@@ -21,7 +21,7 @@ import { readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, replacePrefLanguage } from "./prefLanguage";
 import type { SqlValue } from "./sqlDatabase";
 
-jest.mock("../platform/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "fr-CA" }] }));
 
 const openMock = openDatabaseAsync as jest.Mock;
@@ -32,7 +32,7 @@ beforeEach(async () => {
   db = openBetterSqliteDatabase(":memory:");
   openMock.mockImplementationOnce(async () => db);
   resetGlobalDatabase();
-  (navigateFromRoot as jest.Mock).mockClear();
+  (showGateFromRoot as jest.Mock).mockClear();
   jest.spyOn(log, "info").mockImplementation(() => undefined);
   jest.spyOn(log, "error").mockImplementation(() => undefined);
   jest.spyOn(log, "framed").mockImplementation(() => undefined);
@@ -156,7 +156,7 @@ describe("the callers keep the previous row", () => {
     refuseInsertAfterDelete("conference_directory");
     await enter();
     expect(await readConferenceDirectory()).toEqual([OLD_ENTRY]);
-    expect(navigateFromRoot).not.toHaveBeenCalled();
+    expect(showGateFromRoot).not.toHaveBeenCalled();
     const labels = [...(log.info as jest.Mock).mock.calls, ...(log.error as jest.Mock).mock.calls];
     expect(labels.map((call: unknown[]) => call[0])).toContain(label);
   });

@@ -1,21 +1,23 @@
 import { useRef, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { ARRIVAL_FOCUS_PROPS } from "../../platform/arrivalFocus";
 import { externalLinkProps } from "../../platform/externalLink";
 import { moveFocusTo } from "../../platform/moveFocus";
-import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
 import { FailureMessage } from "../../components/FailureMessage";
 import { failureTexts } from "../../components/failureTexts";
 import Ionicons from "../../components/Ionicons";
+import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
+import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
 
 import { enterEvent } from "../../model/eventSelection";
 import type { FailureKind } from "../../model/failureKind";
@@ -74,7 +76,7 @@ export function EventInput() {
       showFailure(outcome.failure);
       return;
     }
-    navigateFromRoot("GatePrivacy");
+    showGateFromRoot();
     hideList();
   };
 
@@ -121,58 +123,71 @@ export function EventInput() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.top}>
-        <Image source={backgroundPicture} style={styles.picture} resizeMode="contain" aria-hidden />
-      </View>
-      <View style={styles.middle}>
-        <View style={[styles.searchRow, error && styles.searchRowError]}>
-          <Pressable
-            role="button"
-            aria-label={t("search")}
-            onPress={() => void handleSearch()}
-            style={styles.searchButton}
-          >
-            <Ionicons name="search" size={20} color="#fff" />
-          </Pressable>
-          <TextInput
-            ref={field}
-            style={styles.input}
-            value={searchText}
-            onChangeText={onChangeText}
-            placeholder={t("search_event")}
-            aria-label={t("search_event")}
-            returnKeyType="search"
-            enterKeyHint="search"
-            autoCapitalize="none"
-            autoCorrect={false}
-            onSubmitEditing={() => void handleSearch()}
-          />
-          {searchText !== "" ? (
+      <KeyboardAvoidingScreen>
+        {/* Scrolls when the keyboard leaves too little room; a tap on a button while the
+            keyboard is up presses it instead of only closing the keyboard. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.top}>
+            <Image
+              source={backgroundPicture}
+              style={styles.picture}
+              resizeMode="contain"
+              aria-hidden
+            />
+          </View>
+          <View style={styles.middle}>
+            <View style={[styles.searchRow, error && styles.searchRowError]}>
+              <Pressable
+                role="button"
+                aria-label={t("search")}
+                onPress={() => void handleSearch()}
+                style={styles.searchButton}
+              >
+                <Ionicons name="search" size={20} color="#fff" />
+              </Pressable>
+              <TextInput
+                ref={field}
+                // Arriving on the search, the attendee types next.
+                {...ARRIVAL_FOCUS_PROPS}
+                style={styles.input}
+                value={searchText}
+                onChangeText={onChangeText}
+                placeholder={t("search_event")}
+                aria-label={t("search_event")}
+                returnKeyType="search"
+                enterKeyHint="search"
+                autoCapitalize="none"
+                autoCorrect={false}
+                onSubmitEditing={() => void handleSearch()}
+              />
+              {searchText !== "" ? (
+                <Pressable
+                  role="button"
+                  aria-label={t("clear_search")}
+                  onPress={handleClearTextInput}
+                  hitSlop={8}
+                >
+                  <Ionicons name="close" size={20} color="#333" />
+                </Pressable>
+              ) : null}
+            </View>
+            {error ? <FailureMessage {...noticeTexts(notice)} /> : null}
+            <Text style={styles.hint}>
+              {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
+            </Text>
+          </View>
+          <View style={styles.bottom}>
             <Pressable
-              role="button"
-              aria-label={t("clear_search")}
-              onPress={handleClearTextInput}
-              hitSlop={8}
+              {...externalLinkProps(
+                supportAddress,
+                () => void openExternally(supportAddress, { askFirst: false }),
+              )}
             >
-              <Ionicons name="close" size={20} color="#333" />
+              <Text style={styles.support}>{t("help_and_support")}</Text>
             </Pressable>
-          ) : null}
-        </View>
-        {error ? <FailureMessage {...noticeTexts(notice)} /> : null}
-        <Text style={styles.hint}>
-          {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
-        </Text>
-      </View>
-      <View style={styles.bottom}>
-        <Pressable
-          {...externalLinkProps(
-            supportAddress,
-            () => void openExternally(supportAddress, { askFirst: false }),
-          )}
-        >
-          <Text style={styles.support}>{t("help_and_support")}</Text>
-        </Pressable>
-      </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingScreen>
       <LoadingOverlay loading={loading} setLoading={setLoading} />
       <SelectableModal
         visible={listVisible}
@@ -188,6 +203,7 @@ export function EventInput() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#fff" },
+  content: { flexGrow: 1 },
   top: { flex: 1, alignItems: "center", justifyContent: "center" },
   picture: { width: "60%", height: "80%", opacity: 0.1 },
   middle: { flex: 2.6, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },

@@ -176,4 +176,23 @@ describe("GatePrivacy", () => {
     expect(screen.queryByPlaceholderText("Username")).toBeNull();
     expect(screen.queryByText("main tabs")).toBeNull();
   });
+
+  it("moves on from the username with the keyboard's key, and submits with the password's", async () => {
+    installFakeFetch({
+      [CONFERENCE]: conferenceAnswer("PRIV"),
+      [validate("guest", "pw")]: { body: { response: { valid: true, conference_id: 9 } } },
+    });
+    renderGate();
+    const username = await screen.findByPlaceholderText("Username");
+    const password = screen.getByPlaceholderText("Password");
+    // The field the screen holds a handle to: the component around the drawn input.
+    const passwordFocus = jest.spyOn(password.parent!.instance, "focus");
+    fireEvent.changeText(username, "guest");
+    fireEvent(username, "submitEditing");
+    expect(passwordFocus).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(password, "pw");
+    fireEvent(password, "submitEditing");
+    expect(await screen.findByText("main tabs")).toBeTruthy();
+  });
 });

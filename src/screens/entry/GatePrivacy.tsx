@@ -1,11 +1,13 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { showAlert } from "../../platform/alert";
 import { FailureMessage } from "../../components/FailureMessage";
 import { failureTexts } from "../../components/failureTexts";
+import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t } from "../../i18n/translator";
@@ -34,6 +36,7 @@ export function GatePrivacy() {
   const [pastGate, setPastGate] = useState(false);
   // A submit that got no verdict; gone at the next keystroke or submit.
   const [failure, setFailure] = useState<Failure | null>(null);
+  const passwordField = useRef<TextInput>(null);
   useLanguage();
 
   useFocusEffect(
@@ -48,7 +51,7 @@ export function GatePrivacy() {
         if (!current) return;
         setPastGate(past);
         setConference(synced);
-        if (!isPrivateEvent(synced) || past) navigation.replace("AppNavigator");
+        if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
       })().catch(() => {
         // The screen keeps what it shows; the attendee is told nothing.
       });
@@ -76,7 +79,7 @@ export function GatePrivacy() {
     setUsername("");
     setPassword("");
     if (outcome.valid) {
-      navigation.replace("AppNavigator");
+      navigation.dispatch(enterTabs());
     } else {
       showAlert("", t("invalid"), [{ text: "Ok" }], { cancelable: true });
     }
@@ -94,44 +97,60 @@ export function GatePrivacy() {
   if (!isPrivateEvent(conference) || pastGate) return <View style={styles.empty} />;
 
   return (
-    // Scrolls when the form is taller than the window (large text, a small window).
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.form}>
-        <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
-        <TextInput
-          style={styles.field}
-          value={username}
-          onChangeText={(text) => {
-            setUsername(text);
-            setFailure(null);
-          }}
-          placeholder={t("username")}
-          aria-label={t("username")}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <TextInput
-          style={styles.field}
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setFailure(null);
-          }}
-          placeholder={t("password")}
-          aria-label={t("password")}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
-        <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
-          <Text style={styles.submitText}>{t("submit")}</Text>
-        </Pressable>
-        <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
-          <Text style={styles.cancelText}>{t("cancel")}</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    // Scrolls when the form is taller than the room the keyboard leaves (large text, a small
+    // window); a tap on Submit or Cancel while the keyboard is up presses the button.
+    <KeyboardAvoidingScreen>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.form}>
+          <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
+          <TextInput
+            style={styles.field}
+            value={username}
+            onChangeText={(text) => {
+              setUsername(text);
+              setFailure(null);
+            }}
+            placeholder={t("username")}
+            aria-label={t("username")}
+            autoCapitalize="none"
+            autoCorrect={false}
+            // The keyboard's key moves on to the password and stays up.
+            returnKeyType="next"
+            enterKeyHint="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextInput
+            style={styles.field}
+            value={password}
+            onChangeText={(text) => {
+              setPassword(text);
+              setFailure(null);
+            }}
+            ref={passwordField}
+            placeholder={t("password")}
+            aria-label={t("password")}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            enterKeyHint="go"
+            onSubmitEditing={() => void handleSubmit()}
+          />
+          {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
+          <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
+            <Text style={styles.submitText}>{t("submit")}</Text>
+          </Pressable>
+          <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
+            <Text style={styles.cancelText}>{t("cancel")}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../../components/Ionicons";
 import { t } from "../../i18n/translator";
@@ -17,11 +18,13 @@ export function EventChat() {
   useLanguage();
   const navigation = useNavigation();
   const { page } = useSiteSection(SITE_SECTIONS.EventChat);
+  // The route has no header bar: the row starts below the phone's own bar, notch or island.
+  const { top } = useSafeAreaInsets();
   // The More menu lives inside the tabs: the host brings it forward and drops the chat.
   const backToMore = () => navigation.navigate("More", undefined, { pop: true });
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: top }]}>
       <View style={styles.backRow}>
         <Pressable role="button" aria-label={t("go_back")} hitSlop={8} onPress={backToMore}>
           <Ionicons name="chevron-back-outline" size={30} color="#333" />
@@ -33,7 +36,6 @@ export function EventChat() {
 }
 
 const styles = StyleSheet.create({
-  // The route has no header bar: the space keeps the back icon clear of the phone's own bar.
-  screen: { flex: 1, paddingTop: 40 },
+  screen: { flex: 1 },
   backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44 },
 });

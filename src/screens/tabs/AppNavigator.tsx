@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../../components/Ionicons";
 import { headerBackOptions } from "../../navigation/headerBackOptions";
@@ -108,6 +109,10 @@ const TAB_STACKS = new Map(
   }),
 );
 
+// The tabs' own room; the bar grows by the phone's bottom inset (home indicator, gesture bar),
+// which the library pads it with, so icons and labels are never squeezed into what is left.
+const TAB_BAR_ROOM = 80;
+
 const ICON_COLOR = "#333";
 // The library's default label tints are too faint on white for text this small.
 const ACTIVE_LABEL_COLOR = "#1565c0";
@@ -152,6 +157,7 @@ function renderTabBar(props: BottomTabBarProps) {
 export function AppNavigator() {
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
+  const insets = useSafeAreaInsets();
 
   return (
     <Tabs.Navigator
@@ -160,7 +166,7 @@ export function AppNavigator() {
       tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
-        tabBarStyle: { height: 80 },
+        tabBarStyle: { height: TAB_BAR_ROOM + insets.bottom },
         tabBarActiveTintColor: ACTIVE_LABEL_COLOR,
         tabBarInactiveTintColor: INACTIVE_LABEL_COLOR,
       }}

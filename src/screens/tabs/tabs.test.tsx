@@ -1,6 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Linking, Platform, StyleSheet } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { Translator } from "../../i18n/translator";
@@ -217,5 +218,38 @@ describe("AppNavigator after a change of language", () => {
     expect(screen.UNSAFE_queryAllByProps({ title: "Home" })).toHaveLength(0);
     expect(screen.UNSAFE_getAllByProps({ title: "Plus" }).length).toBeGreaterThan(0);
     expect(screen.UNSAFE_getAllByProps({ title: "Accueil" }).length).toBeGreaterThan(0);
+  });
+});
+
+describe("AppNavigator's tab bar on a phone with a bottom inset", () => {
+  /** The bar's own style: the nearest view around the tab list that sets a height. */
+  const barStyle = () => {
+    // The tab list is no accessibility element itself, so no role query finds it.
+    let node = screen.UNSAFE_getAllByProps({ role: "tablist" })[0].parent;
+    while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+
+  it.each([
+    ["no inset", 0],
+    ["an iPhone's home indicator", 34],
+    ["Android's three-button bar, drawn edge to edge", 48],
+  ])("with %s keeps 80 for the tabs above the inset", async (_phone, bottom) => {
+    installFakeFetch(withConference({}));
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, left: 0, right: 0, bottom },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>
+          <AppNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText("home view");
+    const style = barStyle();
+    expect(style.paddingBottom).toBe(bottom);
+    expect(Number(style.height) - bottom).toBe(80);
   });
 });
