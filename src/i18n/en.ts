@@ -124,6 +124,8 @@ export const en = {
   username: "Username",
   website: "Website",
   yes: "Yes",
+  page_not_loaded: "This page could not be loaded. Check your connection, then try again.",
+  event_not_loaded: "The event could not be loaded. Check your connection, then try again.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -128,4 +128,6 @@ export const fr: Record<keyof typeof en, string> = {
   username: "Nom",
   website: "Site web",
   yes: "Oui",
+  page_not_loaded: "Cette page n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.",
+  event_not_loaded: "L'événement n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.",
 };

@@ -16,7 +16,7 @@ import { useSiteSection } from "./useSiteSection";
 export function EventChat() {
   useLanguage();
   const navigation = useNavigation();
-  const { page } = useSiteSection(SITE_SECTIONS.EventChat);
+  const { page, failed } = useSiteSection(SITE_SECTIONS.EventChat);
   // The More menu lives inside the tabs: the host brings it forward and drops the chat.
   const backToMore = () => navigation.navigate("More", undefined, { pop: true });
 
@@ -27,7 +27,7 @@ export function EventChat() {
           <Ionicons name="chevron-back-outline" size={30} color="#333" />
         </Pressable>
       </View>
-      <SitePageView page={page} />
+      <SitePageView page={page} failed={failed} />
     </View>
   );
 }
