@@ -151,6 +151,8 @@ export function useSiteSection(
   // The page's name follows the language at once.
   useLanguage();
   const counterInput = section.reloadCounter === "withRedraw" ? viewKey : null;
+  // A section that logs the person in builds anew, and draws a new view, once a change ends.
+  const personInput = section.magicLink ? start.settled : null;
   // Only the newest run says whether the refresh failed (runs of one focus overlap), and only
   // over nothing shown: a redraw for it would start over a view that a failed run keeps.
   const [failedRun, setFailedRun] = useState(false);
@@ -189,10 +191,10 @@ export function useSiteSection(
         if (run === newestRun.current && nothingShownNow.current) setFailedRun(true);
       },
     );
-  }, [language, counterInput, tries, start.settled]);
+  }, [language, counterInput, tries, personInput]);
 
   const held = { conference, siteAddress, startAddress, magicLinkToken, headers, language };
-  const page = pageOf(section, held, given, viewKey, section.magicLink ? start.settled : null);
+  const page = pageOf(section, held, given, viewKey, personInput);
   // A page that shows, even one an earlier run built, is kept; a spinner over nothing is not.
   const nothingShown = page === null || page.uri === "";
   useEffect(() => {
