@@ -111,4 +111,18 @@ export const eventEntryJourneys: Journey[] = [
       await page.getByText("Let your voice be heard").waitFor({ state: "detached" });
     },
   },
+  ...(["Skip", "Start"] as const).map((link): Journey => ({
+    name: `the start guide opened before any event is chosen: ${link} leads to the event search`,
+    async run({ page }) {
+      await page.goto(`${world().appUrl}/StartGuide`);
+      await page.getByText("Let your voice be heard").waitFor();
+      // Start is on the second slide: the click brings it into view first.
+      await page.getByRole("button", { name: link, exact: true }).click();
+      await page.getByText("Let your voice be heard").waitFor({ state: "detached" });
+      const input = page.getByPlaceholder("Search event");
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await expectMainTabs(page, ["Home", "Scan"], "harbour-lights-summit");
+    },
+  })),
 ];

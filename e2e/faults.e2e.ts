@@ -177,16 +177,39 @@ const CASES: FaultCase[] = [
         const since = world().demo.requestLog.length;
         await page.reload();
         await waitForRequest(CONFERENCE, since);
-        // The gate stays as it was, empty and silent, until the next start.
-        await page.waitForTimeout(500);
+        // In place of an empty page: what happened, and a way to try again.
+        await page.getByText(/^The event could not be loaded/).waitFor();
         assert.equal(
           await page.locator("iframe").count(),
           0,
           "the tabs opened without a conference",
         );
+        // Still failing: Try again asks again and says so again.
+        const again = world().demo.requestLog.length;
+        await page.getByRole("button", { name: "Try again" }).click();
+        await waitForRequest(CONFERENCE, again);
+        await page.getByText(/^The event could not be loaded/).waitFor();
       });
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expectTabs(page, "harbour-lights-summit");
       await page.reload();
       await expectTabs(page, "harbour-lights-summit");
+    },
+  },
+  {
+    step: "the Schedule tab's refresh",
+    kinds: ["500", "not-json"],
+    async run(kind, { page }) {
+      await enterHarbour(page);
+      const schedule = page.locator('iframe[src*="/schedule"]');
+      await underFault(CONFERENCE, kind, async () => {
+        await page.getByRole("tab", { name: "Schedule", exact: true }).click();
+        await page.getByText(/^This page could not be loaded/).waitFor();
+        assert.equal(await schedule.count(), 0, "the schedule opened without a conference");
+      });
+      await page.getByRole("button", { name: "Try again" }).click();
+      await schedule.first().waitFor();
+      await page.getByText(/^This page could not be loaded/).waitFor({ state: "detached" });
     },
   },
   {

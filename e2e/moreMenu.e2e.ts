@@ -1,4 +1,8 @@
+import { strict as assert } from "node:assert";
+
 import type { Page } from "playwright-core";
+
+import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
@@ -27,7 +31,48 @@ async function waitForRequest(pattern: RegExp, since: number): Promise<void> {
   throw new Error(`No request matching ${pattern} reached the demo backend`);
 }
 
+/** Ada's badge code in the demo seed: the sample link logs her in. */
+const ADA_BADGE = "TY1CU12OR34CO101TK9001PE1001";
+
+/** Whatever of the badge is in the page, shown or kept in a hidden tab. */
+async function badgeLeft(page: Page) {
+  return {
+    code: await page.getByText(ADA_BADGE).count(),
+    qrImages: await page.locator('[aria-label^="Badge QR code"]').count(),
+  };
+}
+
 export const moreMenuJourneys: Journey[] = [
+  {
+    name: "log-out takes the badge off the Scan tab at once, without a reload",
+    async run({ page }) {
+      await page.goto(
+        `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
+      );
+      const scanTab = page.getByRole("tab", { name: "Scan", exact: true });
+      await scanTab.click();
+      await page.getByText("My badge", { exact: true }).filter({ visible: true }).first().click();
+      await page.getByText(ADA_BADGE).waitFor();
+      assert.deepEqual(await badgeLeft(page), { code: 1, qrImages: 1 });
+
+      // Gone with any reload: the badge must go without one.
+      await page.evaluate(() => ((window as { sameLoad?: boolean }).sameLoad = true));
+      await page.getByRole("tab", { name: "More", exact: true }).click();
+      await page.getByText("Log out", { exact: true }).click();
+      await page.getByRole("button", { name: "Yes" }).click();
+      await page.getByText("Log in for more features").filter({ visible: true }).first().waitFor();
+
+      await scanTab.click();
+      await page.getByText("Log in for more features").filter({ visible: true }).first().waitFor();
+      assert.deepEqual(await badgeLeft(page), { code: 0, qrImages: 0 });
+      assert.equal(await page.getByText("My badge", { exact: true }).count(), 0);
+      assert.equal(
+        await page.evaluate(() => (window as { sameLoad?: boolean }).sameLoad),
+        true,
+        "the page was loaded again",
+      );
+    },
+  },
   {
     name: "the language switch turns the menu French and asks for the French conference",
     async run({ page }) {

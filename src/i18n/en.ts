@@ -140,6 +140,8 @@ export const en = {
   failure_unsearchable: "A name or a code cannot be only dots. Enter the event's name or code.",
   failure_no_event: "No event is chosen yet. Search for your event first.",
   no_results_hint: "Check the name or the code and try again.",
+  page_not_loaded: "This page could not be loaded. Check your connection, then try again.",
+  event_not_loaded: "The event could not be loaded. Check your connection, then try again.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -149,4 +149,6 @@ export const fr: Record<keyof typeof en, string> = {
     "Un nom ou un code ne peut pas contenir que des points. Entrez le nom ou le code de l'événement.",
   failure_no_event: "Aucun événement n'est encore choisi. Recherchez d'abord votre événement.",
   no_results_hint: "Vérifiez le nom ou le code et réessayez.",
+  page_not_loaded: "Cette page n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.",
+  event_not_loaded: "L'événement n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.",
 };

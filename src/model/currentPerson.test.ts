@@ -2,8 +2,9 @@ import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { GlobalDatabase } from "../store/globalDatabase";
 import { insertPeople, readPeople } from "../store/people";
 
-import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
+import { forgetPerson, getCurrentPersonInfo, syncPerson } from "./currentPerson";
 import { isKnownPerson, Person } from "./person";
+import { markPerson, personChangedSince, subscribeToPersonChanges } from "./personChanges";
 import { DETAIL_URL, freshDatabase, storeEvent, TOKEN_URL } from "./testing/testDatabase";
 
 const ANSWER = {
@@ -159,5 +160,40 @@ describe("syncPerson", () => {
     expect(await readPeople()).toEqual([
       expect.objectContaining({ person_id: 1, name: "Previous" }),
     ]);
+  });
+});
+
+describe("the person's changes, as the screens hear of them", () => {
+  it.each<[string, unknown, () => Promise<unknown>, boolean, unknown[]]>([
+    ["a sync that stores the answer", ANSWER, () => syncPerson("magic"), true, [7]],
+    [
+      "a sync whose answer names nobody",
+      { ...ANSWER, name: "" },
+      () => syncPerson("magic").catch(() => undefined),
+      false,
+      [1],
+    ],
+    ["a sync without a token", ANSWER, () => syncPerson(undefined), false, [1]],
+    ["forgetting the person", ANSWER, forgetPerson, true, []],
+  ])("%s", async (_case, response, write, changes, stored) => {
+    await storeEvent();
+    await insertPeople(PREVIOUS);
+    answerPerson(response);
+    const mark = markPerson();
+    // What a listener finds stored when it is told: a screen reads the person then.
+    const seen: unknown[][] = [];
+    const stop = subscribeToPersonChanges(() => {
+      void readPeople().then((rows) => seen.push(rows.map((row) => row.person_id)));
+    });
+    try {
+      await write();
+      await readPeople();
+    } finally {
+      stop();
+    }
+    expect(personChangedSince(mark)).toBe(changes);
+    expect(seen.length > 0).toBe(changes);
+    if (changes) expect(seen.at(-1)).toEqual(stored);
+    expect((await readPeople()).map((row) => row.person_id)).toEqual(stored);
   });
 });

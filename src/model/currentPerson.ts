@@ -1,5 +1,5 @@
 import { getCurrentPerson } from "../api/getCurrentPerson";
-import { type PersonFields, readPeople, replacePeople } from "../store/people";
+import { deleteAllPeople, type PersonFields, readPeople, replacePeople } from "../store/people";
 
 import {
   hasName,
@@ -11,6 +11,7 @@ import {
   UnreadableAnswer,
 } from "./answerFields";
 import { Person, personFromRow } from "./person";
+import { changingPerson } from "./personChanges";
 
 /** The stored person (the row with the highest `person_id`), or the empty record. */
 export async function getCurrentPersonInfo(): Promise<Person> {
@@ -33,7 +34,12 @@ export async function syncPerson(magicLinkToken?: string | null): Promise<void> 
     throw new UnreadableAnswer("The person-detail answer has no person_id");
   }
   // One transaction: a failed insert keeps the previous person instead of leaving nobody.
-  await replacePeople(storedPersonFields(response));
+  await changingPerson(() => replacePeople(storedPersonFields(response)));
+}
+
+/** Deletes the stored person; every screen that shows something of the person forgets it. */
+export function forgetPerson(): Promise<void> {
+  return changingPerson(deleteAllPeople);
 }
 
 // A yes/no flag: true or false, or a whole number such as 0 or 1.

@@ -10,11 +10,10 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../store/conferenceDirectory";
-import { deleteAllPeople } from "../store/people";
 
 import { UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
-import { syncPerson } from "./currentPerson";
+import { forgetPerson, syncPerson } from "./currentPerson";
 import { describeFailure, type Failure } from "./failureKind";
 import { dropPassOfOtherEvents } from "./privateEventAccess";
 import { changingSelection } from "./selectionChanges";
@@ -94,7 +93,7 @@ export interface Leaving {
 /** Removes what `leaving` names, in that order; the first failure stops it and fails. */
 export function leave(leaving: Leaving): Promise<void> {
   const removeAll = async () => {
-    if (leaving.person) await deleteAllPeople();
+    if (leaving.person) await forgetPerson();
     if (leaving.event) await deleteAllConferenceDirectory();
     if (leaving.pass) await deleteAllAuthValidation();
   };

@@ -1,6 +1,6 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { showAlert } from "../../platform/alert";
@@ -13,6 +13,7 @@ import {
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
+import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { GatePrivacy } from "./GatePrivacy";
 
@@ -31,9 +32,11 @@ const Stack = createNativeStackNavigator();
 const Tabs = () => <Text>main tabs</Text>;
 const Search = () => <Text>event search</Text>;
 
+const gateNavigation = createNavigationContainerRef<Record<string, undefined>>();
+
 function renderGate() {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={gateNavigation}>
       <Stack.Navigator initialRouteName="GatePrivacy" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="GatePrivacy" component={GatePrivacy} />
         <Stack.Screen name="AppNavigator" component={Tabs} />
@@ -169,12 +172,63 @@ describe("GatePrivacy", () => {
     expect(await readConferenceDirectory()).toEqual([]);
   });
 
-  it("stays empty, with no message, when the conference cannot be fetched", async () => {
-    installFakeFetch({ [CONFERENCE]: { networkError: true } });
+  it.each<[string, "en" | "fr", FakeAnswer, FakeAnswer, string, RegExp]>([
+    [
+      "no connection, then a public event",
+      "en",
+      { networkError: true },
+      conferenceAnswer("PUBL"),
+      "main tabs",
+      /^The event could not be loaded\. Check your connection, then try again\.$/,
+    ],
+    [
+      "status 500, then a private event",
+      "en",
+      { status: 500, body: {} },
+      conferenceAnswer("PRIV"),
+      "Submit",
+      /^The event could not be loaded/,
+    ],
+    [
+      "an answer without a conference, in French",
+      "fr",
+      { body: { response: {} } },
+      conferenceAnswer("PUBL"),
+      "main tabs",
+      /^L'événement n'a pas pu être chargé\. Vérifiez votre connexion, puis réessayez\.$/,
+    ],
+  ])(
+    "says so when the conference cannot be had (%s), and Try again runs the task again",
+    async (_case, locale, failing, answer, next, message) => {
+      await replacePrefLanguage(locale);
+      const conference = `GET ${ENDPOINT.replace("/en/", `/${locale}/`)}/apis/1/conference`;
+      installFakeFetch({ [conference]: failing });
+      renderGate();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByPlaceholderText("Username")).toBeNull();
+      expect(screen.queryByText("main tabs")).toBeNull();
+
+      const sent = installFakeFetch({ [conference]: answer });
+      fireEvent.press(
+        screen.getByRole("button", { name: locale === "fr" ? "Réessayer" : "Try again" }),
+      );
+      expect(await screen.findByText(next)).toBeTruthy();
+      expect(sent.map((request) => request.url)).toEqual([conference.slice("GET ".length)]);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it("keeps the form and its text when a later focus cannot fetch the conference", async () => {
+    installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
     renderGate();
-    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
-    expect(screen.queryByPlaceholderText("Username")).toBeNull();
-    expect(screen.queryByText("main tabs")).toBeNull();
+    fireEvent.changeText(await screen.findByPlaceholderText("Username"), "guest");
+    const sent = installFakeFetch({ [CONFERENCE]: { networkError: true } });
+    await act(async () => gateNavigation.navigate("EventInput"));
+    await act(async () => gateNavigation.goBack());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => readPeople());
+    expect(screen.getByPlaceholderText("Username").props.value).toBe("guest");
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   it("moves on from the username with the keyboard's key, and submits with the password's", async () => {

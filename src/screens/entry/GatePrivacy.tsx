@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
+import { FailureNotice } from "../../components/FailureNotice";
 import { showAlert } from "../../platform/alert";
 import { FailureMessage } from "../../components/FailureMessage";
 import { failureTexts } from "../../components/failureTexts";
@@ -37,6 +38,9 @@ export function GatePrivacy() {
   // A submit that got no verdict; gone at the next keystroke or submit.
   const [failure, setFailure] = useState<Failure | null>(null);
   const passwordField = useRef<TextInput>(null);
+  // The last run failed: in place of the empty view, a message and a way to run it again.
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   useLanguage();
 
   useFocusEffect(
@@ -51,16 +55,19 @@ export function GatePrivacy() {
         if (!current) return;
         setPastGate(past);
         setConference(synced);
+        setFailed(false);
         if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
-      })().catch(() => {
-        // The screen keeps what it shows; the attendee is told nothing.
+      })().catch((error: unknown) => {
+        log.info("gate privacy focus task error: ", error);
+        // A form already shown stays; an empty screen says what happened instead.
+        if (current) setFailed(true);
       });
       return () => {
         current = false;
       };
-      // The visit is a trigger, not a value the task reads.
+      // The visit and Try again are triggers, not values the task reads.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [navigation, visit]),
+    }, [navigation, visit, tries]),
   );
 
   const handleSubmit = async () => {
@@ -94,7 +101,19 @@ export function GatePrivacy() {
     }
   };
 
-  if (!isPrivateEvent(conference) || pastGate) return <View style={styles.empty} />;
+  if (!isPrivateEvent(conference) || pastGate) {
+    if (!failed) return <View style={styles.empty} />;
+    return (
+      <FailureNotice
+        title={t("event_not_loaded")}
+        retryLabel={t("try_again")}
+        onRetry={() => {
+          setFailed(false);
+          setTries((previous) => previous + 1);
+        }}
+      />
+    );
+  }
 
   return (
     // Scrolls when the form is taller than the room the keyboard leaves (large text, a small

@@ -1,9 +1,10 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { Translator } from "../../i18n/translator";
+import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
 
@@ -13,17 +14,28 @@ jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US
 
 const Stack = createNativeStackNavigator();
 const Gate = () => <Text>privacy gate</Text>;
+const Search = () => <Text>event search</Text>;
+const guideNavigation = createNavigationContainerRef<Record<string, undefined>>();
 
-function renderGuide() {
+/** The guide as a link opens it: alone, or above the screen the app was on. */
+function renderGuide(below: "EventInput" | null = null) {
   return render(
-    <NavigationContainer>
+    <NavigationContainer
+      ref={guideNavigation}
+      initialState={{
+        routes: [...(below ? [{ name: below }] : []), { name: "StartGuide" }],
+      }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="StartGuide" component={StartGuide} />
         <Stack.Screen name="GatePrivacy" component={Gate} />
+        <Stack.Screen name="EventInput" component={Search} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
+
+const routeNames = () => guideNavigation.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
   resetGlobalDatabase();
@@ -36,11 +48,30 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("StartGuide", () => {
   it.each(["Skip", "Start"])("%s replaces the guide with the privacy gate", async (link) => {
+    await replaceConferenceDirectory({ id: 3, endpoint: "https://event3.test/en/ev" });
     renderGuide();
     fireEvent.press(await screen.findByText(link));
     expect(await screen.findByText("privacy gate")).toBeTruthy();
     expect(screen.queryByText("Let your voice be heard")).toBeNull();
   });
+
+  // No event chosen yet: the gate would have nothing to open, so the search comes instead.
+  it.each<[string, "EventInput" | null, string[]]>([
+    ["Skip", null, ["EventInput"]],
+    ["Start", null, ["EventInput"]],
+    ["Skip", "EventInput", ["EventInput"]],
+    ["Start", "EventInput", ["EventInput"]],
+  ])(
+    "%s with no event chosen leads to the event search (below it: %s)",
+    async (link, below, routes) => {
+      renderGuide(below);
+      fireEvent.press(await screen.findByText(link));
+      expect(await screen.findByText("event search")).toBeTruthy();
+      expect(screen.queryByText("privacy gate")).toBeNull();
+      // The search below comes back rather than a second one on top.
+      expect(routeNames()).toEqual(routes);
+    },
+  );
 
   it("shows both slides in order, in the locale start-up set", async () => {
     Translator.setLocale("fr");

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import {
   Image,
   Pressable,
@@ -16,6 +16,8 @@ import type { RootStackParamList } from "../../navigation/paramLists";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
+import { log } from "../../logger/logger";
+import { hasSelectedEvent } from "../../model/eventSelection";
 
 /** The slides in order: "skip" sits in the corner, "start" below the body. */
 const SLIDES: readonly {
@@ -53,7 +55,22 @@ export function StartGuide() {
     refreshLanguage().catch(() => undefined);
   }, []);
 
-  const toGate = () => navigation.replace("GatePrivacy");
+  // The gate needs an event: without one the guide leads to the search, the one below if any.
+  // The first press decides; a second one while the store answers changes nothing.
+  const leaving = useRef(false);
+  const toGate = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void hasSelectedEvent()
+      .catch((error: unknown) => {
+        log.error("StartGuide hasSelectedEvent error: ", error);
+        return false;
+      })
+      .then((stored) =>
+        stored ? navigation.replace("GatePrivacy") : navigation.popTo("EventInput"),
+      );
+  };
+
   const pictureSize = width / 2;
 
   return (

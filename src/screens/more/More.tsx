@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NavigationProp } from "@react-navigation/native";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { confirm as confirmStep } from "../../components/confirm";
@@ -19,6 +19,8 @@ import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { logFailure } from "../../model/failureKind";
 import { leave, LOG_OUT, SWITCH_EVENT } from "../../model/eventSelection";
 import { isNamedPerson, type Person } from "../../model/person";
+import { markPerson } from "../../model/personChanges";
+import { usePersonHeld } from "../../model/usePersonHeld";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 
@@ -26,6 +28,13 @@ import { type ConferenceAddresses, pagesInOrder, presentSocialRows } from "./mor
 
 const defaultBackground = require("../../assets/default_event_background.png");
 const LOGIN_BUTTON_BOTTOM = 12;
+const NOBODY: Partial<Person> = {};
+
+/** Reads the stored person for `store`, marked with the person as it stood before the read. */
+async function readPersonInto(store: (person: Partial<Person>, readAt: number) => void) {
+  const readAt = markPerson();
+  store(await getCurrentPersonInfo(), readAt);
+}
 
 /** The app's menu, in the More tab. */
 export function More() {
@@ -33,7 +42,8 @@ export function More() {
   const { height } = useWindowDimensions();
   const [pages, setPages] = useState<MobilePage[]>([]);
   const [conference, setConference] = useState<Partial<Conference>>({});
-  const [person, setPerson] = useState<Partial<Person>>({});
+  // Forgotten at once when the person changes (a log-out): My stuff goes with it.
+  const { value: person, store: storePerson, settled } = usePersonHeld(NOBODY);
   const [addresses, setAddresses] = useState<ConferenceAddresses>({});
   const [loginAddress, setLoginAddress] = useState("");
   const [accountTrigger, setAccountTrigger] = useState(false);
@@ -47,14 +57,24 @@ export function More() {
     (async function fetchConferenceData() {
       await refreshLanguage();
       const synced = await syncConference();
-      setPerson(await getCurrentPersonInfo());
+      await readPersonInto(storePerson);
       const urls = (synced.urls ?? {}) as ConferenceAddresses;
       setAddresses(urls);
       setPages(pagesInOrder(synced.mobilePages ?? []));
       setConference(synced);
       setLoginAddress(loginAddressOf(urls));
     })().catch((error: unknown) => logFailure("More Screen fetchConferenceData error :", error));
-  }, [accountTrigger, languageTrigger]);
+  }, [accountTrigger, languageTrigger, storePerson]);
+
+  // After a change of the person (here or elsewhere) it is read again without a conference
+  // fetch; the first show reads it in the refresh, after the conference.
+  const firstSettled = useRef(settled);
+  useEffect(() => {
+    if (settled === firstSettled.current) return;
+    readPersonInto(storePerson).catch((error: unknown) =>
+      log.error("More Screen getCurrentPersonInfo error :", error),
+    );
+  }, [settled, storePerson]);
 
   const handleModalNo = () => undefined;
 

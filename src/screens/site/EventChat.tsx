@@ -17,7 +17,7 @@ import { useSiteSection } from "./useSiteSection";
 export function EventChat() {
   useLanguage();
   const navigation = useNavigation();
-  const { page } = useSiteSection(SITE_SECTIONS.EventChat);
+  const { page, failed } = useSiteSection(SITE_SECTIONS.EventChat);
   // The route has no header bar: the row starts below the phone's own bar, notch or island.
   const { top } = useSafeAreaInsets();
   // The More menu lives inside the tabs: the host brings it forward and drops the chat.
@@ -30,7 +30,7 @@ export function EventChat() {
           <Ionicons name="chevron-back-outline" size={30} color="#333" />
         </Pressable>
       </View>
-      <SitePageView page={page} />
+      <SitePageView page={page} failed={failed} />
     </View>
   );
 }

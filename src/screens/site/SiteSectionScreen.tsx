@@ -1,11 +1,33 @@
 import { StyleSheet, View } from "react-native";
 
+import { FailureNotice } from "../../components/FailureNotice";
+import { t } from "../../i18n/translator";
 import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 
-import { type SitePage, type SiteSection, useSiteSection } from "./useSiteSection";
+import {
+  type FailedRefresh,
+  type SitePage,
+  type SiteSection,
+  useSiteSection,
+} from "./useSiteSection";
+
+interface Props {
+  page: SitePage | null;
+  /** A failed refresh with nothing shown: a message and Try again instead of an empty screen. */
+  failed?: FailedRefresh | null;
+}
 
 /** The site web view for the page, or an empty screen while there is none. */
-export function SitePageView({ page }: { page: SitePage | null }) {
+export function SitePageView({ page, failed = null }: Props) {
+  if (failed) {
+    return (
+      <FailureNotice
+        title={t("page_not_loaded")}
+        retryLabel={t("try_again")}
+        onRetry={failed.tryAgain}
+      />
+    );
+  }
   return (
     <View style={styles.screen}>
       {page ? (
@@ -24,7 +46,8 @@ export function SitePageView({ page }: { page: SitePage | null }) {
 
 /** A site section screen that is its section and nothing more. */
 export function SiteSectionScreen({ section }: { section: SiteSection }) {
-  return <SitePageView page={useSiteSection(section).page} />;
+  const { page, failed } = useSiteSection(section);
+  return <SitePageView page={page} failed={failed} />;
 }
 
 const styles = StyleSheet.create({

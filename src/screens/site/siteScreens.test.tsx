@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, type SentRequest } from "../../api/testing/fakeFetch";
@@ -409,6 +409,50 @@ describe.each(SCREENS)("$name", (row) => {
     expect(Translator.locale).toBe("fr");
     expect(shownPage()?.uri).toBe(row.opens.nobody);
   });
+
+  // What the first focus cannot reach: the conference, or a known person's fresh token.
+  const unreachable: [string, boolean, Record<string, FakeAnswer>][] = [];
+  if (row.asksConference) {
+    unreachable.push([
+      "the conference",
+      false,
+      { ...siteAnswers(), [`GET ${CONFERENCE_URL}`]: { networkError: true } },
+    ]);
+  }
+  if (row.freshToken !== "never") {
+    unreachable.push([
+      "a known person's fresh token",
+      true,
+      { ...siteAnswers(), [`POST ${TOKEN_URL}`]: { networkError: true } },
+    ]);
+  }
+  it.each(unreachable)(
+    "says so when %s cannot be reached at the first focus, and Try again opens the page",
+    async (_case, known, failing) => {
+      if (known) await storeKnownPerson();
+      installFakeFetch(failing);
+      row.open();
+      await waitFor(() => expect(linesOf(failure.channel)).toContain(failure.label));
+      await settle();
+      expect(
+        await screen.findByText(
+          "This page could not be loaded. Check your connection, then try again.",
+        ),
+      ).toBeTruthy();
+      // The message takes the place of an empty screen or of a spinner over nothing.
+      expect(createdWebViews()).toBe(0);
+      expect(spinnerShows()).toBe(false);
+
+      const sent = installFakeFetch(siteAnswers());
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      const uri = known ? row.opens.known : row.opens.nobody;
+      await waitFor(() => expect(shownPage()?.uri).toBe(uri));
+      await settle();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+      // Try again runs the refresh once more, with the same steps; the focus is the same.
+      expect(requestsOf(sent)).toEqual(expectedRequests({ ...row, runsPerFocus: 1 }, known));
+    },
+  );
 
   /** Nothing of a page shows: no view, no spinner, no notice; only the screen's own icon. */
   const expectNoPage = () => {

@@ -3,7 +3,7 @@
  * refresh each time it gains focus, and hands them to the site web view. The screens differ
  * only in the `SiteSection` they declare (see siteSections.ts).
  */
-import { useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -14,6 +14,7 @@ import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { logFailure } from "../../model/failureKind";
 import { fetchFreshMagicLinkToken } from "../../model/freshMagicLinkToken";
 import type { Person } from "../../model/person";
+import { markPerson, type PersonMark } from "../../model/personChanges";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import {
   buildMagicLinkAddress,
@@ -22,6 +23,7 @@ import {
 } from "../../model/siteAddresses";
 import { startAddressFor } from "../../model/startAddressFor";
 import { syncConference } from "../../model/syncConference";
+import { usePersonHeld } from "../../model/usePersonHeld";
 import {
   useFocusTask,
   useReloadCounterInPlace,
@@ -110,6 +112,11 @@ export interface SitePage extends CustomHeaderWebViewProps {
   viewKey: number | string;
 }
 
+/** A refresh that failed while the screen had nothing to show: a way to run it again. */
+export interface FailedRefresh {
+  tryAgain: () => void;
+}
+
 type Stores = { [Value in keyof HeldValues]: (value: HeldValues[Value]) => void };
 
 function useInPlaceViewKey(): number {
@@ -129,11 +136,14 @@ const VIEW_KEY_HOOKS: Record<ReloadCounter, () => number | string> = {
 export function useSiteSection(
   section: SiteSection,
   given?: GivenPage,
-): { held: HeldValues; page: SitePage | null } {
+): { held: HeldValues; page: SitePage | null; failed: FailedRefresh | null } {
   const [conference, setConference] = useState(() => new Conference());
   const [siteAddress, setSiteAddress] = useState("");
-  const [startAddress, setStartAddress] = useState("");
-  const [magicLinkToken, setMagicLinkToken] = useState("");
+  // Drawn from the person: a change of the person (a log-out) forgets them at once.
+  const start = usePersonHeld("");
+  const token = usePersonHeld("");
+  const startAddress = start.value;
+  const magicLinkToken = token.value;
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [language, setLanguage] = useState<Locale>(() => Translator.locale);
   // A screen's declaration never changes, so the same hooks run at every draw.
@@ -142,6 +152,18 @@ export function useSiteSection(
   // The page's name follows the language at once.
   useLanguage();
   const counterInput = section.reloadCounter === "withRedraw" ? viewKey : null;
+  // A section that logs the person in builds anew, and draws a new view, once a change ends.
+  const personInput = section.magicLink ? start.settled : null;
+  // Only the newest run says whether the refresh failed (runs of one focus overlap), and only
+  // over nothing shown: a redraw for it would start over a view that a failed run keeps.
+  const [failedRun, setFailedRun] = useState(false);
+  const newestRun = useRef(0);
+  const nothingShownNow = useRef(true);
+  const [tries, setTries] = useState(0);
+  const tryAgain = useCallback(() => {
+    setFailedRun(false);
+    setTries((previous) => previous + 1);
+  }, []);
 
   useFocusTask(() => {
     if (!section.headersTask) return;
@@ -151,21 +173,35 @@ export function useSiteSection(
   }, []);
 
   useFocusTask(() => {
+    // What the run builds from the person counts for the person as it stands now.
+    const personAt: PersonMark = markPerson();
     const stores: Stores = {
       conference: setConference,
       siteAddress: setSiteAddress,
-      startAddress: setStartAddress,
-      magicLinkToken: setMagicLinkToken,
+      startAddress: (value) => start.store(value, personAt),
+      magicLinkToken: (value) => token.store(value, personAt),
       headers: setHeaders,
       language: setLanguage,
     };
-    runSectionRefresh(section, given?.personId ?? "", stores).catch((error: unknown) =>
-      logFailure(section.failure.label, error, section.failure),
+    newestRun.current += 1;
+    const run = newestRun.current;
+    runSectionRefresh(section, given?.personId ?? "", stores).then(
+      () => setFailedRun(false),
+      (error: unknown) => {
+        logFailure(section.failure.label, error, section.failure);
+        if (run === newestRun.current && nothingShownNow.current) setFailedRun(true);
+      },
     );
-  }, [language, counterInput]);
+  }, [language, counterInput, tries, personInput]);
 
   const held = { conference, siteAddress, startAddress, magicLinkToken, headers, language };
-  return { held, page: pageOf(section, held, given, viewKey) };
+  const page = pageOf(section, held, given, viewKey, personInput);
+  // A page that shows, even one an earlier run built, is kept; a spinner over nothing is not.
+  const nothingShown = page === null || page.uri === "";
+  useEffect(() => {
+    nothingShownNow.current = nothingShown;
+  });
+  return { held, page, failed: failedRun && nothingShown ? { tryAgain } : null };
 }
 
 async function runSectionRefresh(
@@ -235,7 +271,8 @@ function pageOf(
   section: SiteSection,
   held: HeldValues,
   given: GivenPage | undefined,
-  viewKey: number | string,
+  counter: number | string,
+  person: PersonMark | null,
 ): SitePage | null {
   const holds = (step: RefreshStep) => section.refresh.includes(step);
   const site = holds("storeSiteAddress")
@@ -253,6 +290,8 @@ function pageOf(
   } else uri = declared(section.anonymousAddress, "anonymousAddress")(site);
   if (uri === "" && section.drawsBeforeStartAddress !== true) return null;
 
+  // A view that showed the site logged in as one person never serves the next.
+  const viewKey = person === null ? counter : `${counter} for ${person}`;
   return {
     viewKey,
     uri,

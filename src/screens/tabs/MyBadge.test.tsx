@@ -1,10 +1,11 @@
 /** The badge screen with the real QR renderer: a code too long for a QR code is text alone. */
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import Svg from "react-native-svg";
 
+import { changingPerson } from "../../model/personChanges";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
-import { readPeople, replacePeople } from "../../store/people";
+import { deleteAllPeople, readPeople, replacePeople } from "../../store/people";
 
 import { fitsInQrCode } from "./badgeQrCode";
 import { MyBadge } from "./MyBadge";
@@ -39,4 +40,47 @@ describe("MyBadge", () => {
     expect(fitsInQrCode(code)).toBe(fits);
     expect((await readPeople()).map((person) => person.badge_code)).toEqual([code]);
   });
+});
+
+describe("MyBadge when the person changes", () => {
+  it.each<[string, () => Promise<void>, string | null]>([
+    ["a log-out", deleteAllPeople, null],
+    [
+      "another person's log-in",
+      () => replacePeople({ person_id: 13, badge_code: "GRACE" }),
+      "GRACE",
+    ],
+  ])(
+    "after %s hides the old badge at once and shows what is stored once it ends",
+    async (_case, write, next) => {
+      await replacePeople({ person_id: 12, name: "Ada", badge_code: "ADA" });
+      render(<MyBadge />);
+      expect(await screen.findByText("ADA")).toBeTruthy();
+
+      let end = () => undefined as void;
+      const held = new Promise<void>((resolve) => (end = resolve));
+      let change: Promise<void> = Promise.resolve();
+      await act(async () => {
+        change = changingPerson(async () => {
+          await write();
+          await held;
+        });
+      });
+      // The change is still under way: the stored row is already gone, and so is the badge.
+      expect(screen.queryByText("ADA")).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(Svg)).toHaveLength(0);
+
+      await act(async () => {
+        end();
+        await change;
+      });
+      if (next) expect(await screen.findByText(next)).toBeTruthy();
+      else {
+        await waitFor(async () => expect(await readPeople()).toEqual([]));
+        await act(async () => readPeople());
+        expect(screen.UNSAFE_queryAllByType(Svg)).toHaveLength(0);
+      }
+      expect(screen.queryByText("ADA")).toBeNull();
+    },
+  );
 });

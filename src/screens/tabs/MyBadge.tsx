@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
@@ -6,26 +6,30 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
+import { markPerson } from "../../model/personChanges";
+import { usePersonHeld } from "../../model/usePersonHeld";
 
 import { fitsInQrCode } from "./badgeQrCode";
 
 /**
  * The attendee's own badge code as a QR code, with the code written below it. A code too
- * long for a QR code is shown as its text alone.
+ * long for a QR code is shown as its text alone. A change of the person (a log-out) takes the
+ * badge away at once, and it is read again.
  */
 export function MyBadge() {
-  const [badgeCode, setBadgeCode] = useState("");
+  const { value: badgeCode, store: storeBadgeCode, settled } = usePersonHeld("");
   useLanguage();
 
   useEffect(() => {
+    const readAt = markPerson();
     getCurrentPersonInfo()
       .then((person) => {
         if (typeof person.badge_code === "string" && person.badge_code !== "") {
-          setBadgeCode(person.badge_code);
+          storeBadgeCode(person.badge_code, readAt);
         }
       })
       .catch((error: unknown) => log.info("My Badge Screen identifyCurrentPerson error :", error));
-  }, []);
+  }, [settled, storeBadgeCode]);
 
   if (badgeCode === "") return <View style={styles.screen} />;
   return (

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from "@react-navigation/material-top-ta
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
+import { FailureNotice } from "../../components/FailureNotice";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -21,18 +22,36 @@ const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 /** The People tab: attendees and speakers as top tabs, by the event's switches. */
 export function People() {
   const [conference, setConference] = useState<Partial<Conference>>({});
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   useLanguage();
 
   useEffect(() => {
     (async () => {
       setConference(await syncConference());
       await refreshLanguage();
-    })().catch((error: unknown) => logFailure("People fetchConferenceData error :", error));
-  }, []);
+    })().catch((error: unknown) => {
+      logFailure("People fetchConferenceData error :", error);
+      setFailed(true);
+    });
+  }, [tries]);
 
   const attendees = isTrueLike(conference.mobile_app_enable_attendees_section);
   const speakers = isTrueLike(conference.mobile_app_enable_speakers_section);
-  if (!attendees && !speakers) return <View style={{ flex: 1, backgroundColor: "#fff" }} />;
+  if (!attendees && !speakers) {
+    // Top tabs already shown stay; an empty area after a failed fetch says so instead.
+    if (!failed) return <View style={{ flex: 1, backgroundColor: "#fff" }} />;
+    return (
+      <FailureNotice
+        title={t("page_not_loaded")}
+        retryLabel={t("try_again")}
+        onRetry={() => {
+          setFailed(false);
+          setTries((previous) => previous + 1);
+        }}
+      />
+    );
+  }
 
   return (
     <TopTabs.Navigator

@@ -7,6 +7,8 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { logFailure } from "../../model/failureKind";
+import { markPerson, personChangedSince } from "../../model/personChanges";
+import { usePersonHeld } from "../../model/usePersonHeld";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 import { tabScreenLayout } from "../../navigation/tabScreenLayout";
@@ -26,25 +28,31 @@ function knownPersonId(value: unknown): number | null {
   return Number.isFinite(id) && id !== 0 ? id : null;
 }
 
-/** The Scan tab: the scanner and the badge for a known person, a log-in button otherwise. */
+/**
+ * The Scan tab: the scanner and the badge for a known person, a log-in button otherwise. A
+ * change of the person (a log-out) takes the top tabs away at once, and it is read again.
+ */
 export function Scans() {
-  const [personId, setPersonId] = useState(-1);
+  const { value: personId, store: storePersonId, settled } = usePersonHeld(-1);
   const [loginAddress, setLoginAddress] = useState("");
   useLanguage();
 
   useEffect(() => {
+    // The id shown drops at the start of a change; the read waits for its end.
+    if (personChangedSince(settled)) return;
+    const readAt = markPerson();
     (async () => {
       const person = await getCurrentPersonInfo();
       const id = knownPersonId(person.person_id);
       if (id !== null) {
-        setPersonId(id);
+        storePersonId(id, readAt);
         return;
       }
       const conference = await syncConference();
-      setPersonId(-1);
+      storePersonId(-1, readAt);
       setLoginAddress(loginAddressOf(conference.urls));
     })().catch((error: unknown) => logFailure("Scans Screen identifyCurrentPerson error :", error));
-  }, [personId]);
+  }, [personId, settled, storePersonId]);
 
   if (personId > 0) {
     return (

@@ -101,6 +101,30 @@ describe("People", () => {
     if (shown) expect(await screen.findByText(shown)).toBeTruthy();
     else expect(screen.queryByRole("tab")).toBeNull();
   });
+
+  it.each<[string, FakeAnswer]>([
+    ["no connection", { networkError: true }],
+    ["status 500", { status: 500, body: {} }],
+  ])(
+    "says so when the conference cannot be had (%s), and Try again brings the top tabs",
+    async (_case, failing) => {
+      installFakeFetch({ [`GET ${ENDPOINT}/apis/1/conference`]: failing });
+      inContainer(<People />);
+      expect(
+        await screen.findByText(
+          "This page could not be loaded. Check your connection, then try again.",
+        ),
+      ).toBeTruthy();
+      expect(errors.mock.calls.map((call) => call[0])).toContain(
+        "People fetchConferenceData error :",
+      );
+
+      installFakeFetch(withConference({ mobile_app_enable_attendees_section: true }));
+      fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      expect(await screen.findByRole("tab", { name: "Attendees" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    },
+  );
 });
 
 describe("Scans", () => {

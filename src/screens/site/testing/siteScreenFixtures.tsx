@@ -111,12 +111,16 @@ export function renderSiteScreen(name: string, screen: ComponentType<object>) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  /** Leaves the screen for another, which it stays under. */
+  const leave = () => act(async () => ref.navigate("Elsewhere"));
+  /** Comes back to the screen from the other: one more focus. */
+  const comeBack = () => act(async () => ref.goBack());
   /** Leaves the screen and comes back to it: one more focus. */
   const refocus = async () => {
-    await act(async () => ref.navigate("Elsewhere"));
-    await act(async () => ref.goBack());
+    await leave();
+    await comeBack();
   };
-  return { ...rendered, refocus };
+  return { ...rendered, refocus, leave, comeBack };
 }
 
 /**

@@ -1,0 +1,34 @@
+import { useCallback, useState, useSyncExternalStore } from "react";
+
+import {
+  markPerson,
+  type PersonMark,
+  settledPersonMark,
+  subscribeToPersonChanges,
+} from "./personChanges";
+
+/**
+ * A value a screen drew from the stored person. It reads as `empty` from the moment the
+ * person begins to change until a value read after the change is stored; a value read
+ * before it is dropped when it arrives. `settled` moves when a change has ended: an input of
+ * the screen's read, so the screen reads the person again once, not halfway through.
+ */
+export function usePersonHeld<Value>(empty: Value): {
+  value: Value;
+  /** Keeps `value`, read at `readAt` (taken with `markPerson` before the read). */
+  store: (value: Value, readAt: PersonMark) => void;
+  settled: PersonMark;
+} {
+  const mark = useSyncExternalStore(subscribeToPersonChanges, markPerson, markPerson);
+  const settled = useSyncExternalStore(
+    subscribeToPersonChanges,
+    settledPersonMark,
+    settledPersonMark,
+  );
+  const [held, setHeld] = useState<{ value: Value; readAt: PersonMark } | null>(null);
+  const store = useCallback((value: Value, readAt: PersonMark) => {
+    if (readAt !== markPerson()) return;
+    setHeld({ value, readAt });
+  }, []);
+  return { value: held !== null && held.readAt === mark ? held.value : empty, store, settled };
+}
