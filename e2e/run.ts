@@ -21,6 +21,7 @@ import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
+import { otherTabJourneys } from "./otherTab.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -39,6 +40,7 @@ const JOURNEYS: Journey[] = [
   ...moreMenuJourneys,
   ...faultJourneys,
   ...unusableDatabaseJourneys,
+  ...otherTabJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
   ...wholeAppKeyboardJourneys,

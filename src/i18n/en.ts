@@ -130,6 +130,10 @@ export const en = {
   username: "Username",
   website: "Website",
   yes: "Yes",
+  open_in_another_tab: "The app is open in another tab.",
+  use_here: "Use here",
+  use_here_explanation: "Use it here to close it in the other tab.",
+  closing_in_other_tab: "Closing the app in the other tab...",
 } as const;
 
 export type TranslationKey = keyof typeof en;

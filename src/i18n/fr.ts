@@ -134,4 +134,8 @@ export const fr: Record<keyof typeof en, string> = {
   username: "Nom",
   website: "Site web",
   yes: "Oui",
+  open_in_another_tab: "L'application est ouverte dans un autre onglet.",
+  use_here: "Utiliser ici",
+  use_here_explanation: "Utilisez-la ici pour la fermer dans l'autre onglet.",
+  closing_in_other_tab: "Fermeture de l'application dans l'autre onglet...",
 };
