@@ -8,6 +8,9 @@ import { strict as assert } from "node:assert";
 
 import type { Page } from "playwright-core";
 
+import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
+
+import { seriousAxeViolations } from "./harness/accessibility";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
 
@@ -35,22 +38,35 @@ export const otherTabJourneys: Journey[] = [
   {
     name: "a second tab takes the app over, enters its event link, and the first tab takes it back",
     async run({ page: first, context, consoleLines }) {
-      await first.goto(`${world().appUrl}/?event_code=HARBOUR`);
-      await expectEventTabs(first, "harbour-lights-summit");
+      await first.goto(`${world().appUrl}/?event_code=NWCLOUD`);
+      await expectEventTabs(first, "northwind-cloud-days");
 
       const second = await context.newPage();
       second.on("console", (message) => consoleLines.push(message.text()));
       const secondErrors: string[] = [];
       second.on("pageerror", (error) => secondErrors.push(String(error)));
       try {
-        await second.goto(`${world().appUrl}/?event_code=NWCLOUD`);
+        await second.goto(
+          `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
+        );
+        await expectElsewhere(second);
+        assert.ok(!second.url().includes(SAMPLE_MAGIC_LINK_TOKEN), "the token stayed in the bar");
+        assert.deepEqual(await seriousAxeViolations(second), []);
         await second.getByRole("button", { name: "Use here" }).click();
-        await expectEventTabs(second, "northwind-cloud-days");
+        // The link takes effect here: its event, and its attendee logged in.
+        await expectEventTabs(second, "harbour-lights-summit");
+        await second.getByText("Scan", { exact: true }).filter({ visible: true }).last().click();
+        await second
+          .getByText("My badge", { exact: true })
+          .filter({ visible: true })
+          .first()
+          .click();
+        await second.getByText("TY1CU12OR34CO101TK9001PE1001").waitFor();
         await expectElsewhere(first);
 
         await first.getByRole("button", { name: "Use here" }).click();
         // The stored event is the one the second tab entered.
-        await expectEventTabs(first, "northwind-cloud-days");
+        await expectEventTabs(first, "harbour-lights-summit");
         await expectElsewhere(second);
 
         for (const page of [first, second]) {
