@@ -22,6 +22,7 @@ import { keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
+import { otherTabJourneys } from "./otherTab.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -41,6 +42,7 @@ const JOURNEYS: Journey[] = [
   ...moreMenuJourneys,
   ...faultJourneys,
   ...unusableDatabaseJourneys,
+  ...otherTabJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
   ...wholeAppKeyboardJourneys,

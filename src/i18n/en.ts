@@ -142,6 +142,10 @@ export const en = {
   no_results_hint: "Check the name or the code and try again.",
   page_not_loaded: "This page could not be loaded. Check your connection, then try again.",
   event_not_loaded: "The event could not be loaded. Check your connection, then try again.",
+  open_in_another_tab: "The app is open in another tab.",
+  use_here: "Use here",
+  use_here_explanation: "Use it here to close it in the other tab.",
+  closing_in_other_tab: "Closing the app in the other tab...",
 } as const;
 
 export type TranslationKey = keyof typeof en;

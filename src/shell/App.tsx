@@ -15,9 +15,11 @@ import { subscribeToIncomingLinks } from "../platform/incomingLinks";
 import { buildLinking } from "../navigation/linking";
 import { navigationRef } from "../platform/navigationRef";
 import { RootNavigator, registeredRoutes } from "./RootNavigator";
+import { InAnotherTab } from "./InAnotherTab";
 import { resetAppData } from "./resetAppData";
 import { StartUpError, startUp } from "./startUp";
 import { StartUpFailure } from "./StartUpFailure";
+import { takeDatabaseOver } from "./takeDatabaseOver";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -32,12 +34,15 @@ const DOCUMENT_TITLE = {
 type Phase =
   | { kind: "starting" }
   | { kind: "ready"; hasStoredEvent: boolean }
+  /** Another browser tab holds the data; `asking` once this tab has asked for it. */
+  | { kind: "inAnotherTab"; asking: boolean }
   /** `resettable` when deleting the stored data may let the next start-up through. */
   | { kind: "failed"; message: string; resettable: boolean };
 
 export default function App() {
   const [phase, setPhase] = useState<Phase>({ kind: "starting" });
   const splashHidden = useRef(false);
+  const askingOtherTab = useRef(false);
   const linking = useMemo(() => buildLinking(registeredRoutes()), []);
 
   const hideSplash = useCallback(() => {
@@ -49,7 +54,15 @@ export default function App() {
   const run = useCallback(() => {
     let live = true;
     startUp()
-      .then((result) => live && setPhase({ kind: "ready", hasStoredEvent: result.hasStoredEvent }))
+      .then((result) => {
+        if (!live) return;
+        if (result.kind === "ready") {
+          setPhase({ kind: "ready", hasStoredEvent: result.hasStoredEvent });
+        } else {
+          setPhase({ kind: "inAnotherTab", asking: false });
+          hideSplash();
+        }
+      })
       .catch((error: unknown) => {
         if (!live) return;
         setPhase({
@@ -77,12 +90,32 @@ export default function App() {
     );
   }, [run]);
 
+  const takeOverHere = useCallback(() => {
+    setPhase({ kind: "inAnotherTab", asking: true });
+    const asked = takeDatabaseOver();
+    // Pressed again while waiting: the request has gone out once more, the wait is the same.
+    if (askingOtherTab.current) return;
+    askingOtherTab.current = true;
+    asked.then((here) => {
+      askingOtherTab.current = false;
+      if (here) run();
+      else setPhase({ kind: "inAnotherTab", asking: false });
+    });
+  }, [run]);
+
   useEffect(run, [run]);
 
   // Independent of start-up: a link that comes first is handled at once.
   useEffect(() => subscribeToIncomingLinks((url) => void handleEventLink(url)), []);
 
   if (phase.kind === "starting") return null;
+  if (phase.kind === "inAnotherTab") {
+    return (
+      <View style={styles.root}>
+        <InAnotherTab asking={phase.asking} onUseHere={takeOverHere} />
+      </View>
+    );
+  }
   if (phase.kind === "failed") {
     return (
       <View style={styles.root}>

@@ -2,12 +2,14 @@ import { checkSettings } from "../settings/settings";
 import { refreshLanguage } from "../i18n/syncPrefLanguage";
 import { log } from "../logger/logger";
 import { hasSelectedEvent } from "../model/eventSelection";
+import { databaseClaim } from "../store/databaseClaim";
 import { init } from "../store/init";
 
-export interface StartUpResult {
-  /** Whether an event is stored (none on a first run or after leaving it). */
-  hasStoredEvent: boolean;
-}
+export type StartUpResult =
+  /** `hasStoredEvent`: whether an event is stored (none on a first run or after leaving it). */
+  | { kind: "ready"; hasStoredEvent: boolean }
+  /** Another tab of the browser holds the database: nothing was read. */
+  | { kind: "inAnotherTab" };
 
 /**
  * A failed start-up. `atDatabase` when a step on the stored data failed (the tables, the
@@ -32,6 +34,7 @@ function failed(error: unknown, atDatabase: boolean): never {
 /**
  * Prepares the local state before anything is drawn: the settings, the tables, the
  * language and the stored event. Fails (after logging) when any of them cannot be had.
+ * Reads nothing while another tab of the browser holds the database.
  */
 export async function startUp(): Promise<StartUpResult> {
   try {
@@ -39,10 +42,14 @@ export async function startUp(): Promise<StartUpResult> {
   } catch (error) {
     failed(error, false);
   }
+  if (!(await databaseClaim.held())) {
+    log.info("startUp: the app is open in another tab");
+    return { kind: "inAnotherTab" };
+  }
   try {
     await init();
     await refreshLanguage();
-    return { hasStoredEvent: await hasSelectedEvent() };
+    return { kind: "ready", hasStoredEvent: await hasSelectedEvent() };
   } catch (error) {
     failed(error, true);
   }

@@ -3,7 +3,8 @@
  *
  * Every statement goes through one queue, so a transaction never interleaves with a
  * statement of another task on the same connection. The handle stays open for the life of
- * the process, except when the attendee resets the app's data, which replaces the file.
+ * the process, except when the attendee resets the app's data, which replaces the file, and
+ * when another tab of a browser takes the file over.
  */
 import { deleteDatabaseAsync, openDatabaseAsync } from "expo-sqlite";
 
@@ -11,6 +12,14 @@ import { CONNECTION_PRAGMAS } from "./connectionPragmas";
 import type { SqlDatabase, SqlRunResult, SqlValue } from "./sqlDatabase";
 
 export const DATABASE_NAME = "ostrelleapp.db";
+
+/** A statement refused because another tab of the browser holds the file. */
+export class DatabaseInAnotherTabError extends Error {
+  constructor() {
+    super("The database is in use in another tab");
+    this.name = "DatabaseInAnotherTabError";
+  }
+}
 
 /** What a transaction body may do: statements on the handle, already inside the queue. */
 export interface SqlStatements {
@@ -22,10 +31,21 @@ export interface SqlStatements {
 class SerialDatabase implements SqlStatements {
   private handle: Promise<SqlDatabase> | null = null;
   private tail: Promise<unknown> = Promise.resolve();
+  private mayOpen: () => Promise<boolean> = () => Promise.resolve(true);
+
+  /**
+   * From now on the file is opened only once `mayOpen` resolves true; false means another
+   * tab holds it, and the statement fails without touching the file.
+   */
+  openOnlyWhen(mayOpen: () => Promise<boolean>): void {
+    this.mayOpen = mayOpen;
+  }
 
   private open(): Promise<SqlDatabase> {
     if (!this.handle) {
-      this.handle = openDatabaseAsync(DATABASE_NAME).then(async (db) => {
+      this.handle = this.mayOpen().then(async (here) => {
+        if (!here) throw new DatabaseInAnotherTabError();
+        const db = await openDatabaseAsync(DATABASE_NAME);
         try {
           if (CONNECTION_PRAGMAS !== "") await db.execAsync(CONNECTION_PRAGMAS);
         } catch (error) {
@@ -105,21 +125,39 @@ class SerialDatabase implements SqlStatements {
    * the close comes first, and a failed close fails the whole.
    */
   deleteFile(): Promise<void> {
-    const result = this.tail.then(async () => {
-      const opening = this.handle;
-      this.handle = null;
-      const db = opening ? await opening.catch(() => null) : null;
-      if (db) await db.closeAsync();
+    return this.afterQueued(async () => {
+      await this.closeHandle();
       await deleteDatabaseAsync(DATABASE_NAME);
     });
+  }
+
+  /**
+   * Closes the handle for good after every statement already queued, for another tab of the
+   * browser that takes the file over; later statements fail without opening it again.
+   */
+  closeForAnotherTab(): Promise<void> {
+    this.mayOpen = () => Promise.resolve(false);
+    return this.afterQueued(() => this.closeHandle());
+  }
+
+  private afterQueued(work: () => Promise<void>): Promise<void> {
+    const result = this.tail.then(work);
     this.tail = result.catch(() => undefined);
     return result;
   }
 
-  /** Forgets the handle; the next statement opens the file afresh. Tests use it. */
+  private async closeHandle(): Promise<void> {
+    const opening = this.handle;
+    this.handle = null;
+    const db = opening ? await opening.catch(() => null) : null;
+    if (db) await db.closeAsync();
+  }
+
+  /** Forgets the handle and any claim; the next statement opens the file afresh. Tests use it. */
   reset(): void {
     this.handle = null;
     this.tail = Promise.resolve();
+    this.mayOpen = () => Promise.resolve(true);
   }
 }
 
