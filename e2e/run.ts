@@ -18,7 +18,7 @@ import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
 import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
-import { keyboardJourneys } from "./keyboard.e2e";
+import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
@@ -41,6 +41,7 @@ const JOURNEYS: Journey[] = [
   ...unusableDatabaseJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
+  ...arrivalAndStatusJourneys,
   ...wholeAppKeyboardJourneys,
 ];
 

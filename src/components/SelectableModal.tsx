@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 export interface SelectableItem {
   text?: string;
 }
@@ -56,7 +58,13 @@ export function SelectableModal<T extends SelectableItem>({
               </Pressable>
             ))}
           </ScrollView>
-          <Pressable role="button" aria-label="Close" style={styles.close} onPress={onClose}>
+          <Pressable
+            role="button"
+            aria-label="Close"
+            style={styles.close}
+            onPress={onClose}
+            {...FIXED_ENGLISH}
+          >
             <Text style={styles.closeText}>Close</Text>
           </Pressable>
         </View>

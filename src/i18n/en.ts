@@ -130,6 +130,8 @@ export const en = {
   username: "Username",
   website: "Website",
   yes: "Yes",
+  page_loaded: "Page loaded",
+  start_guide: "Getting started",
 } as const;
 
 export type TranslationKey = keyof typeof en;

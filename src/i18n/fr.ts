@@ -134,4 +134,6 @@ export const fr: Record<keyof typeof en, string> = {
   username: "Nom",
   website: "Site web",
   yes: "Oui",
+  page_loaded: "Page chargée",
+  start_guide: "Premiers pas",
 };

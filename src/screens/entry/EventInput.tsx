@@ -10,6 +10,7 @@ import { getAppSettings } from "../../settings/settings";
 import Ionicons from "../../components/Ionicons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
+import { visuallyHidden } from "../../components/visuallyHidden";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -34,6 +35,8 @@ export function EventInput() {
   const [listVisible, setListVisible] = useState(false);
   const [error, setError] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
+  // Each failed search draws its message anew, so the same words are announced again.
+  const [failures, setFailures] = useState(0);
   const field = useRef<TextInput>(null);
   // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
   const listClosed = useRef(false);
@@ -58,6 +61,7 @@ export function EventInput() {
     if (outcome.kind === "failed") {
       setError(true);
       setErrorMessage(outcome.message);
+      setFailures((count) => count + 1);
     } else if (outcome.kind === "enter") {
       void enter(outcome.entry);
     } else if (outcome.kind === "choose") {
@@ -92,6 +96,10 @@ export function EventInput() {
 
   return (
     <SafeAreaView style={styles.screen}>
+      {/* The screen's name for a screen reader; the page shows it in the search field. */}
+      <Text role="heading" style={visuallyHidden}>
+        {t("search_event")}
+      </Text>
       <View style={styles.top}>
         <Image source={backgroundPicture} style={styles.picture} resizeMode="contain" aria-hidden />
       </View>
@@ -130,7 +138,7 @@ export function EventInput() {
           ) : null}
         </View>
         {error ? (
-          <Text style={styles.errorMessage} role="alert">
+          <Text key={failures} style={styles.errorMessage} role="alert">
             {errorMessage}
           </Text>
         ) : null}

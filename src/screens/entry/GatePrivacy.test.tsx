@@ -94,7 +94,9 @@ describe("GatePrivacy", () => {
     expect(await screen.findByText(/organizer has made this event private/)).toBeTruthy();
     typeCredentials("guest", "nope");
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith("", "invalid", [{ text: "Ok" }], { cancelable: true }),
+      expect(showAlert).toHaveBeenCalledWith("", "invalid", [{ text: "Ok", lang: "en" }], {
+        cancelable: true,
+      }),
     );
     expect(screen.getByPlaceholderText("Username").props.value).toBe("");
     expect(screen.getByPlaceholderText("Password").props.value).toBe("");

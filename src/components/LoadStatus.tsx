@@ -1,0 +1,23 @@
+import { useEffect, useState } from "react";
+import { Text, View } from "react-native";
+
+import { t } from "../i18n/translator";
+
+import { visuallyHidden } from "./visuallyHidden";
+
+/**
+ * Says, without showing it, that a page has started loading and then that it has loaded: a
+ * polite live region, in place before its first text so the change is what is announced.
+ */
+export function LoadStatus({ loading }: { loading: boolean }) {
+  const [said, setSaid] = useState("");
+  useEffect(() => {
+    // Nothing is said for a page that never loaded while shown.
+    setSaid((before) => (loading ? t("loading") : before === "" ? "" : t("page_loaded")));
+  }, [loading]);
+  return (
+    <View aria-live="polite" style={visuallyHidden}>
+      <Text>{said}</Text>
+    </View>
+  );
+}
