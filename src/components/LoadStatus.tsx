@@ -12,8 +12,12 @@ import { visuallyHidden } from "./visuallyHidden";
 export function LoadStatus({ loading }: { loading: boolean }) {
   const [said, setSaid] = useState("");
   useEffect(() => {
-    // Nothing is said for a page that never loaded while shown.
-    setSaid((before) => (loading ? t("loading") : before === "" ? "" : t("page_loaded")));
+    // After the region is drawn, so even the first text is a change; nothing is said for a
+    // page that was never seen loading.
+    const frame = requestAnimationFrame(() =>
+      setSaid((before) => (loading ? t("loading") : before === "" ? "" : t("page_loaded"))),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [loading]);
   return (
     <View aria-live="polite" style={visuallyHidden}>
