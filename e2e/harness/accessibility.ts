@@ -162,9 +162,10 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         .trim();
       if (!field && (ownText === "" || glyphsOnly.test(ownText))) continue;
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      // Text kept out of sight for a screen reader, in a box of one pixel, is not cut.
+      // Text kept out of sight for a screen reader, in a box of one pixel (its own or around
+      // it), is not cut.
       let outOfSight = false;
-      for (let node = element.parentElement; node && !outOfSight; node = node.parentElement) {
+      for (let node: HTMLElement | null = element; node && !outOfSight; node = node.parentElement) {
         outOfSight =
           node.clientWidth <= 1 &&
           node.clientHeight <= 1 &&

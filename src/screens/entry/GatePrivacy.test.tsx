@@ -14,6 +14,8 @@ import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
 
+import { en } from "../../i18n/en";
+
 import { GatePrivacy } from "./GatePrivacy";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
@@ -83,6 +85,18 @@ describe("GatePrivacy", () => {
     renderGate();
     expect(await screen.findByPlaceholderText("Password")).toBeTruthy();
     expect(screen.queryByText("main tabs")).toBeNull();
+  });
+
+  it("names the form after its event, and describes both fields with its instructions", async () => {
+    installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
+    renderGate();
+    expect(await screen.findByRole("heading", { name: "Quiet" })).toBeTruthy();
+    const hint = screen.getByText(en.private_event_authenticate_hint);
+    for (const field of ["Username", "Password"]) {
+      expect(screen.getByPlaceholderText(field).props["aria-describedby"]).toBe(
+        hint.props.nativeID,
+      );
+    }
   });
 
   it("refuses wrong credentials with the cancelable alert and empties both fields", async () => {
