@@ -12,7 +12,7 @@ import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
 import { clippedTexts, readAccessibilityTree } from "./harness/accessibility";
-import { documentLanguage, expectFocusOn, readFocus, tabTo } from "./harness/keyboard";
+import { documentLanguage, expectFocusOn, expectTitle, readFocus, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
 
@@ -508,7 +508,7 @@ export const arrivalAndStatusJourneys: Journey[] = [
         await arrive(page);
         await page.getByPlaceholder(en.password).waitFor();
         await expectFocusOn(page, { role: "heading", name: "Quiet Room Retreat" }, how);
-        assert.equal(await page.title(), "Quiet Room Retreat", "the gate's page title");
+        await expectTitle(page, "Quiet Room Retreat", "the gate");
         for (const placeholder of [en.username, en.password]) {
           assert.equal(
             await describedAs(page, placeholder),

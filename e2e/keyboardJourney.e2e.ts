@@ -20,6 +20,7 @@ import { settingsFor } from "./harness/buildWeb";
 import {
   documentLanguage,
   expectFocusKept,
+  expectTitle,
   expectFocusOn,
   pressOpensPage,
   tabTo,
@@ -215,7 +216,7 @@ async function firstRun(
   await page.keyboard.type("Quiet Room");
   await page.keyboard.press("Enter");
   await expectFocusOn(page, heading("Quiet Room Retreat"), "the gate arrived");
-  assert.equal(await page.title(), "Quiet Room Retreat", "the gate's page title");
+  await expectTitle(page, "Quiet Room Retreat", "the gate");
   await checks.check("gate form", language);
   await tabTo(page, field(t.username));
   await page.keyboard.type("guest");
@@ -363,7 +364,7 @@ async function knownPerson(page: Page, language: Language, checks: ScreenChecks)
   // The chat has no header bar: focus arrives on its own heading.
   await operate(page, button("Chat"), "Enter");
   await expectFocusOn(page, heading("Chat"), "the chat opened");
-  assert.equal(await page.title(), "Chat", "the chat's page title");
+  await expectTitle(page, "Chat", "the chat");
   await tabTo(page, button(t.go_back), { backwards: true });
   await checks.check("chat", language, ["Chat"]);
   await page.keyboard.press("Enter");
