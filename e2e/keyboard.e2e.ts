@@ -12,7 +12,7 @@ import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
 import { clippedTexts, readAccessibilityTree } from "./harness/accessibility";
-import { documentLanguage, expectFocusOn, readFocus, tabTo } from "./harness/keyboard";
+import { documentLanguage, expectFocusOn, expectTitle, readFocus, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
 
@@ -370,4 +370,219 @@ export const keyboardJourneys: Journey[] = [
       }
     },
   },
+];
+
+/** Holds every answer of the event directory and the event's backend back by `ms`. */
+async function delayAnswers(page: Page, ms: number): Promise<void> {
+  await page.route(/\/(conference_directory|apis)\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/** Records every text a live region or an alert is given from now on, in order. */
+async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    // No named helpers in here: the bundler would wrap them in a function the page lacks.
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    const regions = '[role="alert"], [aria-live="polite"], [aria-live="assertive"]';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target =
+          record.target instanceof Element ? record.target : record.target.parentElement;
+        if (target?.closest("[inert]")) continue;
+        for (const node of record.addedNodes) {
+          const element = node instanceof Element ? node : null;
+          if (element?.matches(regions) || element?.querySelector(regions)) {
+            said.push((element.textContent ?? "").trim());
+          } else if (target?.closest(regions)) {
+            said.push((target.closest(regions)?.textContent ?? "").trim());
+          }
+        }
+        if (record.type === "characterData" && target?.closest(regions)) {
+          said.push((target.closest(regions)?.textContent ?? "").trim());
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { said: string[] }).said.filter((text) => text !== ""),
+    );
+}
+
+/** The accessible description of the field with this placeholder. */
+const describedAs = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder).evaluate((field) =>
+    (field.getAttribute("aria-describedby") ?? "")
+      .split(" ")
+      .map((id) => document.getElementById(id)?.textContent ?? "")
+      .join(" ")
+      .trim(),
+  );
+
+const GATE_ARRIVALS: [string, (page: Page) => Promise<void>][] = [
+  [
+    "chosen from the list of matches",
+    async (page) => {
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("re");
+      await input.press("Enter");
+      await tabTo(page, { role: "button", name: "Quiet Room Retreat" });
+      await page.keyboard.press("Enter");
+    },
+  ],
+  [
+    "entered by its code, every answer 400 ms late",
+    async (page) => {
+      await delayAnswers(page, 400);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("QUIET");
+      await input.press("Enter");
+    },
+  ],
+  [
+    "entered by its code, the event's own answer slow",
+    async (page) => {
+      world().demo.setFault({ match: "/apis/1/conference", kind: "slow" });
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("QUIET");
+      await input.press("Enter");
+    },
+  ],
+];
+
+const REPEATED_FAILURES: [string, string, string | null][] = [
+  ["nothing found", "no such event", null],
+  ["the directory failing", "northwind", "/conference_directory/find/"],
+];
+
+/** Where a text that stays English sits, and how to bring it on a French page. */
+const FIXED_ENGLISH_TEXTS: [string, (page: Page) => Promise<void>][] = [
+  [
+    "Loading...",
+    async (page) => {
+      await delayAnswers(page, 2000);
+      const input = page.getByPlaceholder(fr.search_event);
+      await input.fill("northwind");
+      await input.press("Enter");
+    },
+  ],
+  [
+    "Close",
+    async (page) => {
+      const input = page.getByPlaceholder(fr.search_event);
+      await input.fill("northwind");
+      await input.press("Enter");
+    },
+  ],
+  [
+    "Ok",
+    async (page) => {
+      const input = page.getByPlaceholder(fr.search_event);
+      await input.fill("Quiet Room");
+      await input.press("Enter");
+      await page.getByPlaceholder(fr.password).fill("wrong");
+      await page.getByRole("button", { name: fr.submit }).click();
+    },
+  ],
+  [
+    "grant permission",
+    async (page) => {
+      await page.goto(
+        `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
+      );
+      await shownTab(page, "Scan").click();
+    },
+  ],
+];
+
+export const arrivalAndStatusJourneys: Journey[] = [
+  ...GATE_ARRIVALS.map(([how, arrive]): Journey => ({
+    name: `focus on arrival: the gate of a private event ${how} takes focus to its heading`,
+    async run({ page }) {
+      try {
+        await page.goto(world().appUrl);
+        await page.getByPlaceholder(en.search_event).waitFor();
+        await arrive(page);
+        await page.getByPlaceholder(en.password).waitFor();
+        await expectFocusOn(page, { role: "heading", name: "Quiet Room Retreat" }, how);
+        await expectTitle(page, "Quiet Room Retreat", "the gate");
+        for (const placeholder of [en.username, en.password]) {
+          assert.equal(
+            await describedAs(page, placeholder),
+            en.private_event_authenticate_hint,
+            `${placeholder} is described by the gate's instructions`,
+          );
+        }
+      } finally {
+        world().demo.setFault(null);
+      }
+    },
+  })),
+  ...REPEATED_FAILURES.map(([what, text, failing]): Journey => ({
+    name: `status messages: the same search ${what} twice is announced twice`,
+    async run({ page }) {
+      try {
+        if (failing) world().demo.setFault({ match: failing, kind: "500" });
+        await page.goto(world().appUrl);
+        const input = page.getByPlaceholder(en.search_event);
+        await input.fill(text);
+        const announced = await recordAnnouncements(page);
+        for (let attempt = 1; attempt <= 2; attempt += 1) {
+          await input.press("Enter");
+          await page
+            .waitForFunction(
+              (count) => (window as unknown as { said: string[] }).said.length >= count,
+              attempt,
+              { timeout: 5000 },
+            )
+            .catch(() => undefined);
+        }
+        const said = await announced();
+        assert.equal(said.length, 2, `announced: ${JSON.stringify(said)}`);
+        assert.equal(said[0], said[1], "the same message both times");
+        if (!failing) assert.equal(said[0], en.no_results);
+      } finally {
+        world().demo.setFault(null);
+      }
+    },
+  })),
+  {
+    name: "status messages: a site page says once that it loads and once that it has loaded",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Harbour");
+      const announced = await recordAnnouncements(page);
+      await input.press("Enter");
+      await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
+      await page
+        .waitForFunction(
+          (loaded) => (window as unknown as { said: string[] }).said.includes(loaded),
+          en.page_loaded,
+          { timeout: 10_000 },
+        )
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+      assert.deepEqual(await announced(), [en.loading, en.page_loaded]);
+    },
+  },
+  ...FIXED_ENGLISH_TEXTS.map(([text, bring]): Journey => ({
+    name: `language of parts: on a French page "${text}" is marked English`,
+    contextOptions: { locale: "fr-CA" },
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      await page.getByPlaceholder(fr.search_event).waitFor();
+      await bring(page);
+      const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      await shown.waitFor();
+      const lang = await shown.evaluate(
+        (element) => element.closest("[lang]")?.getAttribute("lang") ?? "",
+      );
+      assert.equal(await documentLanguage(page), "fr", "the page is French");
+      assert.equal(lang, "en", `the language "${text}" is read in`);
+    },
+  })),
 ];

@@ -3,7 +3,9 @@
  * every screen and back. Each control is reached with Tab or Shift+Tab and operated with
  * Enter, Space or Escape; after every change focus is on something the user can see (never
  * in hidden content, never on the body); the page's language follows the app's; and each
- * screen passes axe's WCAG A and AA rules, has no empty heading and names its site frames.
+ * screen passes axe's WCAG A and AA rules and best practices, is named by its page title and
+ * one level-1 heading, has no empty heading, names its site frames, draws its fields' and
+ * outlined controls' edges at 3:1 at least, and marks the texts that stay English as English.
  */
 import { strict as assert } from "node:assert";
 
@@ -13,11 +15,12 @@ import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
-import { seriousAxeViolations } from "./harness/accessibility";
+import { lowContrastEdges, seriousAxeViolations } from "./harness/accessibility";
 import { settingsFor } from "./harness/buildWeb";
 import {
   documentLanguage,
   expectFocusKept,
+  expectTitle,
   expectFocusOn,
   pressOpensPage,
   tabTo,
@@ -60,18 +63,52 @@ class ScreenChecks {
     }
     const shown = await this.page.evaluate(() => {
       // No named helpers in here: the bundler would wrap them in a function the page lacks.
-      const found = { emptyHeadings: [] as string[], frames: [] as string[] };
+      const found = {
+        emptyHeadings: [] as string[],
+        frames: [] as string[],
+        mainHeadings: [] as string[],
+        notEnglish: [] as string[],
+        dialog: document.querySelector('[role="alertdialog"], [aria-modal="true"]') !== null,
+      };
       for (const element of document.querySelectorAll('[role="heading"], h1, h2, h3, iframe')) {
         if (!element.checkVisibility({ checkVisibilityCSS: true })) continue;
         if (element.closest('[inert], [aria-hidden="true"]')) continue;
         if (element instanceof HTMLIFrameElement) found.frames.push(element.title);
         else if ((element.textContent ?? "").trim() === "") {
           found.emptyHeadings.push(element.outerHTML.slice(0, 80));
+        } else if (element.tagName === "H1" || element.getAttribute("aria-level") === "1") {
+          found.mainHeadings.push(element.textContent ?? "");
+        }
+      }
+      // The texts that read the same English words in every language.
+      const english = new Set(["Loading...", "Close", "Ok", "OK", "grant permission"]);
+      for (const element of document.body.querySelectorAll("*")) {
+        const own = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? "")
+          .join("")
+          .trim();
+        const label = element.getAttribute("aria-label");
+        const text = english.has(own) ? own : label !== null && english.has(label) ? label : null;
+        if (text === null || element.closest("[inert]")) continue;
+        if (element.closest("[lang]")?.getAttribute("lang") !== "en") {
+          found.notEnglish.push(`${JSON.stringify(text)} in ${element.outerHTML.slice(0, 60)}`);
         }
       }
       return found;
     });
     for (const html of shown.emptyHeadings) this.faults.push(`${screen}: an empty heading ${html}`);
+    if (!shown.dialog && shown.mainHeadings.length === 0) {
+      this.faults.push(`${screen}: no level-1 heading names the screen`);
+    }
+    for (const text of shown.notEnglish) {
+      this.faults.push(`${screen}: ${text} is not marked as English`);
+    }
+    const title = await this.page.title();
+    if (title === "" || title === en.app_name) {
+      this.faults.push(`${screen}: the page's title is ${JSON.stringify(title)}`);
+    }
+    for (const edge of await lowContrastEdges(this.page)) this.faults.push(`${screen}: ${edge}`);
     for (const title of frames) {
       if (!shown.frames.includes(title)) {
         this.faults.push(`${screen}: no frame named ${title} (${shown.frames.join(", ")})`);
@@ -178,8 +215,10 @@ async function firstRun(
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.type("Quiet Room");
   await page.keyboard.press("Enter");
-  await expectFocusOn(page, field(t.username), "the gate arrived");
+  await expectFocusOn(page, heading("Quiet Room Retreat"), "the gate arrived");
+  await expectTitle(page, "Quiet Room Retreat", "the gate");
   await checks.check("gate form", language);
+  await tabTo(page, field(t.username));
   await page.keyboard.type("guest");
   await tabTo(page, field(t.password));
   await page.keyboard.type("wrong");
@@ -207,6 +246,13 @@ async function mainTabs(
   await page.keyboard.press("Enter");
   await expectFocusOn(page, heading(t.home), "the tabs arrived");
   await checks.check("Home tab", language, [t.home]);
+  // The site's page said it was loading, then that it had loaded.
+  await page
+    .locator('[aria-live="polite"]')
+    .filter({ hasText: t.page_loaded })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 5000 });
 
   await operate(page, tab(t.schedule), "Enter");
   await expectSelected(page, t.schedule);
@@ -315,9 +361,11 @@ async function knownPerson(page: Page, language: Language, checks: ScreenChecks)
 
   await operate(page, tab(t.more), "Enter");
   await expectSelected(page, t.more);
-  // The chat has no header: focus arrives on its own way back.
+  // The chat has no header bar: focus arrives on its own heading.
   await operate(page, button("Chat"), "Enter");
-  await expectFocusOn(page, button(t.go_back), "the chat opened");
+  await expectFocusOn(page, heading("Chat"), "the chat opened");
+  await expectTitle(page, "Chat", "the chat");
+  await tabTo(page, button(t.go_back), { backwards: true });
   await checks.check("chat", language, ["Chat"]);
   await page.keyboard.press("Enter");
   await expectFocusOn(page, button("Chat"), "Back from the chat");

@@ -18,7 +18,7 @@ import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
 import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
-import { keyboardJourneys } from "./keyboard.e2e";
+import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
@@ -45,6 +45,7 @@ const JOURNEYS: Journey[] = [
   ...otherTabJourneys,
   ...accessibilityJourneys,
   ...keyboardJourneys,
+  ...arrivalAndStatusJourneys,
   ...wholeAppKeyboardJourneys,
 ];
 

@@ -40,24 +40,36 @@ async function ensureAxe(page: Page): Promise<void> {
   if (!present) await page.addScriptTag({ path: AXE_PATH });
 }
 
+// WCAG 2 A and AA, and axe's best practices.
+const AXE_TAGS = ["wcag2a", "wcag2aa", "best-practice"];
+
+/** Best-practice rules reported whatever axe rates them: a screen named by one heading. */
+const ALWAYS_REPORTED = new Set(["page-has-heading-one", "empty-heading", "heading-order"]);
+
 /**
- * Serious and critical WCAG 2 A/AA violations on the page as it shows now, one line each
- * (rule, impact, targets, and what is wrong with the first). The iframes hold the event
+ * Serious and critical WCAG 2 A/AA and best-practice violations, and any of the heading rules,
+ * on the page as it shows now, one line each (rule, impact, targets, and what is wrong with the
+ * first). The iframes hold the event
  * site, which is not the app's page.
  */
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
   await ensureAxe(page);
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
     const result = (await axe.run(
       { exclude: [["iframe"]] },
-      { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] }, iframes: false },
+      { runOnly: { type: "tag", values: tags }, iframes: false },
     )) as { violations: AxeViolation[] };
     return result.violations;
-  });
+  }, AXE_TAGS);
   return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        ALWAYS_REPORTED.has(violation.id),
+    )
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help}; targets: ${violation.nodes
@@ -150,6 +162,16 @@ export async function clippedTexts(page: Page): Promise<string[]> {
         .trim();
       if (!field && (ownText === "" || glyphsOnly.test(ownText))) continue;
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // Text kept out of sight for a screen reader, in a box of one pixel (its own or around
+      // it), is not cut.
+      let outOfSight = false;
+      for (let node: HTMLElement | null = element; node && !outOfSight; node = node.parentElement) {
+        outOfSight =
+          node.clientWidth <= 1 &&
+          node.clientHeight <= 1 &&
+          hiding.has(getComputedStyle(node).overflowX);
+      }
+      if (outOfSight) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const label = JSON.stringify(field ? (element as HTMLInputElement).placeholder : ownText);
@@ -227,4 +249,82 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+// Run as a script, not a bundled function: it needs helpers of its own.
+const LOW_CONTRAST_EDGES = `(() => {
+  const parse = (text) => {
+    const parts = (text.match(/[\\d.]+/g) || []).map(Number);
+    return { r: parts[0] || 0, g: parts[1] || 0, b: parts[2] || 0, a: parts.length > 3 ? parts[3] : 1 };
+  };
+  const over = (top, below) => ({
+    r: top.r * top.a + below.r * (1 - top.a),
+    g: top.g * top.a + below.g * (1 - top.a),
+    b: top.b * top.a + below.b * (1 - top.a),
+    a: 1,
+  });
+  const luminance = (c) => {
+    const channel = (v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); };
+    return 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+  };
+  const ratio = (x, y) => {
+    const [hi, lo] = [luminance(x), luminance(y)].sort((m, n) => n - m);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  // The colour behind an element: its ancestors' backgrounds laid over white.
+  const behind = (element) => {
+    const layers = [];
+    for (let node = element; node; node = node.parentElement) {
+      const colour = parse(getComputedStyle(node).backgroundColor);
+      if (colour.a > 0) layers.push(colour);
+      if (colour.a === 1) break;
+    }
+    return layers.reverse().reduce((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
+  };
+  // The faintest drawn side of a box; \`whole\`: only a box drawn on all four sides counts.
+  const edgeOf = (element, whole) => {
+    const style = getComputedStyle(element);
+    const drawn = [];
+    for (const side of ["Top", "Right", "Bottom", "Left"]) {
+      const width = parseFloat(style["border" + side + "Width"]);
+      const colour = parse(style["border" + side + "Color"]);
+      if (width > 0 && style["border" + side + "Style"] !== "none" && colour.a > 0) drawn.push(colour);
+    }
+    if (drawn.length === 0 || (whole && drawn.length < 4)) return null;
+    return drawn.sort((x, y) => luminance(y) - luminance(x))[0];
+  };
+  const found = [];
+  const controls = document.body.querySelectorAll("input, textarea, select, button, [role=button], [role=link], a[href]");
+  for (const control of controls) {
+    if (control.closest("[inert], [aria-hidden=true]")) continue;
+    if (!control.checkVisibility({ checkVisibilityCSS: true })) continue;
+    const field = control.matches("input, textarea, select");
+    // A field's edge (an underline will do) may be drawn by the row around it; a button's
+    // outline only by itself, all round: a rule between list rows only parts them.
+    let box = control;
+    let edge = edgeOf(control, !field);
+    for (let up = 0, node = control.parentElement; field && !edge && up < 2 && node; up += 1) {
+      box = node;
+      edge = edgeOf(node, false);
+      node = node.parentElement;
+    }
+    if (!edge) continue;
+    const outside = behind(box.parentElement || box);
+    // A filled button is told by its fill, not its edge.
+    if (!field && ratio(behind(box), outside) >= 3) continue;
+    const value = ratio(over(edge, outside), outside);
+    if (value < 3) {
+      const name = control.getAttribute("aria-label") || control.getAttribute("placeholder") || (control.textContent || "").trim() || control.tagName;
+      found.push(JSON.stringify(name) + " has an edge of " + value.toFixed(2) + ":1");
+    }
+  }
+  return found;
+})()`;
+
+/**
+ * Fields and outlined controls whose edge contrasts less than 3:1 with what is around them
+ * (axe checks the contrast of text only).
+ */
+export async function lowContrastEdges(page: Page): Promise<string[]> {
+  return (await page.evaluate(LOW_CONTRAST_EDGES)) as string[];
 }

@@ -169,3 +169,13 @@ async function waitForAddress(popup: Page): Promise<string> {
 /** The language of the page, as a screen reader reads it. */
 export const documentLanguage = (page: Page): Promise<string> =>
   page.evaluate(() => document.documentElement.lang);
+
+/** Fails unless the page's title comes to `title`: a screen may name itself once it is drawn. */
+export async function expectTitle(page: Page, title: string, screen: string): Promise<void> {
+  const came = await page
+    .waitForFunction((wanted) => document.title === wanted, title, { timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!came)
+    throw new Error(`The page's title on ${screen} is "${await page.title()}", not "${title}"`);
+}

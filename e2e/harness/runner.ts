@@ -42,7 +42,8 @@ export async function runJourneys(
   const summary: RunSummary = { passed: 0, failed: [], consoleLines: [], pageErrors: [] };
   const only = process.env.E2E_ONLY;
   for (const journey of journeys) {
-    if (only && !journey.name.includes(only)) continue;
+    // Names to run, as parts of their names split by "|".
+    if (only && !only.split("|").some((part: string) => journey.name.includes(part))) continue;
     const context = await browser.newContext(journey.contextOptions);
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);

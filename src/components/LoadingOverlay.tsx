@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 interface Props {
   loading: boolean;
   setLoading: (loading: boolean) => void;
@@ -14,9 +16,16 @@ export function LoadingOverlay({ loading, setLoading }: Props) {
       animationType="fade"
       onRequestClose={() => setLoading(false)}
       aria-label="Loading..."
+      {...FIXED_ENGLISH}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} role="progressbar" aria-label="Loading..." aria-busy>
+        <View
+          style={styles.box}
+          role="progressbar"
+          aria-label="Loading..."
+          aria-busy
+          {...FIXED_ENGLISH}
+        >
           {/* The box names the progress; the spinner inside is only its picture. */}
           <ActivityIndicator size="large" animating={loading} color="#333" aria-hidden />
           <Text style={styles.text}>Loading...</Text>

@@ -12,6 +12,8 @@ import {
 
 import { listFocusProps } from "./listFocus";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 export interface SelectableItem {
   text?: string;
 }
@@ -100,7 +102,13 @@ export function SelectableModal<T extends SelectableItem>({
             windowSize={WINDOW_SIZE}
             {...listFocusProps()}
           />
-          <Pressable role="button" aria-label="Close" style={styles.close} onPress={onClose}>
+          <Pressable
+            role="button"
+            aria-label="Close"
+            style={styles.close}
+            onPress={onClose}
+            {...FIXED_ENGLISH}
+          >
             <Text style={styles.closeText}>Close</Text>
           </Pressable>
         </View>

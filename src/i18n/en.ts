@@ -146,6 +146,8 @@ export const en = {
   use_here: "Use here",
   use_here_explanation: "Use it here to close it in the other tab.",
   closing_in_other_tab: "Closing the app in the other tab...",
+  page_loaded: "Page loaded",
+  start_guide: "Getting started",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -22,9 +22,6 @@ function isFirstRootScreen(): boolean {
   return first;
 }
 
-// A screen is drawn after it gains focus, and a later screen's code may still be coming.
-const ARRIVAL_WAIT_MS = 5000;
-
 /** The screen with its header: the heading that names the screen sits above its content. */
 function screenWithHeader(content: HTMLElement): HTMLElement {
   for (let up = 0, node = content.parentElement; up < 4 && node; up += 1) {
@@ -35,10 +32,20 @@ function screenWithHeader(content: HTMLElement): HTMLElement {
   return content;
 }
 
+// What can bring a screen's content into reach: drawn, removed, or let out of inert or hidden.
+const REACH_CHANGES: MutationObserverInit = {
+  childList: true,
+  subtree: true,
+  attributes: true,
+  attributeFilter: ["inert", "aria-hidden", "aria-modal", "style", "class", "hidden"],
+};
+
 /**
  * Moves focus into the screen that has just arrived, unless the user is already in it: to
  * where it was when the screen was left (after Back), else to its heading or first control.
- * Waits for the screen to be drawn; gives the stop.
+ * A screen may draw its content only after an answer comes, however late, and a closing list
+ * or dialog may hold the page out of reach meanwhile: the page is watched until focus is in
+ * the screen, or the screen loses focus. Gives the stop.
  */
 function settleFocusOnArrival(content: HTMLElement, remembered: HTMLElement | null): () => void {
   const screen = screenWithHeader(content);
@@ -48,18 +55,25 @@ function settleFocusOnArrival(content: HTMLElement, remembered: HTMLElement | nu
     const target = arrivalTarget(screen);
     return target !== null && focusArrivalTarget(target);
   };
-  let observer: MutationObserver | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  let stopped = false;
+  const observer = new MutationObserver(() => {
+    // Many changes come in one frame: one look after they are drawn.
+    if (frame === 0) frame = requestAnimationFrame(look);
+  });
   const stop = () => {
+    stopped = true;
     cancelAnimationFrame(frame);
-    observer?.disconnect();
-    clearTimeout(timer);
+    observer.disconnect();
   };
-  const frame = requestAnimationFrame(() => {
-    if (settle()) return;
-    observer = new MutationObserver(() => settle() && stop());
-    observer.observe(screen, { childList: true, subtree: true, attributes: true });
-    timer = setTimeout(stop, ARRIVAL_WAIT_MS);
+  const look = () => {
+    frame = 0;
+    if (!stopped && settle()) stop();
+  };
+  frame = requestAnimationFrame(() => {
+    frame = 0;
+    if (settle()) return stop();
+    observer.observe(document.body, REACH_CHANGES);
   });
   return stop;
 }

@@ -10,6 +10,9 @@ export type { AlertButton, AlertOptions } from "./alertTypes";
 
 const queue = new AlertQueue();
 
+// React Native for Web hands `lang` to the element; React Native's types lack it.
+const langProps = (lang: string | undefined): object => (lang ? { lang } : {});
+
 export function showAlert(
   title: string,
   message: string,
@@ -19,7 +22,7 @@ export function showAlert(
   queue.push({
     title,
     message,
-    buttons: buttons.length > 0 ? buttons : [{ text: "OK" }],
+    buttons: buttons.length > 0 ? buttons : [{ text: "OK", lang: "en" }],
     cancelable: options.cancelable ?? false,
   });
 }
@@ -128,6 +131,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
               role="button"
               onPress={() => queue.close(button.onPress)}
               style={styles.button}
+              {...langProps(button.lang)}
             >
               <Text style={[styles.buttonText, button.style === "cancel" && styles.cancelText]}>
                 {button.text}

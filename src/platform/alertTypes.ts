@@ -2,6 +2,8 @@ export interface AlertButton {
   text: string;
   onPress?: () => void;
   style?: "default" | "cancel" | "destructive";
+  /** The text's language when it stays the same in every language ("en"). */
+  lang?: string;
 }
 
 export interface AlertOptions {

@@ -28,7 +28,7 @@ export function RootNavigator({ hasStoredEvent }: { hasStoredEvent: boolean }) {
     ...screen,
     options: screen.header.shown
       ? { headerShown: true, title: screen.header.title() }
-      : { headerShown: false, title: "" },
+      : { headerShown: false, title: screen.header.title?.() ?? "" },
   }));
   // The first screen is up: the later screens' code comes while the attendee reads it.
   useEffect(() => {

@@ -10,8 +10,11 @@ import type { RootRouteName } from "../navigation/paramLists";
 export interface RootScreen {
   name: RootRouteName;
   component: ComponentType<object>;
-  /** The header: hidden, or shown with a title looked up when the stack is drawn. */
-  header: { shown: false } | { shown: true; title: () => string };
+  /**
+   * The header: hidden, or shown with a title looked up when the stack is drawn. A hidden
+   * header's title still names the browser's page; without one it is the app's name.
+   */
+  header: { shown: false; title?: () => string } | { shown: true; title: () => string };
 }
 
 type LaterScreens = typeof import("./laterScreens");
@@ -47,13 +50,23 @@ export const ROOT_SCREENS: readonly RootScreen[] = [
     header: { shown: true, title: () => t("about") },
   },
   { name: "AppNavigator", component: LATER.AppNavigator.component, header: { shown: false } },
-  { name: "EventChat", component: LATER.EventChat.component, header: { shown: false } },
-  { name: "EventInput", component: EventInput, header: { shown: false } },
+  // A fixed text, like the More row that opens it.
+  {
+    name: "EventChat",
+    component: LATER.EventChat.component,
+    header: { shown: false, title: () => "Chat" },
+  },
+  {
+    name: "EventInput",
+    component: EventInput,
+    header: { shown: false, title: () => t("search_event") },
+  },
   {
     name: "Exhibitors",
     component: LATER.Exhibitors.component,
     header: { shown: true, title: () => t("exhibitors") },
   },
+  // The gate names its page after its event.
   { name: "GatePrivacy", component: GatePrivacy, header: { shown: false } },
   // The page sets its own title.
   {
@@ -84,7 +97,11 @@ export const ROOT_SCREENS: readonly RootScreen[] = [
     component: LATER.Partners.component,
     header: { shown: true, title: () => t("partners") },
   },
-  { name: "StartGuide", component: LATER.StartGuide.component, header: { shown: false } },
+  {
+    name: "StartGuide",
+    component: LATER.StartGuide.component,
+    header: { shown: false, title: () => t("start_guide") },
+  },
   {
     name: "Sponsors",
     component: LATER.Sponsors.component,

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import Ionicons from "../components/Ionicons";
+import { LoadStatus } from "../components/LoadStatus";
 import { t } from "../i18n/translator";
 
 import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
@@ -26,6 +27,7 @@ export function SiteViewFrame({ showBackRow, onBack, loading, children }: Props)
         </View>
       ) : null}
       {children}
+      <LoadStatus loading={loading} />
       {loading ? (
         <View
           style={styles.spinner}

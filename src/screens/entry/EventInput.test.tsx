@@ -171,6 +171,35 @@ describe("EventInput", () => {
     },
   );
 
+  it.each<[string, Record<string, FakeAnswer>, RegExp]>([
+    [
+      "nothing matches",
+      {
+        [`GET ${DIRECTORY}/find/zzz`]: { body: [] },
+        [`GET ${DIRECTORY}/find_by_code/zzz`]: { body: null },
+      },
+      /^No results/,
+    ],
+    [
+      "the lookup fails",
+      { [`GET ${DIRECTORY}/find/zzz`]: { status: 503, body: {} } },
+      /could not answer/,
+    ],
+  ])(
+    "draws a new alert each time the same search fails again: %s",
+    async (_case, answers, text) => {
+      installFakeFetch(answers);
+      renderScreen();
+      await searchFor("zzz");
+      const first = await screen.findByRole("alert");
+      expect(first).toHaveTextContent(text);
+      // Submitted again without a change: a screen reader announces an alert when it is drawn.
+      fireEvent(screen.getByPlaceholderText("Search event"), "submitEditing");
+      await waitFor(() => expect(screen.getByRole("alert")).not.toBe(first));
+      expect(screen.getByRole("alert")).toHaveTextContent(text);
+    },
+  );
+
   it("shows the request's message under a plain sentence when the lookup by name fails", async () => {
     installFakeFetch({
       [`GET ${DIRECTORY}/find/x`]: { status: 503, body: { message: "Down for maintenance" } },

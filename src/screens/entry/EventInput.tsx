@@ -13,6 +13,7 @@ import Ionicons from "../../components/Ionicons";
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
+import { visuallyHidden } from "../../components/visuallyHidden";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -53,6 +54,8 @@ export function EventInput() {
   const [listVisible, setListVisible] = useState(false);
   const [error, setError] = useState(false);
   const [notice, setNotice] = useState<Notice>(NO_RESULTS);
+  // Each failed search draws its message anew, so the same words are announced again.
+  const [failures, setFailures] = useState(0);
   const field = useRef<TextInput>(null);
   // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
   const listClosed = useRef(false);
@@ -66,6 +69,7 @@ export function EventInput() {
   const showFailure = (shown: Notice) => {
     setError(true);
     setNotice(shown);
+    setFailures((count) => count + 1);
   };
 
   const enter = async (entry: unknown) => {
@@ -127,6 +131,10 @@ export function EventInput() {
         {/* Scrolls when the keyboard leaves too little room; a tap on a button while the
             keyboard is up presses it instead of only closing the keyboard. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {/* The screen's name for a screen reader; the page shows it in the search field. */}
+          <Text role="heading" style={visuallyHidden}>
+            {t("search_event")}
+          </Text>
           <View style={styles.top}>
             <Image
               source={backgroundPicture}
@@ -171,7 +179,7 @@ export function EventInput() {
                 </Pressable>
               ) : null}
             </View>
-            {error ? <FailureMessage {...noticeTexts(notice)} /> : null}
+            {error ? <FailureMessage key={failures} {...noticeTexts(notice)} /> : null}
             <Text style={styles.hint}>
               {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
             </Text>

@@ -15,6 +15,8 @@ import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
+import { en } from "../../i18n/en";
+
 import { GatePrivacy } from "./GatePrivacy";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
@@ -88,6 +90,18 @@ describe("GatePrivacy", () => {
     expect(screen.queryByText("main tabs")).toBeNull();
   });
 
+  it("names the form after its event, and describes both fields with its instructions", async () => {
+    installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
+    renderGate();
+    expect(await screen.findByRole("heading", { name: "Quiet" })).toBeTruthy();
+    const hint = screen.getByText(en.private_event_authenticate_hint);
+    for (const field of ["Username", "Password"]) {
+      expect(screen.getByPlaceholderText(field).props["aria-describedby"]).toBe(
+        hint.props.nativeID,
+      );
+    }
+  });
+
   it("refuses wrong credentials with the cancelable alert and empties both fields", async () => {
     installFakeFetch({
       [CONFERENCE]: conferenceAnswer("PRIV"),
@@ -97,7 +111,9 @@ describe("GatePrivacy", () => {
     expect(await screen.findByText(/organizer has made this event private/)).toBeTruthy();
     typeCredentials("guest", "nope");
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith("", "invalid", [{ text: "Ok" }], { cancelable: true }),
+      expect(showAlert).toHaveBeenCalledWith("", "invalid", [{ text: "Ok", lang: "en" }], {
+        cancelable: true,
+      }),
     );
     expect(screen.getByPlaceholderText("Username").props.value).toBe("");
     expect(screen.getByPlaceholderText("Password").props.value).toBe("");

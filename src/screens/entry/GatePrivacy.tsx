@@ -1,6 +1,6 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
@@ -22,6 +22,10 @@ import { syncConference } from "../../model/syncConference";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
 
+// A field's instructions, read after its name. React Native for Web hands the attribute to
+// the element; React Native's field types lack it.
+const describedBy = (id: string): object => ({ "aria-describedby": id });
+
 /**
  * The privacy gate: a public event, or a private one whose pass is stored, goes straight
  * on to the tabs; a private event without a pass asks for its username and password.
@@ -42,6 +46,12 @@ export function GatePrivacy() {
   const [failed, setFailed] = useState(false);
   const [tries, setTries] = useState(0);
   useLanguage();
+  const hintId = useId();
+  // The page is named by the event it asks to enter.
+  const eventName = conference.name ?? "";
+  useEffect(() => {
+    if (eventName !== "") navigation.setOptions({ title: eventName });
+  }, [navigation, eventName]);
 
   useFocusEffect(
     useCallback(() => {
@@ -88,7 +98,7 @@ export function GatePrivacy() {
     if (outcome.valid) {
       navigation.dispatch(enterTabs());
     } else {
-      showAlert("", t("invalid"), [{ text: "Ok" }], { cancelable: true });
+      showAlert("", t("invalid"), [{ text: "Ok", lang: "en" }], { cancelable: true });
     }
   };
 
@@ -125,7 +135,14 @@ export function GatePrivacy() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.form}>
-          <Text style={styles.hint}>{t("private_event_authenticate_hint")}</Text>
+          {eventName !== "" ? (
+            <Text style={styles.heading} role="heading">
+              {eventName}
+            </Text>
+          ) : null}
+          <Text nativeID={hintId} style={styles.hint}>
+            {t("private_event_authenticate_hint")}
+          </Text>
           <TextInput
             style={styles.field}
             value={username}
@@ -135,6 +152,7 @@ export function GatePrivacy() {
             }}
             placeholder={t("username")}
             aria-label={t("username")}
+            {...describedBy(hintId)}
             autoCapitalize="none"
             autoCorrect={false}
             // The keyboard's key moves on to the password and stays up.
@@ -153,6 +171,7 @@ export function GatePrivacy() {
             ref={passwordField}
             placeholder={t("password")}
             aria-label={t("password")}
+            {...describedBy(hintId)}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -178,10 +197,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, backgroundColor: "#fff", justifyContent: "center", paddingVertical: 16 },
   scroll: { flex: 1, backgroundColor: "#fff" },
   form: { alignSelf: "center", width: "85%", maxWidth: 420, gap: 14 },
+  heading: { fontSize: 20, fontWeight: "600", textAlign: "center", color: "#111" },
   hint: { fontSize: 16, textAlign: "center", color: "#222", marginBottom: 8 },
   field: {
     borderWidth: 1,
-    borderColor: "#999",
+    // 4.5:1 on white: a field's edge needs 3:1 to be seen.
+    borderColor: "#767676",
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,

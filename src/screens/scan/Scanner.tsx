@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
 import { openExternally } from "../../platform/openExternally";
+import { FIXED_ENGLISH } from "../../i18n/fixedEnglish";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
@@ -92,7 +93,7 @@ export function Scanner() {
     return (
       <View style={styles.center}>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
-        <Pressable role="button" style={styles.button} onPress={askPermission}>
+        <Pressable role="button" style={styles.button} onPress={askPermission} {...FIXED_ENGLISH}>
           <Text style={styles.buttonText}>grant permission</Text>
         </Pressable>
       </View>

@@ -1,8 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../../components/Ionicons";
+import { FIXED_ENGLISH } from "../../i18n/fixedEnglish";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 
@@ -29,6 +30,10 @@ export function EventChat() {
         <Pressable role="button" aria-label={t("go_back")} hitSlop={8} onPress={backToMore}>
           <Ionicons name="chevron-back-outline" size={30} color="#333" />
         </Pressable>
+        {/* Named like the More row that opens it, the same in every language. */}
+        <Text style={styles.heading} role="heading" {...FIXED_ENGLISH}>
+          Chat
+        </Text>
       </View>
       <SitePageView page={page} failed={failed} />
     </View>
@@ -37,5 +42,6 @@ export function EventChat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44 },
+  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44, gap: 8 },
+  heading: { fontSize: 18, fontWeight: "600", color: "#111" },
 });
