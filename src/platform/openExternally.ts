@@ -2,6 +2,8 @@ import { Linking } from "react-native";
 
 import { type Channel, log } from "../logger/logger";
 
+import { handOver } from "./handOver";
+
 export interface OpenExternallyOptions {
   /** Open without asking whether anything handles the address; a failure is then ignored. */
   askFirst?: boolean;
@@ -15,6 +17,8 @@ export interface OpenExternallyOptions {
   cannotOpenChannel?: Channel;
   /** Logged on the error channel with the failure when asking or opening fails. */
   failed?: string;
+  /** The page sends the browser back to the app when done (a log-in); off by default. */
+  returnsToApp?: boolean;
 }
 
 const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
@@ -55,6 +59,7 @@ export async function openExternally(
   options: OpenExternallyOptions = {},
 ): Promise<void> {
   const { askFirst = true, fallback, opening, cannotOpen, cannotOpenChannel, failed } = options;
+  const returnsToApp = options.returnsToApp ?? false;
   try {
     // An empty address names nothing to open (a browser would happily open a blank page).
     const openable =
@@ -63,7 +68,7 @@ export async function openExternally(
     const target = openable ? address : isOpenableAddress(fallback) ? fallback : undefined;
     if (target) {
       if (opening) log.info(opening, target);
-      await Linking.openURL(target);
+      await handOver(target, { returnsToApp });
     } else if (cannotOpen !== undefined) {
       if (cannotOpenChannel === "error") log.error(cannotOpen, address);
       else log.info(cannotOpen, address);
