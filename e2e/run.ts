@@ -21,6 +21,7 @@ import { keyboardJourneys } from "./keyboard.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { siteLogInJourneys } from "./siteLogIn.e2e";
+import { startGuideJourneys } from "./startGuide.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "./harness/chromium";
@@ -32,6 +33,7 @@ import { serveDirectory } from "./harness/staticServer";
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...eventEntryJourneys,
+  ...startGuideJourneys,
   ...linkRaceJourneys,
   ...containmentJourneys,
   ...moreMenuJourneys,

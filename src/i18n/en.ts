@@ -124,6 +124,7 @@ export const en = {
   username: "Username",
   website: "Website",
   yes: "Yes",
+  slide_position: "%{current} of %{total}",
 } as const;
 
 export type TranslationKey = keyof typeof en;

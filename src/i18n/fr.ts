@@ -128,4 +128,5 @@ export const fr: Record<keyof typeof en, string> = {
   username: "Nom",
   website: "Site web",
   yes: "Oui",
+  slide_position: "%{current} sur %{total}",
 };
