@@ -362,10 +362,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     lang: "en" | "fr",
     status: string[],
   ): Promise<Answer> => {
-    const accounts = event.people.filter((person) => person.siteLogIn);
+    const accounts = event.people.flatMap((person) =>
+      person.siteLogIn ? [{ person, ...person.siteLogIn }] : [],
+    );
+    // A demo page: it says what to type, as `npm start` does.
     const hint =
       accounts.length > 0
-        ? `Demo attendee: ${accounts.map((p) => `${p.siteLogIn?.username} / ${p.siteLogIn?.password}`).join(", ")}`
+        ? `Demo attendee: ${accounts.map((a) => `${a.username} / ${a.password}`).join(", ")}`
         : null;
     if (req.method === "GET") {
       // The app's tab sends its own origin as the Referer; an explicit return_to wins.
@@ -382,11 +385,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const username = form.get("username") ?? "";
     const password = form.get("password") ?? "";
     const person = accounts.find(
-      (candidate) =>
-        candidate.siteLogIn !== undefined &&
-        sameText(username, candidate.siteLogIn.username) &&
-        sameText(password, candidate.siteLogIn.password),
-    );
+      (account) => sameText(username, account.username) && sameText(password, account.password),
+    )?.person;
     if (!person) {
       return html(401, renderLogInPage(event, lang, status, { returnTo, refused: true, hint }));
     }
