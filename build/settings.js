@@ -2,7 +2,8 @@
 /**
  * The settings a build embeds, taken from its environment. The build's variant
  * (APP_VARIANT) decides what a missing setting means:
- * - `demo` (npm start, the tests): the demo backend's value from demo/demo-settings.json;
+ * - `demo` (npm start, the tests): the demo backend's value from demo/demo-settings.json,
+ *   its addresses on the port DEMO_PORT names when it is set;
  * - `development` (the default): nothing, so the app stops at start-up naming it;
  * - `preview` and `production` (release builds): the build fails, naming it. A release
  *   build also refuses a value still equal to the demo one, so no demo credential ships.
@@ -72,6 +73,58 @@ function isRelease(variant) {
 }
 
 /**
+ * The demo values with every address of the demo backend moved to `origin`.
+ * @param {string} origin
+ * @param {Record<string, string>} [demo]
+ * @returns {Record<string, string>}
+ */
+function demoSettingsAt(origin, demo = demoSettings) {
+  const from = new URL(demo.DIRECTORY_SERVER_URL).origin;
+  return Object.fromEntries(
+    Object.entries(demo).map(([name, value]) => [name, value.split(from).join(origin)]),
+  );
+}
+
+/**
+ * A port named by an environment variable: `fallback` when unset, else a whole number from
+ * 1 to 65535, or the error names the variable.
+ * @param {Environment} env
+ * @param {string} name
+ * @param {number} fallback
+ * @returns {number}
+ */
+function portSetting(env, name, fallback) {
+  const text = env[name];
+  if (text === undefined || text === "") return fallback;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    throw new BuildSettingsError(`${name} must be a port number from 1 to 65535`, [name]);
+  }
+  return port;
+}
+
+/**
+ * The demo backend's port: DEMO_PORT when set, else the one of the committed demo values.
+ * @param {Environment} env
+ * @param {Record<string, string>} [demo]
+ * @returns {number}
+ */
+function demoPortOf(env, demo = demoSettings) {
+  return portSetting(env, "DEMO_PORT", Number(new URL(demo.DIRECTORY_SERVER_URL).port));
+}
+
+/**
+ * The demo values for the demo backend on DEMO_PORT.
+ * @param {Environment} env
+ * @param {Record<string, string>} [demo]
+ */
+function demoSettingsFor(env, demo = demoSettings) {
+  const url = new URL(demo.DIRECTORY_SERVER_URL);
+  url.port = String(demoPortOf(env, demo));
+  return demoSettingsAt(url.origin, demo);
+}
+
+/**
  * Compares a matrix by its numbers, so spacing does not hide the demo value.
  * @param {string} value
  */
@@ -91,6 +144,8 @@ function comparable(value) {
  */
 function resolveSettings(env, demo = demoSettings) {
   const variant = variantOf(env);
+  // Read only for a demo build: elsewhere DEMO_PORT means nothing.
+  const demoValues = variant === "demo" ? demoSettingsFor(env, demo) : demo;
   /** @type {Record<string, string>} */
   const settings = {};
   const missing = [];
@@ -107,7 +162,7 @@ function resolveSettings(env, demo = demoSettings) {
         stillDemo.push(name);
       }
     } else if (variant === "demo") {
-      settings[name] = demo[name];
+      settings[name] = demoValues[name];
     } else {
       missing.push(name);
     }
@@ -133,4 +188,7 @@ module.exports = {
   variantOf,
   isRelease,
   resolveSettings,
+  portSetting,
+  demoPortOf,
+  demoSettingsAt,
 };

@@ -92,6 +92,40 @@ describe("resolveSettings", () => {
     }
   });
 
+  it("demo: DEMO_PORT moves every address of the demo backend, and a set value still wins", () => {
+    const { settings } = resolveSettings({
+      APP_VARIANT: "demo",
+      DEMO_PORT: "8788",
+      SUPPORT_URL: "http://127.0.0.1:8787/support",
+    });
+    expect(settings).toMatchObject({
+      DIRECTORY_SERVER_URL: "http://127.0.0.1:8788",
+      PEOPLE_PAGE_BASE_URL: "http://127.0.0.1:8788/people",
+      STAGING_PEOPLE_PAGE_BASE_URL: "http://127.0.0.1:8788/staging/people",
+      QR_LINK_PREFIX: "http://127.0.0.1:8788/qr",
+      QR_HELP_URL: "http://127.0.0.1:8788/ostrelle-qr-codes/",
+      PRIVACY_POLICY_URL: "http://127.0.0.1:8788/privacy-policy/",
+      PUBLISHER_URL: "http://127.0.0.1:8788/events?utm_source=attendee-app&utm_medium=about",
+      SUPPORT_URL: "http://127.0.0.1:8787/support",
+      OSTRELLE_CLIENT_ID: demo.OSTRELLE_CLIENT_ID,
+      STAGING_SITE_MARKER: ".staging.",
+    });
+    expect(JSON.stringify(settings)).not.toMatch(/:8787(?!\/support)/);
+  });
+
+  it.each(["0", "65536", "80a", "-1", " 8788", "8788.0", "1e4", "0x1f90"])(
+    "demo: DEMO_PORT %j fails naming DEMO_PORT",
+    (port) => {
+      const failure = failureOf(() => resolveSettings({ APP_VARIANT: "demo", DEMO_PORT: port }));
+      expect(failure.settings).toEqual(["DEMO_PORT"]);
+    },
+  );
+
+  it("production: DEMO_PORT changes nothing, even one that is no port", () => {
+    const env = { ...release, APP_VARIANT: "production", DEMO_PORT: "nope" };
+    expect(resolveSettings(env).settings).toEqual(release);
+  });
+
   it("fails on an unknown variant, naming APP_VARIANT", () => {
     expect(failureOf(() => resolveSettings({ APP_VARIANT: "staging" })).settings).toEqual([
       "APP_VARIANT",

@@ -1,9 +1,14 @@
 /**
  * Runs the demo backend: tsx demo/main.ts [--port 8787] [--latency 100]
- * (or DEMO_PORT, DEMO_LATENCY_MS).
+ * (or DEMO_PORT, DEMO_LATENCY_MS). A log-in on an event site returns to the app's web
+ * server on WEB_PORT (8081 unless set).
  */
+import { demoPortOf, portSetting } from "../build/settings.js";
+import { listenErrorCode, portFaultLine } from "../scripts/ports";
+
 import { demoGuide } from "./guide";
 import { startDemoServer } from "./server";
+import { localAppOrigins } from "./siteLogIn";
 
 function option(flag: string, envName: string, fallback: number): number {
   const index = process.argv.indexOf(flag);
@@ -17,17 +22,27 @@ function option(flag: string, envName: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
-  const port = option("--port", "DEMO_PORT", 8787);
+  // The flag may pick any port, 0 among them; DEMO_PORT is the one the app's demo build follows.
+  const port = process.argv.includes("--port")
+    ? option("--port", "DEMO_PORT", 8787)
+    : demoPortOf(process.env);
   const latencyMs = option("--latency", "DEMO_LATENCY_MS", 0);
+  const webPort = portSetting(process.env, "WEB_PORT", 8081);
   const server = await startDemoServer({
     port,
     latencyMs,
+    appOrigins: localAppOrigins(webPort),
     onRequest: (entry) =>
       console.log(`${entry.method} ${entry.path} ${entry.status} ${entry.durationMs}ms`),
+  }).catch((error: unknown) => {
+    const code = listenErrorCode(error);
+    if (!code) throw error;
+    const use = { port, what: "the demo backend", variable: "DEMO_PORT", command: "npm run demo" };
+    throw new Error(portFaultLine(use, code));
   });
 
   console.log(`Demo backend on ${server.origin}${latencyMs ? ` (+${latencyMs} ms)` : ""}`);
-  for (const line of demoGuide(server, "http://localhost:8081")) console.log(line);
+  for (const line of demoGuide(server, `http://localhost:${webPort}`)) console.log(line);
 
   const stop = () => {
     server.close().then(

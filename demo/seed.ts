@@ -58,6 +58,8 @@ export interface DemoPerson {
   speaker: boolean;
   /** Valid from start, so an event link can log this person in. */
   seedMagicLinkToken: string;
+  /** What this person types on the event site's log-in page; most have none. */
+  siteLogIn?: { username: string; password: string };
 }
 
 export interface DemoEvent {
@@ -96,6 +98,9 @@ export const DEMO_CLIENTS = {
 
 /** The token printed at start for the sample event link (Ada Lovelace at HARBOUR). */
 export const SAMPLE_MAGIC_LINK_TOKEN = "harbour-ada-7f3c9e21";
+
+/** The demo attendee's log-in on the HARBOUR site (Ada Lovelace), printed at start. */
+export const DEMO_ATTENDEE_LOG_IN = { username: "ada", password: "analytical-engine" };
 
 const ALL_SOCIAL: SocialNetwork[] = [
   "facebook",
@@ -178,6 +183,7 @@ const DEFINITIONS: EventDefinition[] = [
         company: "Engine Works",
         speaker: false,
         seedMagicLinkToken: SAMPLE_MAGIC_LINK_TOKEN,
+        siteLogIn: DEMO_ATTENDEE_LOG_IN,
       },
       {
         person_id: 1002,

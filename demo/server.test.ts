@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import settings from "./demo-settings.json";
 import { expectedAuthorizationCode } from "./qrAuthorization";
-import { DEMO_CLIENTS, QR_AUTHORIZATION_MATRIX, SAMPLE_MAGIC_LINK_TOKEN } from "./seed";
+import {
+  DEMO_ATTENDEE_LOG_IN,
+  DEMO_CLIENTS,
+  QR_AUTHORIZATION_MATRIX,
+  SAMPLE_MAGIC_LINK_TOKEN,
+} from "./seed";
 import { bulkEventName, type DemoServer, startDemoServer } from "./server";
 
 const HARBOUR = "/en/ev/harbour-lights-summit";
@@ -334,6 +339,149 @@ describe("site pages", () => {
   });
 });
 
+describe("site log-in", () => {
+  const APP = "http://localhost:8081";
+  const OTHER_APP = "http://127.0.0.1:19006";
+  const LOG_IN = "/site/harbour-lights-summit/login/username";
+  const { username, password } = DEMO_ATTENDEE_LOG_IN;
+
+  beforeEach(async () => {
+    await server.close();
+    server = await startDemoServer({ port: 0, appOrigins: [APP, `${OTHER_APP}/`] });
+  });
+
+  const postForm = (path: string, fields: Record<string, string>) =>
+    get(path, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(fields).toString(),
+      redirect: "manual",
+    });
+
+  /** The app origin the form sends back, read from its hidden field. */
+  const formReturnTo = (page: string) => /name="return_to" value="([^"]*)"/.exec(page)?.[1] ?? null;
+
+  it("shows a form that posts the username and password back to the page", async () => {
+    const res = await get(`${LOG_IN}?source=android-plenova`);
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    expect(page).toContain(`<form method="post" action="${server.origin}${LOG_IN}">`);
+    expect(page).toMatch(/<input id="username" name="username" type="text"/);
+    expect(page).toMatch(/<input id="password" name="password" type="password"/);
+  });
+
+  it.each(
+    (
+      [
+        ["a Referer on the app", {}, { Referer: `${APP}/` }, APP],
+        ["a Referer on a page of the app", {}, { Referer: `${OTHER_APP}/More?x=1` }, OTHER_APP],
+        ["return_to on the app, its path dropped", { return_to: `${APP}/evil/path` }, {}, APP],
+        [
+          "return_to before the Referer",
+          { return_to: OTHER_APP },
+          { Referer: `${APP}/` },
+          OTHER_APP,
+        ],
+        ["a Referer elsewhere", {}, { Referer: "https://elsewhere.example/" }, null],
+        ["return_to elsewhere", { return_to: "https://elsewhere.example" }, {}, null],
+        [
+          "return_to on the app's host, another port",
+          { return_to: "http://localhost:8082" },
+          {},
+          null,
+        ],
+        [
+          "return_to of another scheme",
+          { return_to: "javascript:alert(1)//localhost:8081" },
+          {},
+          null,
+        ],
+        ["return_to that is no address", { return_to: "localhost:8081" }, {}, null],
+        ["neither", {}, {}, null],
+      ] as const
+    ).map(([name, query, headers, returnTo]) => ({ name, query, headers, returnTo })),
+  )("with $name the form returns to $returnTo", async ({ query, headers, returnTo }) => {
+    const search = new URLSearchParams(query).toString();
+    const page = await (await get(`${LOG_IN}?${search}`, { headers })).text();
+    expect(formReturnTo(page)).toBe(returnTo);
+  });
+
+  it("sends the demo attendee back into the app with a fresh token that logs them in", async () => {
+    const res = await postForm(LOG_IN, { username, password, return_to: APP });
+    expect(res.status).toBe(303);
+    const back = new URL(res.headers.get("location") ?? "");
+    expect(`${back.origin}${back.pathname}`).toBe(`${APP}/`);
+    expect(back.searchParams.get("event_code")).toBe("HARBOUR");
+    const token = back.searchParams.get("magic_link_token") ?? "";
+    expect(token).not.toBe(SAMPLE_MAGIC_LINK_TOKEN);
+
+    const person = await personDetail(HARBOUR, {
+      access_token: await accessToken("production"),
+      magic_link_token: token,
+      obfuscated_id: null,
+    });
+    expect(person.data.response.name).toBe("Ada Lovelace");
+  });
+
+  it.each([
+    ["an origin that is not the app's", "https://elsewhere.example"],
+    ["none", undefined],
+  ])("with %s as return_to, links to the app's own scheme", async (_name, returnTo) => {
+    const res = await postForm(LOG_IN, {
+      username,
+      password,
+      ...(returnTo ? { return_to: returnTo } : {}),
+    });
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    expect(page).toContain("Logged in as Ada Lovelace");
+    const link = /href="(ostrelle:\/\/\?[^"]+)"/.exec(page)?.[1].replace(/&amp;/g, "&");
+    const query = new URLSearchParams(link?.split("?")[1]);
+    expect(query.get("event_code")).toBe("HARBOUR");
+    expect(server.issuedSecrets().magicLinkTokens).toContain(query.get("magic_link_token"));
+    expect(page).not.toContain("elsewhere.example");
+  });
+
+  it.each([
+    ["a wrong password", LOG_IN, { username, password: `${password}x` }],
+    ["the password in upper case", LOG_IN, { username, password: password.toUpperCase() }],
+    ["a wrong username", LOG_IN, { username: "grace", password }],
+    ["empty fields", LOG_IN, { username: "", password: "" }],
+    ["no fields", LOG_IN, {}],
+    ["the private event's pass", LOG_IN, { username: "guest", password: "letmein" }],
+    [
+      "the attendee on another event's site",
+      "/site/northwind-data-forum/login/username",
+      { username, password },
+    ],
+  ])("refuses %s, keeping the form and where it returns to", async (_name, path, fields) => {
+    const res = await postForm(path, { ...fields, return_to: APP });
+    expect(res.status).toBe(401);
+    expect(res.headers.get("location")).toBeNull();
+    const page = await res.text();
+    expect(page).toContain("The username or password is not right.");
+    expect(formReturnTo(page)).toBe(APP);
+  });
+
+  it.each([
+    ["a JSON body", 415, "application/json", JSON.stringify({ username, password })],
+    [
+      "a body that is too large",
+      413,
+      "application/x-www-form-urlencoded",
+      "a=".padEnd(70_000, "x"),
+    ],
+  ])("answers %s with %d", async (_name, status, type, body) => {
+    const res = await get(LOG_IN, { method: "POST", headers: { "Content-Type": type }, body });
+    expect(res.status).toBe(status);
+  });
+
+  it("keeps every other site page to GET", async () => {
+    const res = await postForm("/site/harbour-lights-summit/schedule", { username, password });
+    expect(res.status).toBe(405);
+  });
+});
+
 describe("transport", () => {
   it("answers a CORS preflight with 204 and the app's headers", async () => {
     const res = await get("/oauth/token", {
@@ -416,8 +564,22 @@ describe("transport", () => {
     );
     await get(`/site/harbour-lights-summit/login/magic_link/${ADA}/${SAMPLE_MAGIC_LINK_TOKEN}`);
     await get(`/en/ev/x/apis/1/conference?magic_link_token=abc123&client_secret=s3cr3t`);
+    await get("/site/harbour-lights-summit/login/username", {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(DEMO_ATTENDEE_LOG_IN).toString(),
+    });
     const log = JSON.stringify(server.requestLog);
-    for (const secret of ["letmein", SAMPLE_MAGIC_LINK_TOKEN, "abc123", "s3cr3t", token]) {
+    const secrets = [
+      "letmein",
+      SAMPLE_MAGIC_LINK_TOKEN,
+      "abc123",
+      "s3cr3t",
+      token,
+      DEMO_ATTENDEE_LOG_IN.password,
+      ...server.issuedSecrets().magicLinkTokens,
+    ];
+    for (const secret of secrets) {
       expect(log).not.toContain(secret);
     }
     expect(server.requestLog.map((entry) => entry.path)).toContain(

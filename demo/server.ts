@@ -9,7 +9,14 @@ import { URL } from "node:url";
 
 import { expectedAuthorizationCode } from "./qrAuthorization";
 import { buildDemoEvents, DEMO_CLIENTS, type DemoEvent, type DemoPerson } from "./seed";
-import { renderCustomPage, renderPage, renderPicture, renderSitePage } from "./sitePages";
+import { APP_LINK_PREFIX, appOriginSet, appReturnOrigin, eventLinkQuery } from "./siteLogIn";
+import {
+  renderCustomPage,
+  renderLogInPage,
+  renderPage,
+  renderPicture,
+  renderSitePage,
+} from "./sitePages";
 
 export interface RequestLogEntry {
   /** Milliseconds since the server started. */
@@ -58,6 +65,11 @@ export interface DemoServerOptions {
   host?: string;
   latencyMs?: number;
   onRequest?: (entry: RequestLogEntry) => void;
+  /**
+   * The addresses the app is served on in a browser: a log-in on an event site sends the
+   * browser back to the one it came from, and to no other address.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface DemoServer {
@@ -155,7 +167,7 @@ function requireMethod(req: IncomingMessage, method: "GET" | "POST"): void {
   if (req.method !== method) throw new HttpError(405, `Use ${method} here`);
 }
 
-async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -163,9 +175,23 @@ async function readJsonObject(req: IncomingMessage): Promise<Record<string, unkn
     if (size > MAX_BODY_BYTES) throw new HttpError(413, "The body is too large");
     chunks.push(chunk as Buffer);
   }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+/** A browser form's fields; a repeated field counts by its first value. */
+async function readForm(req: IncomingMessage): Promise<URLSearchParams> {
+  const type = (req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  if (type !== "application/x-www-form-urlencoded") {
+    throw new HttpError(415, "Send the form as application/x-www-form-urlencoded");
+  }
+  return new URLSearchParams(await readBody(req));
+}
+
+async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const body = await readBody(req);
   let value: unknown;
   try {
-    value = JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    value = JSON.parse(body);
   } catch {
     throw new HttpError(400, "The body is not JSON");
   }
@@ -224,6 +250,7 @@ function bulkLookupBody({ count, entries }: BulkLookup, endpoint: string): strin
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? "127.0.0.1";
   const latencyMs = Math.max(0, options.latencyMs ?? 0);
+  const appOrigins = appOriginSet(options.appOrigins ?? []);
   const startedAt = Date.now();
   const requestLog: RequestLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
@@ -361,10 +388,63 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     }
   };
 
-  const sitePage = (req: IncomingMessage, url: URL, slug: string | undefined, rest: string[]) => {
-    requireMethod(req, "GET");
+  const logInPage = async (
+    req: IncomingMessage,
+    url: URL,
+    event: DemoEvent,
+    lang: "en" | "fr",
+    status: string[],
+  ): Promise<Answer> => {
+    const accounts = event.people.flatMap((person) =>
+      person.siteLogIn ? [{ person, ...person.siteLogIn }] : [],
+    );
+    // A demo page: it says what to type, as `npm start` does.
+    const hint =
+      accounts.length > 0
+        ? `Demo attendee: ${accounts.map((a) => `${a.username} / ${a.password}`).join(", ")}`
+        : null;
+    if (req.method === "GET") {
+      // The app's tab sends its own origin as the Referer; an explicit return_to wins.
+      const returnTo = appReturnOrigin(
+        [url.searchParams.get("return_to"), req.headers.referer],
+        appOrigins,
+      );
+      return html(200, renderLogInPage(event, lang, status, { returnTo, refused: false, hint }));
+    }
+    requireMethod(req, "POST");
+    const form = await readForm(req);
+    // Checked again: the hidden field comes back from the browser, which may have changed it.
+    const returnTo = appReturnOrigin([form.get("return_to")], appOrigins);
+    const username = form.get("username") ?? "";
+    const password = form.get("password") ?? "";
+    const person = accounts.find(
+      (account) => sameText(username, account.username) && sameText(password, account.password),
+    )?.person;
+    if (!person) {
+      return html(401, renderLogInPage(event, lang, status, { returnTo, refused: true, hint }));
+    }
+    const link = eventLinkQuery(event.code, issueMagicLink(event, person));
+    // Back into the app, logged in, as the service's own site does after a log-in.
+    if (returnTo) return { ...redirect(`${returnTo}/?${link}`), status: 303 };
+    return html(
+      200,
+      renderPage({
+        heading: `${event.conference[lang].name}: Logged in as ${person.name}`,
+        lines: ["Open the app to go on as yourself."],
+        links: [{ label: "Open the app", href: `${APP_LINK_PREFIX}?${link}` }],
+      }),
+    );
+  };
+
+  const sitePage = async (
+    req: IncomingMessage,
+    url: URL,
+    slug: string | undefined,
+    rest: string[],
+  ): Promise<Answer> => {
     const event = events.find((candidate) => candidate.slug === slug);
     const notFound = html(404, renderPage({ heading: "Page not found", lines: [url.pathname] }));
+    if (rest.join("/") !== "login/username") requireMethod(req, "GET");
     if (!event) return notFound;
     const site = event.conference.en.urls.site;
     const lang = url.searchParams.get("lang") === "fr" ? "fr" : "en";
@@ -377,6 +457,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const source = url.searchParams.get("source");
     if (source) status.push(`Opened from ${source}`);
 
+    if (rest.join("/") === "login/username") return logInPage(req, url, event, lang, status);
     if (rest[0] === "logout" && rest[1] === "redirect_to") {
       // Only ever to a page of this site.
       return redirect(`${site}/${rest.slice(2).map(encodeURIComponent).join("/")}${url.search}`);

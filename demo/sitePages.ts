@@ -6,12 +6,30 @@ export interface PageLink {
   href: string;
 }
 
+export interface FormField {
+  name: string;
+  label: string;
+  type: "text" | "password";
+  autocomplete: string;
+}
+
+/** A form that posts to `action`, its fields labelled, below the page's lines. */
+export interface PageForm {
+  action: string;
+  fields: FormField[];
+  hidden: Record<string, string>;
+  submit: string;
+}
+
 export interface PageContent {
   heading: string;
   /** Short facts above the content: who is logged in, what the app sent. */
   status?: string[];
   lines: string[];
   links?: PageLink[];
+  form?: PageForm;
+  /** Shown above the lines as an alert, such as a refused log-in. */
+  alert?: string;
 }
 
 export function escapeHtml(text: string): string {
@@ -29,24 +47,46 @@ export function renderPage(page: PageContent): string {
     .map((link) => `<a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a>`)
     .join(" | ");
   const lines = page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join("\n");
+  const alert = page.alert ? `<p role="alert" class="alert">${escapeHtml(page.alert)}</p>\n` : "";
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(page.heading)}</title>
-<style>body{font-family:sans-serif;margin:1rem;line-height:1.4}nav{margin:1rem 0}ul.status{color:#555;padding-left:1.2rem}</style>
+<style>body{font-family:sans-serif;margin:1rem;line-height:1.4}nav{margin:1rem 0}ul.status{color:#555;padding-left:1.2rem}form p{margin:.6rem 0}label{display:block}input{font-size:1rem;padding:.3rem}.alert{color:#b00020;font-weight:bold}</style>
 </head>
 <body>
 ${status ? `<ul class="status">${status}</ul>` : ""}
 <h1>${escapeHtml(page.heading)}</h1>
 ${links ? `<nav>${links}</nav>` : ""}
 <main>
-${lines}
+${alert}${lines}
+${page.form ? renderForm(page.form) : ""}
 </main>
 </body>
 </html>
 `;
+}
+
+function renderForm(form: PageForm): string {
+  const hidden = Object.entries(form.hidden)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`,
+    )
+    .join("");
+  const fields = form.fields
+    .map(
+      (field) =>
+        `<p><label for="${escapeHtml(field.name)}">${escapeHtml(field.label)}</label>` +
+        `<input id="${escapeHtml(field.name)}" name="${escapeHtml(field.name)}" type="${field.type}" autocomplete="${escapeHtml(field.autocomplete)}" required></p>`,
+    )
+    .join("\n");
+  return `<form method="post" action="${escapeHtml(form.action)}">${hidden}
+${fields}
+<p><button type="submit">${escapeHtml(form.submit)}</button></p>
+</form>`;
 }
 
 /** Section paths under the site address, with the page name each one shows. */
@@ -170,4 +210,39 @@ export function renderPicture(event: DemoEvent, kind: string): string | null {
 <text x="300" y="110" font-family="sans-serif" font-size="32" fill="#ffffff" text-anchor="middle">${escapeHtml(event.entry.event_name)}</text>
 </svg>
 `;
+}
+
+export interface LogInPageOptions {
+  /** The app's origin a log-in returns to, carried by the form; null when there is none. */
+  returnTo: string | null;
+  /** The last try was refused. */
+  refused: boolean;
+  /** A line that tells a person trying the demo what to type; null for none. */
+  hint: string | null;
+}
+
+/** The site's log-in page: a username and password form that posts back to itself. */
+export function renderLogInPage(
+  event: DemoEvent,
+  lang: "en" | "fr",
+  status: string[],
+  { returnTo, refused, hint }: LogInPageOptions,
+): string {
+  const site = event.conference.en.urls.site;
+  return renderPage({
+    heading: `${event.conference[lang].name}: ${SITE_SECTIONS["login/username"]}`,
+    status,
+    alert: refused ? "The username or password is not right. Try again." : undefined,
+    lines: hint ? [hint] : [],
+    links: siteNav(event),
+    form: {
+      action: `${site}/login/username`,
+      hidden: returnTo ? { return_to: returnTo } : {},
+      fields: [
+        { name: "username", label: "Username", type: "text", autocomplete: "username" },
+        { name: "password", label: "Password", type: "password", autocomplete: "current-password" },
+      ],
+      submit: "Log in",
+    },
+  });
 }

@@ -22,6 +22,7 @@ import {
   expectFocusKept,
   expectTitle,
   expectFocusOn,
+  pressOpensInPlace,
   pressOpensPage,
   tabTo,
   type Target,
@@ -266,8 +267,10 @@ async function mainTabs(
   await checks.check("People tab", language, [t.attendees]);
   await operate(page, tab("Scan"), "Enter");
   await expectSelected(page, "Scan");
+  // A real link to the site's log-in; it is opened from More at the end, as it leaves the app.
+  await tabTo(page, link(t.log_in_for_more_features));
   assert.match(
-    await openLink(context, page, t.log_in_for_more_features),
+    await page.evaluate(() => document.activeElement?.getAttribute("href") ?? ""),
     /source=android-plenova$/,
   );
   await checks.check("Scan tab without a person", language);
@@ -342,7 +345,12 @@ async function mainTabs(
   await page.waitForTimeout(1000);
 }
 
-async function knownPerson(page: Page, language: Language, checks: ScreenChecks) {
+async function knownPerson(
+  page: Page,
+  context: BrowserContext,
+  language: Language,
+  checks: ScreenChecks,
+) {
   const t = TEXTS[language];
   await page.goto(
     `${world().appUrl}/?event_code=HARBOUR&magic_link_token=${SAMPLE_MAGIC_LINK_TOKEN}`,
@@ -377,6 +385,10 @@ async function knownPerson(page: Page, language: Language, checks: ScreenChecks)
   await page.keyboard.press("Enter");
   await page.getByRole("link", { name: t.log_in_for_more_features }).waitFor();
   await expectFocusKept(page, "log-out took its row away");
+
+  // The event site's log-in opens in the app's own tab, where it returns to after a log-in.
+  await tabTo(page, link(t.log_in_for_more_features));
+  assert.match(await pressOpensInPlace(context, page, "Enter"), /source=android-plenova$/);
 }
 
 async function startGuide(page: Page, language: Language, checks: ScreenChecks) {
@@ -400,7 +412,7 @@ function keyboardJourney(language: Language): Journey {
       const checks = new ScreenChecks(page);
       await firstRun(page, context, language, checks);
       await mainTabs(page, context, language, checks);
-      await knownPerson(page, language, checks);
+      await knownPerson(page, context, language, checks);
       await startGuide(page, language, checks);
       if (checks.faults.length > 0) throw new Error(`Screen faults:\n${checks.faults.join("\n")}`);
     },

@@ -24,6 +24,8 @@ import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { otherTabJourneys } from "./otherTab.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
+import { siteLogInJourneys } from "./siteLogIn.e2e";
+import { startGuideJourneys } from "./startGuide.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
 import { CHROMIUM_FLAGS, findChromium } from "./harness/chromium";
@@ -36,10 +38,12 @@ const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...largeDirectoryJourneys,
   ...eventEntryJourneys,
+  ...startGuideJourneys,
   ...linkRaceJourneys,
   ...gateAnswerRaceJourneys,
   ...containmentJourneys,
   ...moreMenuJourneys,
+  ...siteLogInJourneys,
   ...faultJourneys,
   ...unusableDatabaseJourneys,
   ...otherTabJourneys,
@@ -54,11 +58,13 @@ const CLOSE_MARGIN_MS = 2000;
 
 async function main(): Promise<number> {
   const executablePath = findChromium();
-  const demo = await startDemoServer({ port: 0, host: "127.0.0.1" });
   const outDir = mkdtempSync(join(tmpdir(), "e2e-web-"));
+  // Served before it is built: the demo's event sites must know the app's address, where a
+  // log-in sends the browser back to.
+  const web = await serveDirectory(outDir);
+  const demo = await startDemoServer({ port: 0, host: "127.0.0.1", appOrigins: [web.origin] });
   try {
     buildWebApp(demo.origin, outDir);
-    const web = await serveDirectory(outDir);
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS, headless: true });
     try {
       setWorld({ demo, appUrl: web.origin });
@@ -98,9 +104,9 @@ async function main(): Promise<number> {
       return summary.failed.length === 0 && problems.length === 0 ? 0 : 1;
     } finally {
       await browser.close();
-      await web.close();
     }
   } finally {
+    await web.close();
     await demo.close();
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,25 +1,59 @@
 /**
- * `npm start`: the demo backend on 127.0.0.1:8787 and the app in a browser through
- * Expo's web server, built as the demo variant (settings not in the environment take the
- * demo values). Ctrl-C stops both.
+ * `npm start`: the demo backend on 127.0.0.1:8787 (DEMO_PORT) and the app in a browser
+ * through Expo's web server on localhost:8081 (WEB_PORT), built as the demo variant
+ * (settings not in the environment take the demo values, on DEMO_PORT). Ctrl-C stops both.
  */
 import { spawn } from "node:child_process";
 
+import { BuildSettingsError, demoPortOf, portSetting } from "../build/settings.js";
 import { demoGuide } from "../demo/guide";
 import { startDemoServer } from "../demo/server";
+import { localAppOrigins } from "../demo/siteLogIn";
 
-const DEMO_PORT = Number(process.env.DEMO_PORT ?? 8787);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+import { listenErrorCode, type PortUse, portFaultLine, portTaken } from "./ports";
+
+/** Says what stopped the start in one line, and leaves. */
+function stopWith(line: string): never {
+  console.error(line);
+  process.exit(1);
+}
 
 async function main(): Promise<void> {
-  const demo = await startDemoServer({ port: DEMO_PORT, host: "127.0.0.1" });
-  const webOrigin = `http://localhost:${WEB_PORT}`;
+  const demoUse: PortUse = {
+    port: demoPortOf(process.env),
+    what: "the demo backend",
+    variable: "DEMO_PORT",
+    command: "npm start",
+  };
+  const webUse: PortUse = {
+    port: portSetting(process.env, "WEB_PORT", 8081),
+    what: "the app's web server",
+    variable: "WEB_PORT",
+    command: "npm start",
+  };
+  if (demoUse.port === webUse.port) {
+    stopWith(`DEMO_PORT and WEB_PORT are both ${demoUse.port}: set one of them to another port.`);
+  }
+  // Before anything starts: Expo would otherwise offer another port, or quietly serve nothing.
+  const webTaken = await portTaken(webUse.port);
+  if (webTaken) stopWith(portFaultLine(webUse, webTaken));
+
+  const webOrigin = `http://localhost:${webUse.port}`;
+  const demo = await startDemoServer({
+    port: demoUse.port,
+    host: "127.0.0.1",
+    appOrigins: localAppOrigins(webUse.port),
+  }).catch((error: unknown) => {
+    const code = listenErrorCode(error);
+    if (code) stopWith(portFaultLine(demoUse, code));
+    throw error;
+  });
   console.log(`Demo event service: ${demo.origin}`);
   for (const line of demoGuide(demo, webOrigin)) console.log(line);
 
   const expo = spawn(
     process.execPath,
-    ["node_modules/expo/bin/cli", "start", "--web", "--localhost", "--port", String(WEB_PORT)],
+    ["node_modules/expo/bin/cli", "start", "--web", "--localhost", "--port", String(webUse.port)],
     { stdio: "inherit", env: { ...process.env, APP_VARIANT: "demo", BROWSER: "none" } },
   );
   console.log(`The app: open ${webOrigin} in a browser once the bundle is built.`);
@@ -38,6 +72,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if (error instanceof BuildSettingsError) stopWith(error.message);
   console.error(error);
   process.exit(1);
 });

@@ -1,18 +1,13 @@
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { demoSettingsAt } from "../../build/settings.js";
+
 const ROOT = join(__dirname, "..", "..");
-const DEMO_ORIGIN = "http://127.0.0.1:8787";
 
 /** The app's settings with every demo address moved to the given demo origin. */
 export function settingsFor(origin: string): Record<string, string> {
-  const demo: Record<string, string> = JSON.parse(
-    readFileSync(join(ROOT, "demo", "demo-settings.json"), "utf8"),
-  );
-  return Object.fromEntries(
-    Object.entries(demo).map(([name, value]) => [name, value.split(DEMO_ORIGIN).join(origin)]),
-  );
+  return demoSettingsAt(origin);
 }
 
 export interface ExportOptions {

@@ -161,6 +161,40 @@ export async function pressOpensPage(
   }
 }
 
+/**
+ * Presses a key on the focused link to a page that opens in the app's own tab (the event
+ * site's log-in, which returns to the app), gives the address it reached, and goes back to
+ * the app. The link is a real one, to that very address; no other tab opens.
+ */
+export async function pressOpensInPlace(
+  context: BrowserContext,
+  page: Page,
+  key: string,
+): Promise<string> {
+  const href = await page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.tagName === "A" ? element.getAttribute("href") : null;
+  });
+  const app = page.url();
+  const popups: Page[] = [];
+  const collect = (popup: Page) => popups.push(popup);
+  context.on("page", collect);
+  try {
+    const arrived = page.waitForURL((url) => url.href !== app, { timeout: 10_000 });
+    await page.keyboard.press(key);
+    await arrived;
+    const address = page.url();
+    if (popups.length !== 0) throw new Error(`${key} opened ${popups.length} other tabs`);
+    if (href !== address) throw new Error(`The link's href ${href} is not the page ${address}`);
+    await page.goBack();
+    await page.waitForURL(app);
+    return address;
+  } finally {
+    context.off("page", collect);
+    for (const popup of popups) await popup.close();
+  }
+}
+
 async function waitForAddress(popup: Page): Promise<string> {
   await popup.waitForURL((url) => url.href !== "about:blank", { timeout: 5000 });
   return popup.url();

@@ -44,9 +44,15 @@ async function stream(response: ServerResponse): Promise<void> {
     if (response.destroyed) return;
     written += piece.length;
     if (!response.write(piece)) {
-      await new Promise((resolve) => {
-        response.once("drain", resolve);
-        response.once("close", resolve);
+      // Whichever comes first; the other listener goes, or they pile up on the response.
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          response.off("drain", done);
+          response.off("close", done);
+          resolve();
+        };
+        response.once("drain", done);
+        response.once("close", done);
       });
     }
   }

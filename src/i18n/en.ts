@@ -148,6 +148,7 @@ export const en = {
   closing_in_other_tab: "Closing the app in the other tab...",
   page_loaded: "Page loaded",
   start_guide: "Getting started",
+  slide_position: "%{current} of %{total}",
 } as const;
 
 export type TranslationKey = keyof typeof en;

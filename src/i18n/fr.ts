@@ -157,4 +157,5 @@ export const fr: Record<keyof typeof en, string> = {
   closing_in_other_tab: "Fermeture de l'application dans l'autre onglet...",
   page_loaded: "Page chargée",
   start_guide: "Premiers pas",
+  slide_position: "%{current} sur %{total}",
 };

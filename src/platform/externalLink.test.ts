@@ -28,6 +28,15 @@ describe("externalLinkProps", () => {
   });
 
   it.each([
+    ["a page of its own", false, { target: "_blank", rel: "noopener noreferrer" }],
+    // The Referer tells the page where the app is, to send the browser back there.
+    ["the app's own tab, for a page that returns to the app", true, { target: "_self" }],
+  ])("in a browser opens in %s", (_where, returnsToApp, hrefAttrs) => {
+    const link = webProps("https://example.test/login", jest.fn(), returnsToApp);
+    expect((link as Record<string, unknown>).hrefAttrs).toEqual(hrefAttrs);
+  });
+
+  it.each([
     ["a phone", "", phoneProps],
     ["a browser", "", webProps],
     ["a browser", "javascript:alert(1)", webProps],

@@ -7,6 +7,10 @@ import { isWebAddress } from "../model/webAddress";
  * opener) when pressed. Without a web address there is nowhere to link to, so it is a button
  * whose press lets the opener report that.
  */
-export function externalLinkProps(address: string, open: () => void): PressableProps {
+export function externalLinkProps(
+  address: string,
+  open: () => void,
+  _returnsToApp = false,
+): PressableProps {
   return { role: isWebAddress(address) ? "link" : "button", onPress: () => open() };
 }

@@ -5,15 +5,22 @@ import { parseWebAddress } from "../model/webAddress";
 /**
  * In a browser a link is a real `<a href>`: only then do Enter, the context menu and screen
  * readers treat it as one. The browser's own navigation is held back so the press still goes
- * through our one opener, with its checks and its log lines.
+ * through our one opener, with its checks and its log lines. A page that returns to the app (a
+ * log-in) opens in the app's own tab, told by the Referer where the app is.
  */
-export function externalLinkProps(address: string, open: () => void): PressableProps {
+export function externalLinkProps(
+  address: string,
+  open: () => void,
+  returnsToApp = false,
+): PressableProps {
   const page = parseWebAddress(address);
   if (page === null) return { role: "button", onPress: () => open() };
   const web = {
     role: "link",
     href: page.address,
-    hrefAttrs: { target: "_blank", rel: "noopener noreferrer" },
+    hrefAttrs: returnsToApp
+      ? { target: "_self" }
+      : { target: "_blank", rel: "noopener noreferrer" },
     onPress: (event: GestureResponderEvent) => {
       event.preventDefault();
       open();

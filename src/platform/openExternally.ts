@@ -3,6 +3,8 @@ import { Linking } from "react-native";
 import { type Channel, log } from "../logger/logger";
 import { type AddressKind, readAddress } from "../model/webAddress";
 
+import { handOver } from "./handOver";
+
 export interface OpenExternallyOptions {
   /** Open without asking whether anything handles the address; a failure is then ignored. */
   askFirst?: boolean;
@@ -18,6 +20,8 @@ export interface OpenExternallyOptions {
   failed?: string;
   /** The kinds of address handed on; web pages, e-mail and phone addresses unless told. */
   accepts?: readonly AddressKind[];
+  /** The page sends the browser back to the app when done (a log-in); off by default. */
+  returnsToApp?: boolean;
 }
 
 const LINK_KINDS: readonly AddressKind[] = ["web", "mailto", "tel"];
@@ -50,6 +54,7 @@ export async function openExternally(
 ): Promise<void> {
   const { askFirst = true, fallback, opening, cannotOpen, cannotOpenChannel, failed } = options;
   const accepts = options.accepts ?? LINK_KINDS;
+  const returnsToApp = options.returnsToApp ?? false;
   try {
     // An empty address names nothing to open (a browser would happily open a blank page).
     const asked = openableForm(address, accepts);
@@ -59,7 +64,7 @@ export async function openExternally(
     const target = openable ? asked : openableForm(fallback, accepts);
     if (target) {
       if (opening) log.info(opening, target);
-      await Linking.openURL(target);
+      await handOver(target, { returnsToApp });
     } else if (cannotOpen !== undefined) {
       if (cannotOpenChannel === "error") log.error(cannotOpen, address);
       else log.info(cannotOpen, address);

@@ -26,10 +26,12 @@ jest.mock("./rootScreens", () => {
   const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
   const { EventInput } = jest.requireActual("../screens/entry/EventInput");
   const hidden = { shown: false };
+  // Named like a component: the stack warns about an inline function.
+  const MainTabs = () => <Text>main tabs</Text>;
   return {
     preloadLaterScreens: async () => undefined,
     ROOT_SCREENS: [
-      { name: "AppNavigator", component: () => <Text>main tabs</Text>, header: hidden },
+      { name: "AppNavigator", component: MainTabs, header: hidden },
       { name: "EventInput", component: EventInput, header: hidden },
       { name: "GatePrivacy", component: GatePrivacy, header: hidden },
     ],

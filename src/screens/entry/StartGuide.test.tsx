@@ -1,12 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Dimensions, ScrollView, Text } from "react-native";
 
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
+import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { StartGuide } from "./StartGuide";
 
@@ -72,6 +73,27 @@ describe("StartGuide", () => {
       expect(routeNames()).toEqual(routes);
     },
   );
+
+  it.each([
+    ["en", ["1 of 2", "2 of 2", "1 of 2"]],
+    ["fr", ["1 sur 2", "2 sur 2", "1 sur 2"]],
+  ] as const)("in %s, its dots say which slide the swipe shows", async (locale, said) => {
+    // As start-up leaves it: the stored language in the translator.
+    await insertPrefLanguage(locale);
+    Translator.setLocale(locale);
+    renderGuide();
+    expect(await screen.findByLabelText(said[0])).toBeTruthy();
+    const row = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal);
+    const { width } = Dimensions.get("window");
+    // What the paging scroll view reports as the system's swipe turns it, and back.
+    for (const [offset, label] of [
+      [width, said[1]],
+      [0, said[2]],
+    ] as const) {
+      fireEvent.scroll(row!, { nativeEvent: { contentOffset: { x: offset, y: 0 } } });
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
 
   it("shows both slides in order, in the locale start-up set", async () => {
     Translator.setLocale("fr");

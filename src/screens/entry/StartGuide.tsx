@@ -1,8 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,12 +14,16 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { PageIndicator } from "../../components/PageIndicator";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { refreshLanguage } from "../../i18n/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { hasSelectedEvent } from "../../model/eventSelection";
+
+import { slideAt } from "./slidePaging";
+import { useSlideGestures } from "./useSlideGestures";
 
 /** The slides in order: "skip" sits in the corner, "start" below the body. */
 const SLIDES: readonly {
@@ -44,11 +50,21 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, "StartGuide">;
 
 /**
  * Two slides that lead to the privacy gate. The swiper is a horizontal paging scroll view,
- * which React Native has on phones and in browsers alike; it does not loop.
+ * which React Native has on phones and in browsers alike; it does not loop. The dots below
+ * say which slide shows; in a browser a mouse drag and the arrow keys turn them too.
  */
 export function StartGuide() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const [slide, setSlide] = useState(0);
+  const show = (next: number) => {
+    setSlide(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+  useSlideGestures(pager, { slide, count: SLIDES.length, width, show });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setSlide(slideAt(event.nativeEvent.contentOffset.x, width, SLIDES.length));
 
   useEffect(() => {
     // The texts stay in the language the guide was drawn in: it keeps no copy to redraw with.
@@ -75,7 +91,15 @@ export function StartGuide() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView horizontal pagingEnabled bounces={false} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         {SLIDES.map((slide) => (
           // Each slide scrolls down when its text is taller than the window (large text, a
           // small window); otherwise it is centred, Skip in its corner.
@@ -114,6 +138,11 @@ export function StartGuide() {
           </ScrollView>
         ))}
       </ScrollView>
+      <PageIndicator
+        current={slide}
+        count={SLIDES.length}
+        label={t("slide_position", { current: slide + 1, total: SLIDES.length })}
+      />
     </SafeAreaView>
   );
 }

@@ -227,6 +227,7 @@ export function More() {
         <OpenLinkButton
           title={t("log_in_for_more_features")}
           url={loginAddress}
+          returnsToApp
           style={styles.loginButton}
           textStyle={styles.loginText}
           onLayout={(event) =>

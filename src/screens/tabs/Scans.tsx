@@ -72,6 +72,7 @@ export function Scans() {
       <OpenLinkButton
         title={t("log_in_for_more_features")}
         url={loginAddress}
+        returnsToApp
         style={styles.button}
         textStyle={styles.buttonText}
       />

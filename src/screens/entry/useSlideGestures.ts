@@ -1,0 +1,18 @@
+import type { RefObject } from "react";
+import type { ScrollView } from "react-native";
+
+export interface SlideRow {
+  /** The slide on show. */
+  slide: number;
+  count: number;
+  /** Each slide is this wide. */
+  width: number;
+  /** Shows the slide. */
+  show(slide: number): void;
+}
+
+/**
+ * Ways to turn the slides besides scrolling them. On a phone the paging scroll view follows
+ * the system's swipe itself, and a screen reader pages it with its own gesture.
+ */
+export function useSlideGestures(_scroll: RefObject<ScrollView | null>, _row: SlideRow): void {}
