@@ -151,7 +151,10 @@ export async function returningStart(
   }
 }
 
-/** The first runs that leave something stored, by app: each ends once it is stored. */
+/**
+ * The first runs that leave something stored, by app: each ends once it is stored. They
+ * wait on the page itself, not on the marks, so a traced run can use them too.
+ */
 export const STORE_EVENT = {
   /** Enters the event by its link: the tab bar shows once the event is stored. */
   ours: (url: string, eventCode: string) => async (page: Page) => {
@@ -162,14 +165,13 @@ export const STORE_EVENT = {
   /** The storage baseline stores an event at the search key. */
   storageBaseline: (url: string) => async (page: Page) => {
     await page.goto(url, { waitUntil: "commit" });
-    await waitForMark(page, "inputReadyAt");
     await page.getByPlaceholder(SEARCH_PLACEHOLDER).press("Enter");
     await page.getByText("Event stored").waitFor();
   },
   /** The bare baseline stores nothing: its second start is its first again. */
   baseline: (url: string) => async (page: Page) => {
     await page.goto(url, { waitUntil: "commit" });
-    await waitForMark(page, "inputReadyAt");
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
   },
 };
 
