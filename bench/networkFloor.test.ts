@@ -36,12 +36,7 @@ describe("floorPlan", () => {
     ],
     [
       "only the request right after a preflight asks for one",
-      [
-        entry("OPTIONS", "/a"),
-        entry("GET", "/a"),
-        entry("GET", "/a"),
-        entry("GET", "/site/s"),
-      ],
+      [entry("OPTIONS", "/a"), entry("GET", "/a"), entry("GET", "/a"), entry("GET", "/site/s")],
       [
         { method: "GET", path: "/a", preflighted: true },
         { method: "GET", path: "/a", preflighted: false },
