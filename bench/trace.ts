@@ -240,12 +240,13 @@ async function tracedColdStart(
     );
     await page.waitForTimeout(200);
     const trace = parseTrace(await browser.stopTracing());
+    // The page's own navigation: a returning start of ours loads the event site in a frame.
     const navigation = trace.events.filter(
       (event) =>
         event.name === "navigationStart" &&
         String(
           (event.args?.data as { documentLoaderURL?: string })?.documentLoaderURL ?? "",
-        ).startsWith("http"),
+        ).startsWith(url),
     );
     const start = navigation[navigation.length - 1];
     return { trace, pid: start.pid, start: start.ts, inputReady: start.ts + readyAt * 1000 };

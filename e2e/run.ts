@@ -19,6 +19,7 @@ import { faultJourneys } from "./faults.e2e";
 import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { keyboardJourneys } from "./keyboard.e2e";
+import { launchScreenJourneys } from "./launchScreen.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
@@ -32,6 +33,7 @@ import { serveDirectory } from "./harness/staticServer";
 
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
+  ...launchScreenJourneys,
   ...eventEntryJourneys,
   ...linkRaceJourneys,
   ...gateAnswerRaceJourneys,
