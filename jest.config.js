@@ -10,7 +10,12 @@ const BROWSER_MODULE_TESTS = "\\.web\\.test\\.[jt]sx?$";
 const shared = {
   setupFiles: ["<rootDir>/test/setup.tsx"],
   // The browser tests run in a browser, apart from their harness's own tests.
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/(?!harness/)", "/bench/", "/dist/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "/e2e/(?!harness/)",
+    "/bench/journeyRenders\\.test\\.tsx$",
+    "/dist/",
+  ],
 };
 
 // jest-expo's platform presets give Babel the platform alone, which drops the Expo Babel

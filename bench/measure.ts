@@ -14,6 +14,8 @@ const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 interface Marks {
   inputReadyAt?: number;
+  /** The first frame showing a screen one can use: the search input, or the tab bar. */
+  firstScreenAt?: number;
   /** The scripts that had arrived when the input became ready: address and initiator. */
   scriptsBeforeInput?: [string, string][];
   enterAt?: number;
@@ -23,23 +25,32 @@ interface Marks {
 /**
  * Installed before any script of the page, so no mark depends on when the bench gets to
  * look: the first frame in which the search input is visible and enabled, the first Enter
- * key press, and the first load of an event-site frame. All in `performance.now()`, which
+ * key press, the first load of an event-site frame, and the first frame with the search
+ * input or the tab bar (a returning attendee's first screen). All in `performance.now()`, which
  * counts from the navigation start. Kept as text: tsx would wrap a function's inner
  * functions in a helper that the page does not have.
  */
 const MARKS_SCRIPT = `(() => {
   const marks = {};
   window.__bench = marks;
+  const shows = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().height > 0;
   const check = () => {
     const input = document.querySelector(${JSON.stringify(`input[placeholder="${SEARCH_PLACEHOLDER}"]`)});
+    const tab = document.querySelector('[role="tablist"] [role="tab"]');
+    if (tab && shows(tab)) {
+      marks.firstScreenAt = performance.now();
+      return;
+    }
     if (
       input &&
       !input.disabled &&
       !input.readOnly &&
-      input.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      input.getBoundingClientRect().height > 0
+      shows(input)
     ) {
       marks.inputReadyAt = performance.now();
+      marks.firstScreenAt = marks.inputReadyAt;
       // Only scripts that had fully arrived by now can have run before the first screen.
       marks.scriptsBeforeInput = performance
         .getEntriesByType("resource")
@@ -117,6 +128,55 @@ export async function coldStart(
     await context.close();
   }
 }
+
+/**
+ * A returning start: `storeEvent` makes a first run in a new context that leaves an event
+ * (or what the app stores) behind; then the page is closed and a new one, in the same
+ * context and so on the same storage, starts the app again. Milliseconds from that
+ * navigation's start to its first usable screen.
+ */
+export async function returningStart(
+  browser: Browser,
+  url: string,
+  storeEvent: (page: Page) => Promise<void>,
+): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await storeEvent(page);
+    // The worker goes with its page, and with it the hold on the stored files.
+    await page.close();
+    const again = await context.newPage();
+    again.setDefaultTimeout(30_000);
+    await again.goto(url, { waitUntil: "commit" });
+    return await waitForMark(again, "firstScreenAt");
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The first runs that leave something stored, by app: each ends once it is stored. They
+ * wait on the page itself, not on the marks, so a traced run can use them too.
+ */
+export const STORE_EVENT = {
+  /** Enters the event by its link: the tab bar shows once the event is stored. */
+  ours: (url: string, eventCode: string) => async (page: Page) => {
+    await page.goto(`${url}/?event_code=${eventCode}`, { waitUntil: "commit" });
+    // Not the first-screen mark: the link may show the search screen on the way.
+    await page.locator('[role="tablist"] [role="tab"]').first().waitFor();
+  },
+  /** The storage baseline stores an event at the search key. */
+  storageBaseline: (url: string) => async (page: Page) => {
+    await page.goto(url, { waitUntil: "commit" });
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).press("Enter");
+    await page.getByText("Event stored").waitFor();
+  },
+  /** The bare baseline stores nothing: its second start is its first again. */
+  baseline: (url: string) => async (page: Page) => {
+    await page.goto(url, { waitUntil: "commit" });
+    await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
+  },
+};
 
 export interface JourneyRun {
   durationMs: number;

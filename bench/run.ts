@@ -1,6 +1,8 @@
 /**
- * `npm run bench`: builds the web app and a bare Expo app (bench/baseline), serves both and
- * measures them in headless chromium; times a list of 30,000 matches in ours; exports both
+ * `npm run bench`: builds the web app, a bare Expo app (bench/baseline) and that app with the
+ * app's own storage start (bench/storageBaseline), serves them and measures them in headless
+ * chromium (first and returning starts, the journey against a page that only makes its
+ * requests, a list of 30,000 matches in ours) and in Lighthouse's mobile run; exports both
  * for Android to weigh their Hermes bundles; counts each screen's renders on the entering
  * journey under React's Profiler.
  * Prints every figure with its target and writes bench/results.json. Where the time goes:
@@ -33,10 +35,17 @@ import {
   times,
 } from "./figures";
 import {
+  APPS,
+  type App,
+  floorJourneys,
+  lighthouseRuns,
+  returningStarts,
+  turnedOrder,
+} from "./floors";
+import {
   bigListRun,
   type ColdStart,
   coldStart,
-  enteringJourney,
   type JourneyRun,
   WALKED_SCREENS,
   walkedBaselineHeap,
@@ -45,29 +54,37 @@ import {
 
 const ROOT = join(__dirname, "..");
 const BASELINE_DIR = join(__dirname, "baseline");
+const STORAGE_BASELINE_DIR = join(__dirname, "storageBaseline");
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 9);
 const JOURNEY_RUNS = Number(process.env.BENCH_JOURNEY_RUNS ?? 9);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 9);
 const BIG_LIST_RUNS = Number(process.env.BENCH_BIG_LIST_RUNS ?? 5);
 const BIG_LIST_MATCHES = 30_000;
+const RETURNING_RUNS = Number(process.env.BENCH_RETURNING_RUNS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const LATENCY_MS = 100;
 // The one event whose name holds this text.
 const JOURNEY_SEARCH = { name: "Harbour", slug: "harbour-lights-summit" };
 
 /**
- * Each figure's ceiling: a ratio to what it is measured against, except `bigListMs`, which
- * is milliseconds.
+ * Each figure's target: a ceiling, as a ratio to what it is measured against or in ms, but
+ * for Lighthouse's score, which is a floor.
  */
 const TARGETS = {
   coldStartRatio: 1.3,
-  journeyRatio: 1.15,
+  coldStartFloorRatio: 1,
+  returningStartRatio: 1.5,
+  journeyRatio: 1.1,
   startJsRatio: 1.25,
-  allJsRatio: 1.8,
-  hermesRatio: 1.5,
+  allJsRatio: 1.7,
+  hermesRatio: 1.3,
   heapRatio: 2,
   bigListMs: 300,
+  lighthousePerformance: 0.9,
+  lighthouseLcpMs: 2500,
 } as const;
 type Figure = keyof typeof TARGETS;
+const AT_LEAST: ReadonlySet<Figure> = new Set(["lighthousePerformance"]);
 
 const BENCH_FLAGS = [
   ...CHROMIUM_FLAGS,
@@ -119,6 +136,7 @@ async function main(): Promise<void> {
   const workDir = mkdtempSync(join(tmpdir(), "bench-"));
   const oursDir = join(workDir, "ours");
   const baselineDir = join(workDir, "baseline");
+  const storageBaselineDir = join(workDir, "storage-baseline");
   // The settings are baked in at build time, and the latency is fixed when a demo backend
   // starts: the journey's backend takes over this one's port, so one build serves both.
   let demo = await startDemoServer({ port: 0, host: "127.0.0.1" });
@@ -128,10 +146,16 @@ async function main(): Promise<void> {
   try {
     buildWebApp(demo.origin, oursDir);
     buildBaseline(baselineDir);
+    exportWebApp(STORAGE_BASELINE_DIR, storageBaselineDir, {}, "Storage baseline");
     const ours = await serveDirectory(oursDir);
     const baseline = await serveDirectory(baselineDir);
-    servers.push(ours, baseline);
-    const origin = { ours: ours.origin, baseline: baseline.origin };
+    const storageBaseline = await serveDirectory(storageBaselineDir);
+    servers.push(ours, baseline, storageBaseline);
+    const origin: Record<App, string> = {
+      ours: ours.origin,
+      baseline: baseline.origin,
+      storageBaseline: storageBaseline.origin,
+    };
     // Alternating which app goes first, so that drift of the machine hits both alike.
     const orderOf = (run: number) =>
       run % 2 === 0 ? (["ours", "baseline"] as const) : (["baseline", "ours"] as const);
@@ -139,18 +163,28 @@ async function main(): Promise<void> {
     // One unrecorded run each warms the browser and the file cache.
     await coldStart(browser, origin.ours);
     await coldStart(browser, origin.baseline);
-    const cold: Record<"ours" | "baseline", ColdStart[]> = { ours: [], baseline: [] };
+    await coldStart(browser, origin.storageBaseline);
+    const cold: Record<App, ColdStart[]> = { ours: [], baseline: [], storageBaseline: [] };
     for (let run = 0; run < COLD_RUNS; run += 1) {
-      for (const which of orderOf(run)) {
+      for (const which of turnedOrder(APPS, run)) {
         cold[which].push(await coldStart(browser, origin[which], { weighHeap: true }));
       }
     }
     const coldMs = {
       ours: cold.ours.map((run) => run.ms),
       baseline: cold.baseline.map((run) => run.ms),
+      storageBaseline: cold.storageBaseline.map((run) => run.ms),
     };
     console.log(`Cold start runs: ours ${coldMs.ours.map(Math.round).join(", ")} ms`);
     console.log(`                 baseline ${coldMs.baseline.map(Math.round).join(", ")} ms`);
+    console.log(
+      `                 storage baseline ${coldMs.storageBaseline.map(Math.round).join(", ")} ms`,
+    );
+
+    const returning = await returningStarts(browser, origin, "HARBOUR", RETURNING_RUNS);
+    for (const app of APPS) {
+      console.log(`Returning start runs, ${app}: ${returning[app].map(Math.round).join(", ")} ms`);
+    }
 
     let doubledWalks = 0;
     const walked = { ours: [] as number[], baseline: [] as number[] };
@@ -180,15 +214,27 @@ async function main(): Promise<void> {
       `List of ${BIG_LIST_MATCHES} runs: ${bigLists.map((run) => Math.round(run.ms)).join(", ")} ms`,
     );
 
+    const lighthouse = await lighthouseRuns(
+      { ours: oursDir, baseline: baselineDir },
+      executablePath,
+      LIGHTHOUSE_RUNS,
+    );
+
     await demo.close();
     demo = await startDemoServer({ port: demoPort, host: "127.0.0.1", latencyMs: LATENCY_MS });
-    const journeys: JourneyRun[] = [];
-    for (let run = 0; run < JOURNEY_RUNS; run += 1) {
-      journeys.push(
-        await enteringJourney(browser, origin.ours, demo, JOURNEY_SEARCH.name, JOURNEY_SEARCH.slug),
-      );
-    }
+    const walkedJourneys = await floorJourneys(
+      browser,
+      origin.ours,
+      demo,
+      JOURNEY_SEARCH,
+      JOURNEY_RUNS,
+      workDir,
+    );
+    servers.push(walkedJourneys);
+    const journeys: JourneyRun[] = walkedJourneys.ours;
+    const floorRuns = walkedJourneys.floor.map((run) => run.durationMs);
     console.log(`Journey runs: ${journeys.map((run) => Math.round(run.durationMs)).join(", ")} ms`);
+    console.log(`Network floor runs: ${floorRuns.map(Math.round).join(", ")} ms`);
     // The floor is the chain of the median run's kind: every run should wait alike.
     const chainLengths = journeys.map((run) => run.chain.length);
     const chainLength = median(chainLengths);
@@ -235,7 +281,15 @@ async function main(): Promise<void> {
     const coldOurs = median(coldMs.ours);
     const coldBaseline = median(coldMs.baseline);
     const journeyMs = median(journeys.map((run) => run.durationMs));
-    const floorMs = chainLength * LATENCY_MS;
+    const assumedFloorMs = chainLength * LATENCY_MS;
+    const floorMs = median(floorRuns);
+    const floorChainLengths = walkedJourneys.floor.map((run) => run.chain.length);
+    const coldStorageBaseline = median(coldMs.storageBaseline);
+    const returningMs = {
+      ours: median(returning.ours),
+      baseline: median(returning.baseline),
+      storageBaseline: median(returning.storageBaseline),
+    };
     const heapOurs = median(walked.ours);
     const heapBaseline = median(walked.baseline);
     const bigListMs = median(bigLists.map((run) => run.ms));
@@ -243,25 +297,34 @@ async function main(): Promise<void> {
 
     const figures: Record<Figure, number> = {
       coldStartRatio: ratio(coldOurs, coldBaseline),
+      coldStartFloorRatio: ratio(coldOurs, coldStorageBaseline),
+      returningStartRatio: ratio(returningMs.ours, returningMs.baseline),
       journeyRatio: ratio(journeyMs, floorMs),
       startJsRatio: ratio(startJs.ours, startJs.baseline),
       allJsRatio: ratio(shipped.ours.gzipBytes, shipped.baseline.gzipBytes),
       hermesRatio: ratio(hermes.ours.bytes, hermes.baseline.bytes),
       heapRatio: ratio(heapOurs, heapBaseline),
       bigListMs,
+      lighthousePerformance: lighthouse.ours.performance,
+      lighthouseLcpMs: lighthouse.ours.lcpMs,
     };
     const met = Object.fromEntries(
       (Object.keys(TARGETS) as Figure[]).map((figure) => [
         figure,
-        figures[figure] <= TARGETS[figure],
+        AT_LEAST.has(figure)
+          ? figures[figure] >= TARGETS[figure]
+          : figures[figure] <= TARGETS[figure],
       ]),
     ) as Record<Figure, boolean>;
+    const returningStartFloorRatio = ratio(returningMs.ours, returningMs.storageBaseline);
 
     const withoutPerPath = ({ gzipByPath: _perPath, ...rest }: ReturnType<typeof shippedJs>) =>
       rest;
     const results = {
       measuredAt: new Date().toISOString(),
       ...figures,
+      returningStartFloorRatio,
+      lighthouseFcpMs: lighthouse.ours.fcpMs,
       targets: TARGETS,
       met,
       coldStart: {
@@ -271,6 +334,24 @@ async function main(): Promise<void> {
         oursMedianMs: coldOurs,
         baselineMedianMs: coldBaseline,
         ratio: figures.coldStartRatio,
+        storageBaselineMs: coldMs.storageBaseline,
+        storageBaselineMedianMs: coldStorageBaseline,
+        floorRatio: figures.coldStartFloorRatio,
+      },
+      /** A second start on the storage a first run left, an event stored (ours). */
+      returningStart: {
+        runs: RETURNING_RUNS,
+        oursMs: returning.ours,
+        baselineMs: returning.baseline,
+        storageBaselineMs: returning.storageBaseline,
+        medianMs: returningMs,
+        ratio: figures.returningStartRatio,
+        floorRatio: returningStartFloorRatio,
+      },
+      lighthouse: {
+        runs: LIGHTHOUSE_RUNS,
+        ours: lighthouse.ours,
+        baseline: lighthouse.baseline,
       },
       bytes: {
         ours: withoutPerPath(shipped.ours),
@@ -294,7 +375,11 @@ async function main(): Promise<void> {
         chain: typical.chain.map((entry) => `${entry.method} ${entry.path.split("?")[0]}`),
         requestsOnTheWay: typical.requests.length,
         waitsBetweenRequests: waits,
+        /** The page that makes the same waiting chain and shows the site frame. */
+        floorRunsMs: floorRuns,
+        floorChainLengths,
         floorMs,
+        assumedFloorMs,
         ratio: figures.journeyRatio,
       },
       hermes: {
@@ -333,10 +418,12 @@ async function main(): Promise<void> {
     };
     writeFileSync(join(__dirname, "results.json"), `${JSON.stringify(results, null, 2)}\n`);
 
-    const verdict = (figure: Figure) =>
-      figure === "bigListMs"
-        ? `${ms(figures[figure])}  ≤ ${TARGETS[figure]} ms  ${met[figure] ? "met" : "MISSED"}`
-        : `${times(figures[figure])}  ≤ ${TARGETS[figure]}×  ${met[figure] ? "met" : "MISSED"}`;
+    const verdict = (
+      figure: Figure,
+      shown = times(figures[figure]),
+      target = `${TARGETS[figure]}×`,
+    ) =>
+      `${shown}  ${AT_LEAST.has(figure) ? "≥" : "≤"} ${target}  ${met[figure] ? "met" : "MISSED"}`;
     console.log("");
     console.log(
       formatTable(
@@ -349,9 +436,21 @@ async function main(): Promise<void> {
             verdict("coldStartRatio"),
           ],
           [
+            "cold start against the storage baseline",
+            ms(coldOurs),
+            `storage ${ms(coldStorageBaseline)}`,
+            verdict("coldStartFloorRatio"),
+          ],
+          [
+            `returning start (event stored), median of ${RETURNING_RUNS}`,
+            ms(returningMs.ours),
+            `baseline ${ms(returningMs.baseline)}`,
+            verdict("returningStartRatio"),
+          ],
+          [
             `entering journey, median of ${JOURNEY_RUNS}`,
             ms(journeyMs),
-            `floor ${chainLength} × ${LATENCY_MS} ms`,
+            `floor page ${ms(floorMs)}`,
             verdict("journeyRatio"),
           ],
           [
@@ -382,10 +481,35 @@ async function main(): Promise<void> {
             `first row of ${BIG_LIST_MATCHES} matches, median of ${BIG_LIST_RUNS}`,
             ms(bigListMs),
             `heap ${mib(bigListHeap)}`,
-            verdict("bigListMs"),
+            verdict("bigListMs", ms(bigListMs), ms(TARGETS.bigListMs)),
+          ],
+          [
+            `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
+            lighthouse.ours.performance.toFixed(2),
+            `baseline ${lighthouse.baseline.performance.toFixed(2)}`,
+            verdict("lighthousePerformance", lighthouse.ours.performance.toFixed(2), "0.9"),
+          ],
+          [
+            "Lighthouse mobile largest contentful paint",
+            ms(lighthouse.ours.lcpMs),
+            `baseline ${ms(lighthouse.baseline.lcpMs)}`,
+            verdict("lighthouseLcpMs", ms(lighthouse.ours.lcpMs), ms(TARGETS.lighthouseLcpMs)),
           ],
         ],
       ),
+    );
+    console.log(
+      `\nReturning start against the storage baseline's own: ${times(returningStartFloorRatio)} ` +
+        `(${ms(returningMs.ours)} against ${ms(returningMs.storageBaseline)}).`,
+    );
+    console.log(
+      `Lighthouse first contentful paint: ours ${ms(lighthouse.ours.fcpMs)}, baseline ` +
+        `${ms(lighthouse.baseline.fcpMs)}; total blocking time: ours ${ms(lighthouse.ours.tbtMs)}, ` +
+        `baseline ${ms(lighthouse.baseline.tbtMs)}.`,
+    );
+    console.log(
+      `The journey against the assumed floor of ${chainLength} × ${LATENCY_MS} ms: ` +
+        `${times(ratio(journeyMs, assumedFloorMs))}.`,
     );
     console.log(
       `\nAlso before the first screen: the database worker's script, ` +

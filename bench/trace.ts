@@ -3,13 +3,15 @@
  * journey go, from chromium traces. Builds both apps with source maps, records traced runs
  * (tracing slows a run down, so read the shares, not the totals) and prints, for the median
  * run: the milestones of the start, the main thread's and the database worker's busy time by
- * what ran, and for each wait between two requests of the journey what filled it.
+ * what ran, and for each wait between two requests of the journey what filled it. The same
+ * for a returning start (an event stored by a first run in the same context) of ours and of
+ * the storage baseline, which is bench/baseline plus the app's storage start.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { SourceMapConsumer } from "source-map-js";
 
 import { startDemoServer } from "../demo/server";
@@ -18,7 +20,7 @@ import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
 import { serveDirectory } from "../e2e/harness/staticServer";
 
 import { formatTable, median } from "./figures";
-import { SEARCH_PLACEHOLDER } from "./measure";
+import { SEARCH_PLACEHOLDER, STORE_EVENT } from "./measure";
 
 const ROOT = join(__dirname, "..");
 const RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
@@ -207,30 +209,44 @@ interface Run {
   inputReady: number;
 }
 
-async function tracedColdStart(browser: Browser, url: string): Promise<Run> {
+/** The first usable screen: the search input, or a returning attendee's tab bar. */
+const FIRST_SCREEN = `input[placeholder="${SEARCH_PLACEHOLDER}"], [role="tablist"] [role="tab"]`;
+
+/** A first run, or with `storeEvent` a returning one (see returningStart in measure.ts). */
+async function tracedColdStart(
+  browser: Browser,
+  url: string,
+  storeEvent?: (page: Page) => Promise<void>,
+): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
+    if (storeEvent) {
+      const first = await context.newPage();
+      await storeEvent(first);
+      await first.close();
+    }
     const page = await context.newPage();
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(url);
-    await page.getByPlaceholder(SEARCH_PLACEHOLDER).waitFor();
+    await page.locator(FIRST_SCREEN).first().waitFor();
     const readyAt = await page.evaluate(
-      (placeholder) =>
+      (selector) =>
         new Promise<number>((resolve) => {
-          // The input is there; the frame it shows in is the next one at the latest.
-          const input = document.querySelector(`input[placeholder="${placeholder}"]`);
-          requestAnimationFrame(() => resolve(input ? performance.now() : Number.NaN));
+          // The screen is there; the frame it shows in is the next one at the latest.
+          const shown = document.querySelector(selector);
+          requestAnimationFrame(() => resolve(shown ? performance.now() : Number.NaN));
         }),
-      SEARCH_PLACEHOLDER,
+      FIRST_SCREEN,
     );
     await page.waitForTimeout(200);
     const trace = parseTrace(await browser.stopTracing());
+    // The page's own navigation: a returning start of ours loads the event site in a frame.
     const navigation = trace.events.filter(
       (event) =>
         event.name === "navigationStart" &&
         String(
           (event.args?.data as { documentLoaderURL?: string })?.documentLoaderURL ?? "",
-        ).startsWith("http"),
+        ).startsWith(url),
     );
     const start = navigation[navigation.length - 1];
     return { trace, pid: start.pid, start: start.ts, inputReady: start.ts + readyAt * 1000 };
@@ -346,14 +362,22 @@ function medianRows(groups: Map<string, number[]>, runs: number, top = 14): stri
     .map(([group, value]) => [group, `${value.toFixed(1)} ms`]);
 }
 
-async function coldStartBreakdown(browser: Browser, url: string, jsDir: string, label: string) {
-  await tracedColdStart(browser, url);
+async function coldStartBreakdown(
+  browser: Browser,
+  url: string,
+  jsDir: string,
+  label: string,
+  storeEvent?: (page: Page) => Promise<void>,
+) {
+  await tracedColdStart(browser, url, storeEvent);
   const runs: Run[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await tracedColdStart(browser, url));
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.push(await tracedColdStart(browser, url, storeEvent));
+  }
   const byReady = [...runs].sort((a, b) => a.inputReady - a.start - (b.inputReady - b.start));
   const typical = byReady[Math.floor(byReady.length / 2)];
   console.log(
-    `\n== Cold start, ${label}: median of ${RUNS} traced runs, ${((typical.inputReady - typical.start) / 1000).toFixed(0)} ms traced`,
+    `\n== ${storeEvent ? "Returning start" : "Cold start"}, ${label}: median of ${RUNS} traced runs, ${((typical.inputReady - typical.start) / 1000).toFixed(0)} ms traced`,
   );
   console.log(
     formatTable(
@@ -483,14 +507,38 @@ async function main(): Promise<void> {
   try {
     const oursDir = join(workDir, "ours");
     const baselineDir = join(workDir, "baseline");
+    const storageDir = join(workDir, "storage-baseline");
     exportWithMaps(ROOT, oursDir, settingsFor(`http://127.0.0.1:${demoPort}`));
     exportWithMaps(join(__dirname, "baseline"), baselineDir, {});
+    exportWithMaps(join(__dirname, "storageBaseline"), storageDir, {});
     const ours = await serveDirectory(oursDir);
     const baseline = await serveDirectory(baselineDir);
-    servers.push(ours, baseline);
+    const storage = await serveDirectory(storageDir);
+    servers.push(ours, baseline, storage);
     const jsDir = (dir: string) => join(dir, "_expo", "static", "js", "web");
     await coldStartBreakdown(browser, baseline.origin, jsDir(baselineDir), "baseline");
+    await coldStartBreakdown(browser, storage.origin, jsDir(storageDir), "storage baseline");
     await coldStartBreakdown(browser, ours.origin, jsDir(oursDir), "ours");
+    // The returning start of ours syncs the event with the demo backend, without latency.
+    const returningDemo = await startDemoServer({ port: demoPort, host: "127.0.0.1" });
+    try {
+      await coldStartBreakdown(
+        browser,
+        storage.origin,
+        jsDir(storageDir),
+        "storage baseline",
+        STORE_EVENT.storageBaseline(storage.origin),
+      );
+      await coldStartBreakdown(
+        browser,
+        ours.origin,
+        jsDir(oursDir),
+        "ours",
+        STORE_EVENT.ours(ours.origin, "HARBOUR"),
+      );
+    } finally {
+      await returningDemo.close();
+    }
     await journeyBreakdown(browser, ours.origin, jsDir(oursDir), demoPort);
   } finally {
     await browser.close();

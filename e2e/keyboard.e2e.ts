@@ -543,7 +543,8 @@ export const arrivalAndStatusJourneys: Journey[] = [
         const said = await announced();
         assert.equal(said.length, 2, `announced: ${JSON.stringify(said)}`);
         assert.equal(said[0], said[1], "the same message both times");
-        if (!failing) assert.equal(said[0], en.no_results);
+        // The sentence comes first, what to do next beneath it.
+        if (!failing) assert.equal(said[0], en.no_results + en.no_results_hint);
       } finally {
         world().demo.setFault(null);
       }

@@ -20,6 +20,7 @@ import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
+import { launchScreenJourneys } from "./launchScreen.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { otherTabJourneys } from "./otherTab.e2e";
@@ -37,6 +38,7 @@ import { serveDirectory } from "./harness/staticServer";
 const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...largeDirectoryJourneys,
+  ...launchScreenJourneys,
   ...eventEntryJourneys,
   ...startGuideJourneys,
   ...linkRaceJourneys,

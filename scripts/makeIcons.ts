@@ -7,6 +7,9 @@
  * - The adaptive icon's foreground (the mark in colour) and its monochrome layer (Android
  *   13 themed icons), shrunk to the launcher's safe zone; the icon's blue is the
  *   background colour set in app.config.ts.
+ * - The browser build's launch screen icon (public/launch_icon.png), the app icon at the
+ *   size public/index.html draws it on a phone's screen of twice the density: a tenth of the
+ *   app icon's pixels to decode before the first frame.
  */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -15,6 +18,8 @@ import { ADAPTIVE_ICON_BACKGROUND, NOTIFICATION_ICON_SIZES, iconPaths } from "..
 import { decodePng, encodePng, type Image } from "./png";
 
 const ROOT = join(__dirname, "..");
+// The launch screen draws it 192 CSS pixels wide (public/index.html).
+const LAUNCH_ICON_SIZE = 384;
 
 function hexColour(hex: string): [number, number, number] {
   const value = parseInt(hex.slice(1), 16);
@@ -137,6 +142,12 @@ function main(): void {
   const layerSpan = (reach * 108) / 30;
   write(paths.adaptiveForeground, resample(colour, 1024, cx, cy, layerSpan));
   write(paths.adaptiveMonochrome, resample(silhouette, 1024, cx, cy, layerSpan));
+
+  const whole = icon.width;
+  write(
+    join(ROOT, "public", "launch_icon.png"),
+    resample(icon, LAUNCH_ICON_SIZE, whole / 2, icon.height / 2, whole),
+  );
 }
 
 main();
