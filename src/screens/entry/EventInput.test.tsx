@@ -1,6 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { navigationRef } from "../../platform/navigationRef";
 import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testing/fakeFetch";
@@ -8,6 +9,8 @@ import { readConferenceDirectory } from "../../store/conferenceDirectory";
 import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
 import { insertPrefLanguage } from "../../store/prefLanguage";
+
+import { describeOn } from "../../../test/describeOn";
 
 import { EventInput } from "./EventInput";
 
@@ -177,5 +180,36 @@ describe("EventInput", () => {
     renderScreen();
     expect(await screen.findByPlaceholderText("Rechercher un événement")).toBeTruthy();
     await act(async () => undefined);
+  });
+});
+
+describe("a failed search is said by the screen reader", () => {
+  const nothingFound = () =>
+    installFakeFetch({
+      [`GET ${DIRECTORY}/find/zzz`]: { body: [] },
+      [`GET ${DIRECTORY}/find_by_code/zzz`]: { status: 404, body: { message: "Not found" } },
+    });
+
+  describeOn("ios", "handed to VoiceOver", () => {
+    it("says the message once it is shown", async () => {
+      const announced = AccessibilityInfo.announceForAccessibility as jest.Mock;
+      announced.mockClear();
+      nothingFound();
+      renderScreen();
+      await searchFor("zzz");
+      await screen.findByText("No results");
+      expect(announced.mock.calls).toEqual([["No results"]]);
+    });
+  });
+
+  describeOn("android", "in a TalkBack live region", () => {
+    it("shows the message inside an assertive live region", async () => {
+      nothingFound();
+      renderScreen();
+      await searchFor("zzz");
+      let node = (await screen.findByText("No results")).parent;
+      while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+      expect(node?.props.accessibilityLiveRegion).toBe("assertive");
+    });
   });
 });

@@ -7,6 +7,7 @@ import { moveFocusTo } from "../../platform/moveFocus";
 import { navigateFromRoot } from "../../platform/navigationRef";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
+import { AnnouncedText } from "../../components/AnnouncedText";
 import Ionicons from "../../components/Ionicons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
@@ -129,11 +130,7 @@ export function EventInput() {
             </Pressable>
           ) : null}
         </View>
-        {error ? (
-          <Text style={styles.errorMessage} role="alert">
-            {errorMessage}
-          </Text>
-        ) : null}
+        <AnnouncedText text={error ? errorMessage : null} style={styles.errorMessage} />
         <Text style={styles.hint}>
           {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
         </Text>

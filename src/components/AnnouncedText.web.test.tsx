@@ -1,0 +1,19 @@
+import { render, screen } from "@testing-library/react-native";
+
+import { AnnouncedText } from "./AnnouncedText.web";
+
+describe("a message in the browser", () => {
+  it.each([
+    [undefined, "alert"],
+    ["assertive", "alert"],
+    ["polite", "status"],
+  ] as const)("with urgency %p is a live region of role %p", (urgency, role) => {
+    render(<AnnouncedText text="No results" urgency={urgency} />);
+    expect(screen.getByRole(role)).toHaveTextContent("No results");
+  });
+
+  it("draws nothing without a message", () => {
+    const { toJSON } = render(<AnnouncedText text={null} />);
+    expect(toJSON()).toBeNull();
+  });
+});
