@@ -10,6 +10,7 @@ import { getAppSettings } from "../../settings/settings";
 import { AnnouncedText } from "../../components/AnnouncedText";
 import Ionicons from "../../components/Ionicons";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
+import { useModalTurns } from "../../components/modalTurns";
 import { SelectableModal } from "../../components/SelectableModal";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
@@ -40,6 +41,10 @@ export function EventInput() {
   const listClosed = useRef(false);
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
+  // The list waits for the overlay to go, and a new search's overlay for the list to go.
+  const modals = useModalTurns<"loading" | "list">(
+    listVisible ? "list" : loading ? "loading" : null,
+  );
 
   const hideList = () => {
     setListVisible(false);
@@ -85,7 +90,8 @@ export function EventInput() {
     setListVisible(false);
   };
 
-  const listHidden = () => {
+  const listGone = () => {
+    modals.gone("list");
     if (listClosed.current) moveFocusTo(field);
     listClosed.current = false;
   };
@@ -145,14 +151,20 @@ export function EventInput() {
           <Text style={styles.support}>{t("help_and_support")}</Text>
         </Pressable>
       </View>
-      <LoadingOverlay loading={loading} setLoading={setLoading} />
+      <LoadingOverlay
+        loading={modals.isUp("loading")}
+        setLoading={setLoading}
+        onShow={() => modals.shown("loading")}
+        onGone={() => modals.gone("loading")}
+      />
       <SelectableModal
-        visible={listVisible}
+        visible={modals.isUp("list")}
         label={t("search_event")}
         items={items}
         onClose={closeList}
         onSelect={(item) => void enter(item.entry)}
-        onHidden={listHidden}
+        onShow={() => modals.shown("list")}
+        onGone={listGone}
       />
     </SafeAreaView>
   );
