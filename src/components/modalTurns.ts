@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { MODALS_ONE_AT_A_TIME } from "./modalsOneAtATime";
+
 /**
- * A screen's modals take turns: one is up at a time, and the next rises only once the one
- * before has gone. iOS presents each modal from the screen, which presents one at a time:
- * a modal raised while another is still on screen or fading out is refused and never
- * shows, and one hidden while it is still fading in stays on screen for good.
+ * Where modals must take turns (iOS presents each from the screen, one at a time), one is
+ * up at a time, and the next rises only once the one before has finished appearing and
+ * gone: a modal raised while another is still on screen or fading out is refused and never
+ * shows, and one hidden while it is still fading in stays on screen for good. Elsewhere the
+ * modal wanted is up at once.
  */
 type Turn<Name> = { name: Name; phase: "rising" | "up" | "falling" } | null;
 
@@ -36,7 +39,9 @@ export function useModalTurns<Name extends string>(wanted: Name | null): ModalTu
   const gone = useCallback((name: Name) => {
     setTurn((now) => (now?.name === name && now.phase === "falling" ? null : now));
   }, []);
-  const isUp = (name: Name) => settled?.name === name && settled.phase !== "falling";
+  const isUp = MODALS_ONE_AT_A_TIME
+    ? (name: Name) => settled?.name === name && settled.phase !== "falling"
+    : (name: Name) => wanted === name;
   return { isUp, shown, gone };
 }
 
