@@ -1,13 +1,17 @@
 import { render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
+import { describeOn } from "../../test/describeOn";
+
 import { FailureMessage } from "./FailureMessage";
 
-describe("FailureMessage", () => {
-  it.each([
-    ["with the request's words", "Network request failed", "Cannot reach. Network request failed"],
-    ["without any", "", "Cannot reach."],
-  ])("is an alert, read out once when it shows, %s", (_case, detail, announced) => {
+const CASES = [
+  ["with the request's words", "Network request failed", "Cannot reach. Network request failed"],
+  ["without any", "", "Cannot reach."],
+] as const;
+
+describeOn("ios", "FailureMessage", () => {
+  it.each(CASES)("is an alert, read out once when it shows, %s", (_case, detail, announced) => {
     // React Native's Jest set-up already makes this a mock: spying gives that same mock.
     const announce = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockClear();
     const { rerender } = render(<FailureMessage text="Cannot reach." detail={detail} />);
@@ -17,5 +21,15 @@ describe("FailureMessage", () => {
 
     rerender(<FailureMessage text="Too slow." detail="" />);
     expect(announce).toHaveBeenLastCalledWith("Too slow.");
+  });
+});
+
+describeOn("android", "FailureMessage", () => {
+  it.each(CASES)("is an alert inside an assertive live region, %s", (_case, detail) => {
+    render(<FailureMessage text="Cannot reach." detail={detail} />);
+    const alert = screen.getByRole("alert");
+    // TalkBack reads what changes inside the region by itself: nothing is handed to it.
+    expect(alert.props.accessibilityLiveRegion).toBe("assertive");
+    expect(alert).toHaveTextContent(detail === "" ? "Cannot reach." : `Cannot reach.${detail}`);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect } from "react";
-import { AccessibilityInfo, StyleSheet, Text, View } from "react-native";
+import { StyleSheet } from "react-native";
+
+import { AnnouncedText } from "./AnnouncedText";
 
 interface Props {
   /** What happened and what to do, in the current language. */
@@ -10,17 +11,14 @@ interface Props {
 
 /** A failure told in place, under the control that met it; read out as soon as it shows. */
 export function FailureMessage({ text, detail }: Props) {
-  // A phone's screen reader does not read a view that merely appears; a browser's reads the
-  // alert role (and announces nothing here).
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(detail === "" ? text : `${text} ${detail}`);
-  }, [text, detail]);
-
   return (
-    <View role="alert" accessible style={styles.box}>
-      <Text style={styles.text}>{text}</Text>
-      {detail !== "" ? <Text style={styles.detail}>{detail}</Text> : null}
-    </View>
+    <AnnouncedText
+      text={text}
+      detail={detail}
+      boxStyle={styles.box}
+      style={styles.text}
+      detailStyle={styles.detail}
+    />
   );
 }
 

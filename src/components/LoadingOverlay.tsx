@@ -1,23 +1,30 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+import { GoneSignal } from "./modalTurns";
 
 interface Props {
   loading: boolean;
   setLoading: (loading: boolean) => void;
+  /** Runs once the overlay has finished appearing. */
+  onShow?: () => void;
+  /** Runs once the overlay has gone from the screen, after it faded out. */
+  onGone?: () => void;
 }
 
 /** A modal spinner over the whole screen; the back action hides it (the work goes on). */
-export function LoadingOverlay({ loading, setLoading }: Props) {
+export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
   return (
     <Modal
       transparent
       visible={loading}
       animationType="fade"
       onRequestClose={() => setLoading(false)}
+      onShow={onShow}
       aria-label="Loading..."
       {...FIXED_ENGLISH}
     >
+      <GoneSignal onGone={onGone} />
       <View style={styles.backdrop}>
         <View
           style={styles.box}

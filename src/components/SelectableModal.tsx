@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import { listFocusProps } from "./listFocus";
+import { GoneSignal } from "./modalTurns";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
 
@@ -25,8 +26,10 @@ interface Props<T extends SelectableItem> {
   items: readonly T[];
   onClose: () => void;
   onSelect: (item: T) => void;
+  /** Runs once the list has finished appearing. */
+  onShow?: () => void;
   /** Runs once the list has gone from the screen, after it faded out. */
-  onHidden?: () => void;
+  onGone?: () => void;
 }
 
 // Every row is this high, so the list places any row without drawing the ones before it.
@@ -55,7 +58,8 @@ export function SelectableModal<T extends SelectableItem>({
   items,
   onClose,
   onSelect,
-  onHidden,
+  onShow,
+  onGone,
 }: Props<T>) {
   const [chosen, setChosen] = useState<T | null>(null);
   const { height } = useWindowDimensions();
@@ -86,9 +90,10 @@ export function SelectableModal<T extends SelectableItem>({
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}
-      onDismiss={onHidden}
+      onShow={onShow}
       aria-label={label}
     >
+      <GoneSignal onGone={onGone} />
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <FlatList

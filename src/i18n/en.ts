@@ -10,6 +10,7 @@ export const en = {
   banner_messages: "Banner messages",
   buy_tickets: "Buy tickets",
   camera_view: "Camera view",
+  camera_access_in_settings: "To scan QR codes, allow the camera for this app in the settings.",
   cancel: "Cancel",
   cancel_event_requirement_confirmation: "Are you sure you want to cancel this event requirement?",
   change_language: "Switch to French",
@@ -82,6 +83,7 @@ export const en = {
   onboarding_scan_body:
     "You might find QR codes near entrances, near booths or on badges. Scanning a code might give you more information about where you're standing, a session, a venue, a room, an organization or a person.",
   onboarding_scan_title: "Find and scan QR codes",
+  open_settings: "Open settings",
   ostrelle_tickets: "Ostrelle Tickets",
   participants: "Participants",
   partners: "Partners",

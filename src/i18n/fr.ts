@@ -12,6 +12,8 @@ export const fr: Record<keyof typeof en, string> = {
   banner_messages: "Messages de bannière",
   buy_tickets: "Acheter des billets",
   camera_view: "Vue de la caméra",
+  camera_access_in_settings:
+    "Pour scanner les codes QR, autorisez la caméra pour cette application dans les réglages.",
   cancel: "Annuler",
   cancel_event_requirement_confirmation:
     "Voulez-vous vraiment annuler cette exigence de l'événement ?",
@@ -85,6 +87,7 @@ export const fr: Record<keyof typeof en, string> = {
   onboarding_scan_body:
     "Vous trouverez peut-être des codes QR près des entrées, près des kiosques ou sur les badges. Scanner un code peut vous en apprendre plus sur l'endroit où vous vous trouvez, une session, un lieu, une salle, une organisation ou une personne.",
   onboarding_scan_title: "Trouvez et scannez des codes QR",
+  open_settings: "Ouvrir les réglages",
   ostrelle_tickets: "Billets Ostrelle",
   participants: "Participants",
   partners: "Partenaires",

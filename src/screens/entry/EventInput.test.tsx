@@ -1,7 +1,13 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { type Insets, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
+import {
+  AccessibilityInfo,
+  type Insets,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from "react-native";
 
 import { navigationRef } from "../../platform/navigationRef";
 import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testing/fakeFetch";
@@ -12,9 +18,18 @@ import { resetGlobalDatabase } from "../../store/globalDatabase";
 import { init } from "../../store/init";
 import { insertPrefLanguage } from "../../store/prefLanguage";
 
+import { describeOn } from "../../../test/describeOn";
+
+import { modalHost } from "../../components/testing/fakeModalHost";
+
 import { EventInput } from "./EventInput";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
+// The real modal over a native host that presents, fades and refuses as the system does.
+jest.unmock("react-native/Libraries/Modal/Modal");
+jest.mock("react-native/Libraries/Modal/RCTModalHostViewNativeComponent", () =>
+  jest.requireActual("../../components/testing/fakeModalHost"),
+);
 
 const DIRECTORY = "https://directory.test/en/conference_directory";
 const entry = (id: number, name: string) => ({
@@ -73,6 +88,7 @@ async function searchFor(text: string) {
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
+  modalHost.reset();
   resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
@@ -401,5 +417,73 @@ describe("EventInput", () => {
     renderScreen();
     expect(await screen.findByPlaceholderText("Rechercher un événement")).toBeTruthy();
     await act(async () => undefined);
+  });
+});
+
+describe("a failed search is said by the screen reader", () => {
+  const nothingFound = () =>
+    installFakeFetch({
+      [`GET ${DIRECTORY}/find/zzz`]: { body: [] },
+      [`GET ${DIRECTORY}/find_by_code/zzz`]: { status: 404, body: { message: "Not found" } },
+    });
+
+  describeOn("ios", "handed to VoiceOver", () => {
+    it("says the message once it is shown", async () => {
+      const announced = AccessibilityInfo.announceForAccessibility as jest.Mock;
+      announced.mockClear();
+      nothingFound();
+      renderScreen();
+      await searchFor("zzz");
+      await screen.findByText("No results");
+      expect(announced.mock.calls).toEqual([
+        ["No results Check the name or the code and try again."],
+      ]);
+    });
+  });
+
+  describeOn("android", "in a TalkBack live region", () => {
+    it("shows the message inside an assertive live region", async () => {
+      nothingFound();
+      renderScreen();
+      await searchFor("zzz");
+      let node = (await screen.findByText("No results")).parent;
+      while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+      expect(node?.props.accessibilityLiveRegion).toBe("assertive");
+    });
+  });
+});
+
+describe("the overlay and the list take turns on screen", () => {
+  const matches = (query: string, names: string[]) => ({
+    [`GET ${DIRECTORY}/find/${query}`]: {
+      body: names.map((name, index) => entry(index + 1, name)),
+    },
+  });
+
+  it("shows the list once the overlay has gone, with no modal refused", async () => {
+    installFakeFetch(matches("north", ["North Data", "North Cloud"]));
+    renderScreen();
+    await searchFor("north");
+    expect(await screen.findAllByRole("button", { name: /^North / })).toHaveLength(2);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(modalHost.refusals).toEqual([]);
+  });
+
+  it("raises a new search's overlay only once the closed list has gone, then its list", async () => {
+    installFakeFetch({
+      ...matches("north", ["North Data", "North Cloud"]),
+      ...matches("south", ["South Data", "South Cloud", "South Sec"]),
+    });
+    renderScreen();
+    await searchFor("north");
+    await screen.findAllByRole("button", { name: /^North / });
+
+    // Searching again while the list still fades out.
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    await searchFor("south");
+    expect(await screen.findAllByRole("button", { name: /^South / })).toHaveLength(3);
+    expect(screen.queryByRole("button", { name: /^North / })).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(modalHost.refusals).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { failureTexts } from "../../components/failureTexts";
 import Ionicons from "../../components/Ionicons";
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
+import { useModalTurns } from "../../components/modalTurns";
 import { SelectableModal } from "../../components/SelectableModal";
 import { visuallyHidden } from "../../components/visuallyHidden";
 import { t } from "../../i18n/translator";
@@ -61,6 +62,10 @@ export function EventInput() {
   const listClosed = useRef(false);
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
+  // The list waits for the overlay to go, and a new search's overlay for the list to go.
+  const modals = useModalTurns<"loading" | "list">(
+    listVisible ? "list" : loading ? "loading" : null,
+  );
 
   const hideList = () => {
     setListVisible(false);
@@ -119,7 +124,8 @@ export function EventInput() {
     setListVisible(false);
   };
 
-  const listHidden = () => {
+  const listGone = () => {
+    modals.gone("list");
     if (listClosed.current) moveFocusTo(field);
     listClosed.current = false;
   };
@@ -196,14 +202,20 @@ export function EventInput() {
           </View>
         </ScrollView>
       </KeyboardAvoidingScreen>
-      <LoadingOverlay loading={loading} setLoading={setLoading} />
+      <LoadingOverlay
+        loading={modals.isUp("loading")}
+        setLoading={setLoading}
+        onShow={() => modals.shown("loading")}
+        onGone={() => modals.gone("loading")}
+      />
       <SelectableModal
-        visible={listVisible}
+        visible={modals.isUp("list")}
         label={t("search_event")}
         items={items}
         onClose={closeList}
         onSelect={(item) => void enter(item.entry)}
-        onHidden={listHidden}
+        onShow={() => modals.shown("list")}
+        onGone={listGone}
       />
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from "@react-navigation/material-top-ta
 import { NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { PermissionResponse } from "expo-camera";
-import { Linking, Text } from "react-native";
+import { AppState, type AppStateStatus, Linking, Text } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { showAlert, type AlertButton } from "../../platform/alert";
@@ -22,14 +22,17 @@ jest.mock("../../model/syncConference", () => {
   return { ...actual, syncConference: jest.fn(actual.syncConference) };
 });
 
-// The camera at the library boundary: the permission as a state the test sets and the
-// request answers, and a camera view that keeps its last props for the test to drive.
+// The camera at the library boundary: the permission as a state the test sets, the request
+// answers and a read gives as the system holds it now, and a camera view that keeps its
+// last props for the test to drive.
 const mockCamera: {
   initial: PermissionResponse | null;
   answer: PermissionResponse | null;
+  system: PermissionResponse | null;
   requests: number;
+  reads: number;
   props: Record<string, unknown> | null;
-} = { initial: null, answer: null, requests: 0, props: null };
+} = { initial: null, answer: null, system: null, requests: 0, reads: 0, props: null };
 
 jest.mock("expo-camera", () => {
   const { useState } = jest.requireActual("react");
@@ -42,7 +45,12 @@ jest.mock("expo-camera", () => {
         setPermission(mockCamera.answer);
         return mockCamera.answer;
       };
-      return [permission, request, jest.fn()];
+      const read = async () => {
+        mockCamera.reads += 1;
+        setPermission(mockCamera.system);
+        return mockCamera.system;
+      };
+      return [permission, request, read];
     },
     CameraView: (props: Record<string, unknown>) => {
       mockCamera.props = props;
@@ -51,13 +59,21 @@ jest.mock("expo-camera", () => {
   };
 });
 
-const permission = (granted: boolean): PermissionResponse =>
+const permission = (granted: boolean, canAskAgain = true): PermissionResponse =>
   ({
     granted,
     status: granted ? "granted" : "denied",
-    canAskAgain: true,
+    canAskAgain,
     expires: "never",
   }) as PermissionResponse;
+
+/** The app moves to the background or back, as React Native's AppState reports it. */
+function appBecomes(state: AppStateStatus) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter((call) => call[0] === "change")
+    .map((call) => call[1] as (next: AppStateStatus) => void);
+  act(() => listeners.forEach((listener) => listener(state)));
+}
 
 const ENDPOINT = "https://event4.test/en/ev";
 const PIECE = "TY1CU12OR34CO56TK7PE89";
@@ -149,7 +165,17 @@ beforeEach(async () => {
   open.mockClear();
   (showAlert as jest.Mock).mockClear();
   (syncConference as jest.Mock).mockClear();
-  Object.assign(mockCamera, { initial: permission(true), answer: null, requests: 0, props: null });
+  // Listeners of screens from earlier tests are gone with them.
+  (AppState.addEventListener as jest.Mock).mockClear();
+  (Linking.openSettings as jest.Mock).mockClear();
+  Object.assign(mockCamera, {
+    initial: permission(true),
+    answer: null,
+    system: null,
+    requests: 0,
+    reads: 0,
+    props: null,
+  });
   await init();
   await replacePrefLanguage("en");
   Translator.setLocale("en");
@@ -208,6 +234,72 @@ describe("what the scanner shows", () => {
     fireEvent.press(screen.getByText("grant permission"));
     await screen.findByTestId("camera");
     expect(mockCamera.requests).toBe(1);
+    await conferenceSettled();
+  });
+});
+
+describe("a camera permission the system no longer asks for", () => {
+  it.each([
+    ["en", "To scan QR codes, allow the camera for this app in the settings.", "Open settings"],
+    [
+      "fr",
+      "Pour scanner les codes QR, autorisez la caméra pour cette application dans les réglages.",
+      "Ouvrir les réglages",
+    ],
+  ] as const)(
+    "offers the app's settings instead of asking, in %s",
+    async (locale, line, button) => {
+      await replacePrefLanguage(locale);
+      Translator.setLocale(locale);
+      installFakeFetch(conferenceWithSite("https://harbour.test"));
+      mockCamera.initial = permission(false, false);
+      renderScanner();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText("grant permission")).toBeNull();
+      fireEvent.press(screen.getByRole("button", { name: button }));
+      expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+      expect(mockCamera.requests).toBe(0);
+      await conferenceSettled();
+    },
+  );
+
+  it("offers the settings once a request is refused for good", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    Object.assign(mockCamera, { initial: permission(false), answer: permission(false, false) });
+    renderScanner();
+    fireEvent.press(await screen.findByText("grant permission"));
+    expect(await screen.findByRole("button", { name: "Open settings" })).toBeTruthy();
+    await conferenceSettled();
+  });
+
+  it("reads the permission again when the app comes back, and shows the camera once allowed", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    Object.assign(mockCamera, { initial: permission(false, false), system: permission(true) });
+    renderScanner();
+    await screen.findByRole("button", { name: "Open settings" });
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+
+    appBecomes("background");
+    expect(mockCamera.reads).toBe(0);
+    appBecomes("active");
+    await screen.findByTestId("camera");
+    expect(mockCamera.reads).toBe(1);
+    await conferenceSettled();
+  });
+
+  it("logs a failure to open the settings and stays on the offer", async () => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    (Linking.openSettings as jest.Mock).mockRejectedValueOnce(new Error("no settings app"));
+    mockCamera.initial = permission(false, false);
+    renderScanner();
+    fireEvent.press(await screen.findByRole("button", { name: "Open settings" }));
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        "Cannot open the app's settings:",
+        new Error("no settings app"),
+      ),
+    );
+    expect(screen.getByRole("button", { name: "Open settings" })).toBeTruthy();
     await conferenceSettled();
   });
 });

@@ -2,13 +2,15 @@ import "./zxingWasm";
 
 import { useIsFocused } from "@react-navigation/native";
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from "expo-camera";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
+import { openAppSettings } from "../../platform/appSettings";
 import { openExternally } from "../../platform/openExternally";
 import { FIXED_ENGLISH } from "../../i18n/fixedEnglish";
+import { useOnForeground } from "../../platform/useOnForeground";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
@@ -39,8 +41,13 @@ async function openScannedCode(scanned: string, conference: Conference | null): 
 
 /** Reads QR codes with the camera and, once the attendee confirms, opens where they lead. */
 export function Scanner() {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, readPermission] = useCameraPermissions();
   useLanguage();
+  // The camera may have been allowed in the settings meanwhile.
+  const rereadPermission = useCallback(() => {
+    readPermission().catch((error: unknown) => log.error("Scanner getPermission error :", error));
+  }, [readPermission]);
+  useOnForeground(rereadPermission);
   const isFocused = useIsFocused();
   const [scanned, setScanned] = useState(false);
   // The camera may report again before the redraw that stops it; the ref closes that gap.
@@ -89,6 +96,18 @@ export function Scanner() {
       </View>
     );
   }
+  if (!permission.granted && !permission.canAskAgain) {
+    // The system no longer asks: only the settings can give the camera now.
+    return (
+      <View style={styles.center}>
+        <Text style={styles.text}>{t("no_camera_access")}</Text>
+        <Text style={[styles.text, styles.detail]}>{t("camera_access_in_settings")}</Text>
+        <Pressable role="button" style={styles.button} onPress={() => void openAppSettings()}>
+          <Text style={styles.buttonText}>{t("open_settings")}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (!permission.granted) {
     return (
       <View style={styles.center}>
@@ -133,6 +152,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   text: { fontSize: 16, color: "#111", textAlign: "center" },
+  detail: { marginTop: 8 },
   button: {
     marginTop: 16,
     backgroundColor: "#1565c0",

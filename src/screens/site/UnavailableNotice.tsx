@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { AnnouncedText } from "../../components/AnnouncedText";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -14,9 +15,7 @@ export function UnavailableNotice({ messageKey }: { messageKey: TranslationKey }
   useLanguage();
   return (
     <View style={styles.screen}>
-      <Text style={styles.message} role="alert">
-        {t(messageKey)}
-      </Text>
+      <AnnouncedText text={t(messageKey)} style={styles.message} />
     </View>
   );
 }

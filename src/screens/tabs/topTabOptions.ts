@@ -5,4 +5,7 @@ export const TOP_TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarActiveTintColor: "#e91e63",
   tabBarLabelStyle: { color: "black", fontSize: 12 },
   swipeEnabled: false,
+  // A tab's screen is drawn when first visited: the scanner does not start the camera, nor
+  // the badge fetch the person, for an attendee who stays on the other tab.
+  lazy: true,
 };

@@ -1,0 +1,26 @@
+import { Text, View } from "react-native";
+
+import type { AnnouncedTextProps } from "./announcedTextTypes";
+
+/** A message that the screen reader says as it appears or changes: a live region. */
+export function AnnouncedText({
+  text,
+  detail = "",
+  urgency = "assertive",
+  style,
+  detailStyle,
+  boxStyle,
+}: AnnouncedTextProps) {
+  if (text === null) return null;
+  // An alert is an assertive live region already.
+  const region =
+    urgency === "assertive"
+      ? { role: "alert" as const }
+      : { role: "status" as const, "aria-live": "polite" as const };
+  return (
+    <View style={boxStyle} {...region}>
+      <Text style={style}>{text}</Text>
+      {detail !== "" ? <Text style={detailStyle}>{detail}</Text> : null}
+    </View>
+  );
+}
