@@ -31,6 +31,8 @@ async function expectEventTabs(page: Page, siteSlug: string): Promise<void> {
 
 async function expectElsewhere(page: Page): Promise<void> {
   await page.getByText(ELSEWHERE).waitFor();
+  // The notice is drawn once start-up has settled: its heading says it is the one kept.
+  await page.getByRole("heading", { level: 1, name: ELSEWHERE }).waitFor();
   assert.equal(await page.getByRole("tab", { name: "More", exact: true }).count(), 0);
 }
 

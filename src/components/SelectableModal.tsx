@@ -36,8 +36,10 @@ interface Props<T extends SelectableItem> {
 const ROW_HEIGHT = 56;
 // The panel is at most this share of the screen's height.
 const PANEL_SHARE = 0.8;
-// Drawn beyond the visible rows: two screens' worth above and below.
-const WINDOW_SIZE = 5;
+// Drawn beyond the visible rows: ten screens' worth above and below, so a keyboard moving
+// row by row never reaches the last drawn row before the list has drawn more, even on a
+// slow device; the first screen is still drawn alone.
+const WINDOW_SIZE = 21;
 
 const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
