@@ -17,7 +17,7 @@ import { world } from "./harness/world";
 const MATCHES = 30_000;
 const PHONE = { width: 390, height: 844 };
 // Well past the rows a phone-sized list draws when it opens.
-const DEEP_ROW = 60;
+const DEEP_ROW = 200;
 
 const row = (position: number) => ({ role: "button", name: bulkEventName(position) });
 const rowIn = (page: Page, position: number) =>
