@@ -23,6 +23,7 @@ import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
 import { enterEvent } from "../../model/eventSelection";
 import type { FailureKind } from "../../model/failureKind";
 import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const backgroundPicture = require("../../assets/app_icon_quarter.png");
 
@@ -151,7 +152,7 @@ export function EventInput() {
                 onPress={() => void handleSearch()}
                 style={styles.searchButton}
               >
-                <Ionicons name="search" size={20} color="#fff" />
+                <Ionicons name="search" size={20} color={colors.onDark} />
               </Pressable>
               <TextInput
                 ref={field}
@@ -175,7 +176,7 @@ export function EventInput() {
                   onPress={handleClearTextInput}
                   hitSlop={8}
                 >
-                  <Ionicons name="close" size={20} color="#333" />
+                  <Ionicons name="close" size={20} color={colors.textSecondary} />
                 </Pressable>
               ) : null}
             </View>
@@ -210,25 +211,30 @@ export function EventInput() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
   top: { flex: 1, alignItems: "center", justifyContent: "center" },
   picture: { width: "60%", height: "80%", opacity: 0.1 },
-  middle: { flex: 2.6, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
+  middle: {
+    flex: 2.6,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: spacing.xl,
+  },
   searchRow: {
     flexDirection: "row",
     alignItems: "center",
     width: "100%",
     maxWidth: 480,
     borderBottomWidth: 1,
-    borderBottomColor: "#000",
+    borderBottomColor: colors.black,
     paddingVertical: 6,
-    gap: 8,
+    gap: spacing.sm,
   },
-  searchRowError: { borderBottomColor: "#d32f2f" },
+  searchRowError: { borderBottomColor: colors.error },
   // A browser's field is 20 characters wide at least: on a narrow screen it would push the
   // clear button out of the row.
-  input: { flex: 1, minWidth: 0, fontSize: 18, paddingVertical: 6, color: "#111" },
+  input: { flex: 1, minWidth: 0, ...typeScale.large, paddingVertical: 6, color: colors.text },
   // A touch target of 44 by 44 at least, drawn as a button so it reads as one.
   searchButton: {
     width: 44,
@@ -236,16 +242,16 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#1565c0",
+    backgroundColor: colors.primary,
   },
   hint: {
-    marginTop: 24,
-    fontSize: 22,
-    fontWeight: "200",
+    marginTop: spacing.xl,
+    ...typeScale.display,
+    fontWeight: fontWeight.light,
     textAlign: "center",
-    color: "#222",
+    color: colors.textSoft,
     maxWidth: 480,
   },
   bottom: { flex: 0.4, alignItems: "center", justifyContent: "center" },
-  support: { color: "#1565c0", fontSize: 16, textDecorationLine: "underline" },
+  support: { color: colors.primary, ...typeScale.body, textDecorationLine: "underline" },
 });

@@ -19,6 +19,7 @@ import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventA
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
 
@@ -193,23 +194,38 @@ export function GatePrivacy() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: "#fff" },
-  content: { flexGrow: 1, backgroundColor: "#fff", justifyContent: "center", paddingVertical: 16 },
-  scroll: { flex: 1, backgroundColor: "#fff" },
+  empty: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    backgroundColor: colors.background,
+    justifyContent: "center",
+    paddingVertical: spacing.lg,
+  },
+  scroll: { flex: 1, backgroundColor: colors.background },
   form: { alignSelf: "center", width: "85%", maxWidth: 420, gap: 14 },
-  heading: { fontSize: 20, fontWeight: "600", textAlign: "center", color: "#111" },
-  hint: { fontSize: 16, textAlign: "center", color: "#222", marginBottom: 8 },
+  heading: {
+    ...typeScale.title,
+    fontWeight: fontWeight.semibold,
+    textAlign: "center",
+    color: colors.text,
+  },
+  hint: {
+    ...typeScale.body,
+    textAlign: "center",
+    color: colors.textSoft,
+    marginBottom: spacing.sm,
+  },
   field: {
     borderWidth: 1,
     // 4.5:1 on white: a field's edge needs 3:1 to be seen.
-    borderColor: "#767676",
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 16,
-    color: "#111",
+    ...typeScale.body,
+    color: colors.text,
   },
   button: { alignItems: "center", paddingVertical: 10 },
-  submitText: { fontSize: 17, color: "#1565c0", fontWeight: "600" },
-  cancelText: { fontSize: 17, color: "#d32f2f", fontWeight: "600" },
+  submitText: { ...typeScale.button, color: colors.primary, fontWeight: fontWeight.semibold },
+  cancelText: { ...typeScale.button, color: colors.error, fontWeight: fontWeight.semibold },
 });

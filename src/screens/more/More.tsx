@@ -25,6 +25,7 @@ import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 
 import { type ConferenceAddresses, pagesInOrder, presentSocialRows } from "./moreMenu";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const defaultBackground = require("../../assets/default_event_background.png");
 const LOGIN_BUTTON_BOTTOM = 12;
@@ -239,17 +240,17 @@ export function More() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
+  screen: { flex: 1, backgroundColor: colors.background },
   picture: { width: "100%", height: 200 },
   loginButton: {
     position: "absolute",
     left: 16,
     right: 16,
     bottom: LOGIN_BUTTON_BOTTOM,
-    backgroundColor: "#1565c0",
+    backgroundColor: colors.primary,
     borderRadius: 6,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     alignItems: "center",
   },
-  loginText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  loginText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
 });

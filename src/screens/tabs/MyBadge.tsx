@@ -10,6 +10,7 @@ import { markPerson } from "../../model/personChanges";
 import { usePersonHeld } from "../../model/usePersonHeld";
 
 import { fitsInQrCode } from "./badgeQrCode";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 /**
  * The attendee's own badge code as a QR code, with the code written below it. A code too
@@ -51,6 +52,17 @@ export function MyBadge() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  code: { marginTop: 16, fontWeight: "bold", fontSize: 16, textAlign: "center", color: "#111" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.background,
+  },
+  code: {
+    marginTop: spacing.lg,
+    fontWeight: fontWeight.bold,
+    ...typeScale.body,
+    textAlign: "center",
+    color: colors.text,
+  },
 });

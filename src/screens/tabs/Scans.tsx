@@ -18,6 +18,7 @@ import { Scanner } from "../scan/Scanner";
 import { MyBadge } from "./MyBadge";
 import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 
@@ -80,12 +81,17 @@ export function Scans() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  center: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.background,
+  },
   button: {
-    backgroundColor: "#1565c0",
+    backgroundColor: colors.primary,
     borderRadius: 6,
     paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
 });

@@ -1,8 +1,9 @@
 import type { MaterialTopTabNavigationOptions } from "@react-navigation/material-top-tabs";
+import { colors, typeScale } from "../../theme";
 
 /** Shared by the People and Scan top tabs. */
 export const TOP_TAB_OPTIONS: MaterialTopTabNavigationOptions = {
-  tabBarActiveTintColor: "#e91e63",
-  tabBarLabelStyle: { color: "black", fontSize: 12 },
+  tabBarActiveTintColor: colors.highlight,
+  tabBarLabelStyle: { color: colors.black, ...typeScale.caption },
   swipeEnabled: false,
 };
