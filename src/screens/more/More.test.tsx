@@ -47,6 +47,9 @@ function renderMore(initialRouteName = "More") {
         <Stack.Screen name="More" component={More} />
         <Stack.Screen name="EventInput" component={Search} />
         <Stack.Screen name="About" component={AboutScreen} />
+        {["Partners", "Sponsors", "Exhibitors"].map((name) => (
+          <Stack.Screen key={name} name={name} component={Search} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -103,6 +106,19 @@ describe("More", () => {
     expect(await screen.findByText("Log out")).toBeTruthy();
     expect(!!screen.queryByText("Chat")).toBe(showsChat);
     expect(screen.queryByText("Log in for more features")).toBeNull();
+  });
+
+  it.each([
+    ["Partners", "mobile_app_enable_partners_section", "Partners"],
+    ["Sponsors", "mobile_app_enable_sponsors_section", "Sponsors"],
+    ["Exhibitors", "mobile_app_enable_exhibitors_section", "Exhibitors"],
+  ])("the %s row shows by its own switch and opens its section", async (title, flag, route) => {
+    installFakeFetch(conferenceAt(ENDPOINT, { [flag]: "1" }));
+    renderMore();
+    fireEvent.press(await screen.findByText(title));
+    expect(testNavigation.getCurrentRoute()?.name).toBe(route);
+    const others = ["Partners", "Sponsors", "Exhibitors"].filter((other) => other !== title);
+    for (const other of others) expect(screen.queryByText(other)).toBeNull();
   });
 
   it("lists pages by position, equal positions in the conference's order", async () => {

@@ -24,7 +24,12 @@ import { usePersonHeld } from "../../model/usePersonHeld";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 
-import { type ConferenceAddresses, pagesInOrder, presentSocialRows } from "./moreMenu";
+import {
+  type ConferenceAddresses,
+  pagesInOrder,
+  presentSocialRows,
+  shownSectionRows,
+} from "./moreMenu";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const defaultBackground = require("../../assets/default_event_background.png");
@@ -116,6 +121,7 @@ export function More() {
   const named = isNamedPerson(person);
   const buttonRoom = named ? 0 : loginButtonRoom;
   const socialRows = presentSocialRows(addresses);
+  const sectionRows = shownSectionRows(conference);
   const logo = typeof conference.logo === "string" && conference.logo ? conference.logo : null;
 
   return (
@@ -140,27 +146,14 @@ export function More() {
           iconName="notifications-outline"
           onPress={() => navigation.navigate("NotificationList", undefined, { pop: true })}
         />
-        {isTrueLike(conference.mobile_app_enable_partners_section) ? (
+        {sectionRows.map((row) => (
           <SubMenuListItem
-            title={t("partners")}
+            key={row.route}
+            title={t(row.titleKey)}
             iconName="business-outline"
-            onPress={() => navigation.navigate("Partners", undefined, { pop: true })}
+            onPress={() => navigation.navigate(row.route, undefined, { pop: true })}
           />
-        ) : null}
-        {isTrueLike(conference.mobile_app_enable_sponsors_section) ? (
-          <SubMenuListItem
-            title={t("sponsors")}
-            iconName="business-outline"
-            onPress={() => navigation.navigate("Sponsors", undefined, { pop: true })}
-          />
-        ) : null}
-        {isTrueLike(conference.mobile_app_enable_exhibitors_section) ? (
-          <SubMenuListItem
-            title={t("exhibitors")}
-            iconName="business-outline"
-            onPress={() => navigation.navigate("Exhibitors", undefined, { pop: true })}
-          />
-        ) : null}
+        ))}
 
         {pages.length > 0 ? <MenuSectionHeader title="PAGES" /> : null}
         {pages.map((page, index) => (
