@@ -1,14 +1,11 @@
-import { useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ARRIVAL_FOCUS_PROPS } from "../../platform/arrivalFocus";
 import { externalLinkProps } from "../../platform/externalLink";
-import { moveFocusTo } from "../../platform/moveFocus";
 import { openExternally } from "../../platform/openExternally";
 import { getAppSettings } from "../../settings/settings";
 import { FailureMessage } from "../../components/FailureMessage";
-import { failureTexts } from "../../components/failureTexts";
 import Ionicons from "../../components/Ionicons";
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { LoadingOverlay } from "../../components/LoadingOverlay";
@@ -18,112 +15,36 @@ import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
-import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
 
-import { enterEvent } from "../../model/eventSelection";
-import type { FailureKind } from "../../model/failureKind";
-import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
+import { useEventSearch } from "./useEventSearch";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const backgroundPicture = require("../../assets/app_icon_quarter.png");
 
-/**
- * The event search: a name or a code, a list when several events match. A task that ends
- * after the screen has gone stores nothing: React drops state set on an unmounted screen.
- */
 const logLanguageFailure = (failure: unknown) =>
   log.framed("error", "event input i18n error :", failure);
 
-/** What the error state tells: a failure, or that nothing matched. Worded at each draw. */
-interface Notice {
-  kind: FailureKind | "noResults";
-  /** The request's own short message, shown smaller under the sentence; "" for none. */
-  detail: string;
-}
-
-const NO_RESULTS: Notice = { kind: "noResults", detail: "" };
-
-function noticeTexts({ kind, detail }: Notice): { text: string; detail: string } {
-  if (kind === "noResults") return { text: t("no_results"), detail: t("no_results_hint") };
-  return failureTexts({ kind, detail });
-}
-
+/** The event search: a name or a code, a list when several events match. */
 export function EventInput() {
-  const [searchText, setSearchText] = useState("");
-  const [loading, setLoading] = useState(false);
-  const [items, setItems] = useState<DirectoryItem[]>([]);
-  const [listVisible, setListVisible] = useState(false);
-  const [error, setError] = useState(false);
-  const [notice, setNotice] = useState<Notice>(NO_RESULTS);
-  // Each failed search draws its message anew, so the same words are announced again.
-  const [failures, setFailures] = useState(0);
-  const field = useRef<TextInput>(null);
-  // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
-  const listClosed = useRef(false);
+  const {
+    searchText,
+    onChangeText,
+    handleSearch,
+    handleClearTextInput,
+    loading,
+    setLoading,
+    items,
+    listVisible,
+    closeList,
+    listHidden,
+    enter,
+    field,
+    error,
+    shownNotice,
+    failures,
+  } = useEventSearch();
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
-
-  const hideList = () => {
-    setListVisible(false);
-  };
-
-  const showFailure = (shown: Notice) => {
-    setError(true);
-    setNotice(shown);
-    setFailures((count) => count + 1);
-  };
-
-  const enter = async (entry: unknown) => {
-    const outcome = await enterEvent(entry);
-    if (!outcome.entered) {
-      // The list would hide the message under it.
-      hideList();
-      showFailure(outcome.failure);
-      return;
-    }
-    showGateFromRoot();
-    hideList();
-  };
-
-  const handleSearch = async () => {
-    setItems([]);
-    setLoading(true);
-    const outcome = await searchEvents(searchText);
-    let found: DirectoryItem[] = [];
-    if (outcome.kind === "failed") {
-      showFailure(outcome.failure);
-    } else if (outcome.kind === "noResults") {
-      showFailure(NO_RESULTS);
-    } else if (outcome.kind === "enter") {
-      void enter(outcome.entry);
-    } else if (outcome.kind === "choose") {
-      found = outcome.items;
-    }
-    setItems(found);
-    setListVisible(found.length > 1);
-    setLoading(false);
-  };
-
-  const onChangeText = (text: string) => {
-    setSearchText(text);
-    setError(false);
-  };
-
-  const handleClearTextInput = () => {
-    setSearchText("");
-    // The button goes with the text; the field is where the attendee types next.
-    moveFocusTo(field);
-  };
-
-  const closeList = () => {
-    listClosed.current = true;
-    setListVisible(false);
-  };
-
-  const listHidden = () => {
-    if (listClosed.current) moveFocusTo(field);
-    listClosed.current = false;
-  };
   const supportAddress = getAppSettings().SUPPORT_URL;
 
   return (
@@ -180,7 +101,7 @@ export function EventInput() {
                 </Pressable>
               ) : null}
             </View>
-            {error ? <FailureMessage key={failures} {...noticeTexts(notice)} /> : null}
+            {shownNotice ? <FailureMessage key={failures} {...shownNotice} /> : null}
             <Text style={styles.hint}>
               {t("enter_the_name_or_the_code_of_the_event_you_are_attending")}
             </Text>
