@@ -36,10 +36,10 @@ const defaultBackground = require("../../assets/default_event_background.png");
 const LOGIN_BUTTON_BOTTOM = 12;
 const NOBODY: Partial<Person> = {};
 
-/** Reads the stored person for `store`, marked with the person as it stood before the read. */
-async function readPersonInto(store: (person: Partial<Person>, readAt: number) => void) {
+/** Reads the stored person into `setHeld`, marked with the person as it stood before the read. */
+async function readPersonInto(setHeld: (person: Partial<Person>, readAt: number) => void) {
   const readAt = markPerson();
-  store(await getCurrentPersonInfo(), readAt);
+  setHeld(await getCurrentPersonInfo(), readAt);
 }
 
 /** The app's menu, in the More tab. */
@@ -49,7 +49,7 @@ export function More() {
   const [pages, setPages] = useState<MobilePage[]>([]);
   const [conference, setConference] = useState<Partial<Conference>>({});
   // Forgotten at once when the person changes (a log-out): My stuff goes with it.
-  const { value: person, store: storePerson, settled } = usePersonHeld(NOBODY);
+  const { held: person, setHeld: setHeldPerson, settled } = usePersonHeld(NOBODY);
   const [addresses, setAddresses] = useState<ConferenceAddresses>({});
   const [loginAddress, setLoginAddress] = useState("");
   const [accountTrigger, setAccountTrigger] = useState(false);
@@ -63,24 +63,24 @@ export function More() {
     (async function fetchConferenceData() {
       await refreshLanguage();
       const synced = await syncConference();
-      await readPersonInto(storePerson);
+      await readPersonInto(setHeldPerson);
       const urls = (synced.urls ?? {}) as ConferenceAddresses;
       setAddresses(urls);
       setPages(pagesInOrder(synced.mobilePages ?? []));
       setConference(synced);
       setLoginAddress(loginAddressOf(urls));
     })().catch((error: unknown) => logFailure("More Screen fetchConferenceData error :", error));
-  }, [accountTrigger, languageTrigger, storePerson]);
+  }, [accountTrigger, languageTrigger, setHeldPerson]);
 
   // After a change of the person (here or elsewhere) it is read again without a conference
   // fetch; the first show reads it in the refresh, after the conference.
   const firstSettled = useRef(settled);
   useEffect(() => {
     if (settled === firstSettled.current) return;
-    readPersonInto(storePerson).catch((error: unknown) =>
+    readPersonInto(setHeldPerson).catch((error: unknown) =>
       log.error("More Screen getCurrentPersonInfo error :", error),
     );
-  }, [settled, storePerson]);
+  }, [settled, setHeldPerson]);
 
   const handleModalNo = () => undefined;
 

@@ -101,13 +101,14 @@ export interface SitePage extends CustomHeaderWebViewProps {
   viewKey: number | string;
 }
 
-export type Stores = { [Value in keyof HeldValues]: (value: HeldValues[Value]) => void };
+/** A setter for each held value. */
+export type HeldSetters = { [Value in keyof HeldValues]: (value: HeldValues[Value]) => void };
 
-/** Runs the section's refresh steps in order, handing each value to `store` as it comes. */
+/** Runs the section's refresh steps in order, handing each value to `setHeld` as it comes. */
 export async function runSectionRefresh(
   section: SiteSection,
   personId: string,
-  store: Stores,
+  setHeld: HeldSetters,
 ): Promise<void> {
   let conference: Conference | undefined;
   let person: Person | undefined;
@@ -119,10 +120,10 @@ export async function runSectionRefresh(
         conference = await syncConference();
         break;
       case "storeConference":
-        store.conference(declared(conference, "syncConference"));
+        setHeld.conference(declared(conference, "syncConference"));
         break;
       case "storeSiteAddress":
-        store.siteAddress(site());
+        setHeld.siteAddress(site());
         break;
       case "readPerson":
         person = await getCurrentPersonInfo();
@@ -135,24 +136,24 @@ export async function runSectionRefresh(
           declared(section.magicLink, "magicLink"),
           anonymous,
         );
-        if (address !== null) store.startAddress(address);
+        if (address !== null) setHeld.startAddress(address);
         break;
       }
       case "storeFreshToken": {
         // Without an id there is nobody to ask the server about.
         if (personId === "") break;
         const token = await fetchFreshMagicLinkToken(personId);
-        if (token !== null) store.magicLinkToken(token);
+        if (token !== null) setHeld.magicLinkToken(token);
         break;
       }
       case "storeHeaders":
-        store.headers(await privacyGateHeaders());
+        setHeld.headers(await privacyGateHeaders());
         break;
       case "refreshLanguage":
         await refreshLanguage();
         break;
       case "recordLanguage":
-        store.language(Translator.locale);
+        setHeld.language(Translator.locale);
         break;
     }
   }

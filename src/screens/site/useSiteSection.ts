@@ -26,7 +26,7 @@ import {
   runSectionRefresh,
   type SiteSection,
   type SitePage,
-  type Stores,
+  type HeldSetters,
 } from "./sectionRefresh";
 
 /** A refresh that failed while the screen had nothing to show: a way to run it again. */
@@ -57,8 +57,8 @@ export function useSiteSection(
   // Drawn from the person: a change of the person (a log-out) forgets them at once.
   const start = usePersonHeld("");
   const token = usePersonHeld("");
-  const startAddress = start.value;
-  const magicLinkToken = token.value;
+  const startAddress = start.held;
+  const magicLinkToken = token.held;
   const [headers, setHeaders] = useState<Record<string, string>>({});
   const [language, setLanguage] = useState<Locale>(() => Translator.locale);
   // A screen's declaration never changes, so the same hooks run at every draw.
@@ -90,17 +90,17 @@ export function useSiteSection(
   useFocusTask(() => {
     // What the run builds from the person counts for the person as it stands now.
     const personAt: PersonMark = markPerson();
-    const stores: Stores = {
+    const setHeld: HeldSetters = {
       conference: setConference,
       siteAddress: setSiteAddress,
-      startAddress: (value) => start.store(value, personAt),
-      magicLinkToken: (value) => token.store(value, personAt),
+      startAddress: (value) => start.setHeld(value, personAt),
+      magicLinkToken: (value) => token.setHeld(value, personAt),
       headers: setHeaders,
       language: setLanguage,
     };
     newestRun.current += 1;
     const run = newestRun.current;
-    runSectionRefresh(section, given?.personId ?? "", stores).then(
+    runSectionRefresh(section, given?.personId ?? "", setHeld).then(
       () => setFailedRun(false),
       (error: unknown) => {
         logFailure(section.failure.label, error, section.failure);

@@ -18,7 +18,7 @@ import { colors, fontWeight, spacing, typeScale } from "../../theme";
  * badge away at once, and it is read again.
  */
 export function MyBadge() {
-  const { value: badgeCode, store: storeBadgeCode, settled } = usePersonHeld("");
+  const { held: badgeCode, setHeld: setHeldBadgeCode, settled } = usePersonHeld("");
   useLanguage();
 
   useEffect(() => {
@@ -26,11 +26,11 @@ export function MyBadge() {
     getCurrentPersonInfo()
       .then((person) => {
         if (typeof person.badge_code === "string" && person.badge_code !== "") {
-          storeBadgeCode(person.badge_code, readAt);
+          setHeldBadgeCode(person.badge_code, readAt);
         }
       })
       .catch((error: unknown) => log.info("My Badge Screen identifyCurrentPerson error :", error));
-  }, [settled, storeBadgeCode]);
+  }, [settled, setHeldBadgeCode]);
 
   if (badgeCode === "") return <View style={styles.screen} />;
   return (

@@ -34,7 +34,7 @@ function knownPersonId(value: unknown): number | null {
  * change of the person (a log-out) takes the top tabs away at once, and it is read again.
  */
 export function Scans() {
-  const { value: personId, store: storePersonId, settled } = usePersonHeld(-1);
+  const { held: personId, setHeld: setHeldPersonId, settled } = usePersonHeld(-1);
   const [loginAddress, setLoginAddress] = useState("");
   useLanguage();
 
@@ -46,14 +46,14 @@ export function Scans() {
       const person = await getCurrentPersonInfo();
       const id = knownPersonId(person.person_id);
       if (id !== null) {
-        storePersonId(id, readAt);
+        setHeldPersonId(id, readAt);
         return;
       }
       const conference = await syncConference();
-      storePersonId(-1, readAt);
+      setHeldPersonId(-1, readAt);
       setLoginAddress(loginAddressOf(conference.urls));
     })().catch((error: unknown) => logFailure("Scans Screen identifyCurrentPerson error :", error));
-  }, [personId, settled, storePersonId]);
+  }, [personId, settled, setHeldPersonId]);
 
   if (personId > 0) {
     return (
