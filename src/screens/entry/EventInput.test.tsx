@@ -8,11 +8,10 @@ import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testi
 import { DEFAULT_TIMEOUT_MS, MAX_ANSWER_BYTES } from "../../api/http";
 import { type Locale, Translator } from "../../i18n/translator";
 import { readConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { EventInput } from "./EventInput";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -73,10 +72,9 @@ async function searchFor(text: string) {
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => {

@@ -5,10 +5,9 @@ import { Text } from "react-native";
 
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 
 import { StartGuide } from "./StartGuide";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -38,9 +37,8 @@ function renderGuide(below: "EventInput" | null = null) {
 const routeNames = () => guideNavigation.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   Translator.setLocale("en");
 });
 

@@ -11,13 +11,13 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../../store/conferenceDirectory";
-import { GlobalDatabase, resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
+import { GlobalDatabase } from "../../store/globalDatabase";
 import { readPeople, replacePeople } from "../../store/people";
 import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage";
 
 import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -66,11 +66,10 @@ function answerYes() {
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   (showAlert as jest.Mock).mockClear();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replacePrefLanguage("en");
   Translator.setLocale("en");
   await replaceConferenceDirectory({ id: 3, endpoint: ENDPOINT });
