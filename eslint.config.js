@@ -25,4 +25,18 @@ module.exports = defineConfig([
     ],
     rules: { "no-console": "off" },
   },
+  {
+    // Colours live in the theme, so a change of palette is one edit and one contrast check.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/theme/**", "**/*.test.ts", "**/*.test.tsx", "**/testing/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]",
+          message: "Use a colour from src/theme instead of a literal.",
+        },
+      ],
+    },
+  },
 ]);

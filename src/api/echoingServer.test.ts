@@ -9,9 +9,6 @@ import type { AddressInfo } from "node:net";
 import { Translator } from "../i18n/translator";
 import { log } from "../logger/logger";
 import { insertConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
-import { insertPrefLanguage } from "../store/prefLanguage";
 
 import { fetchApiAccessToken } from "./fetchApiAccessToken";
 import { fetchConference } from "./fetchConference";
@@ -19,6 +16,7 @@ import { fetchConferenceDirectory } from "./fetchConferenceDirectory";
 import { getCurrentPerson } from "./getCurrentPerson";
 import { TEST_TOKEN_CONSTANTS } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 let mockDirectory = "";
 jest.mock("../settings/settings", () => {
@@ -92,14 +90,12 @@ afterAll(async () => {
 let lines: string[];
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   failWith = null;
   lines = [];
   const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(" "));
   jest.spyOn(console, "log").mockImplementation(keep);
   jest.spyOn(console, "error").mockImplementation(keep);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   Translator.setLocale("en");
   await insertConferenceDirectory({ id: 1, endpoint: `${origin}/en/ev` });
 });

@@ -2,8 +2,6 @@ import * as languagePreference from "../i18n/syncPrefLanguage";
 import { Translator } from "../i18n/translator";
 import { log } from "../logger/logger";
 import { insertConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 import { insertPrefLanguage } from "../store/prefLanguage";
 
 import { fetchApiAccessToken } from "./fetchApiAccessToken";
@@ -13,6 +11,7 @@ import { getCurrentPerson } from "./getCurrentPerson";
 import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
 import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 const ENDPOINT = "https://acme.test/en/events/42";
 const TOKEN_URL = "https://acme.test/oauth/token";
@@ -21,12 +20,11 @@ const DETAIL_URL = `${ENDPOINT}/apis/3/profile/person_detail`;
 let logged: unknown[][];
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   logged = [];
   jest.spyOn(log, "info").mockImplementation((...args) => void logged.push(args));
   jest.spyOn(log, "error").mockImplementation((...args) => void logged.push(args));
   jest.spyOn(log, "framed").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   Translator.setLocale("en");
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { AnnouncedText } from "./AnnouncedText";
+import { colors, typeScale } from "../theme";
 
 interface Props {
   /** What happened and what to do, in the current language. */
@@ -24,6 +25,6 @@ export function FailureMessage({ text, detail }: Props) {
 
 const styles = StyleSheet.create({
   box: { width: "100%", maxWidth: 480, marginTop: 6 },
-  text: { color: "#d32f2f", fontSize: 15, textAlign: "center" },
-  detail: { color: "#666", fontSize: 12, marginTop: 2, textAlign: "center" },
+  text: { color: colors.error, ...typeScale.note, textAlign: "center" },
+  detail: { color: colors.textFaint, ...typeScale.caption, marginTop: 2, textAlign: "center" },
 });

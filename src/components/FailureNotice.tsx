@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 interface Props {
   title: string;
@@ -40,25 +41,42 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
-    backgroundColor: "#fff",
+    padding: spacing.xl,
+    backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: "600", textAlign: "center", marginBottom: 24, color: "#111" },
-  message: { fontSize: 15, textAlign: "center", color: "#444", marginTop: -12, marginBottom: 24 },
+  title: {
+    ...typeScale.title,
+    fontWeight: fontWeight.semibold,
+    textAlign: "center",
+    marginBottom: spacing.xl,
+    color: colors.text,
+  },
+  message: {
+    ...typeScale.note,
+    textAlign: "center",
+    color: colors.textNote,
+    marginTop: -12,
+    marginBottom: spacing.xl,
+  },
   button: {
-    backgroundColor: "#1565c0",
+    backgroundColor: colors.primary,
     borderRadius: 6,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
   otherButton: {
-    marginTop: 16,
-    borderColor: "#1565c0",
+    marginTop: spacing.lg,
+    borderColor: colors.primary,
     borderWidth: 1,
     borderRadius: 6,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 11,
   },
-  otherButtonText: { color: "#1565c0", fontSize: 16, fontWeight: "600", textAlign: "center" },
+  otherButtonText: {
+    color: colors.primary,
+    ...typeScale.body,
+    fontWeight: fontWeight.semibold,
+    textAlign: "center",
+  },
 });

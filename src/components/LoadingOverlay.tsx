@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
 import { GoneSignal } from "./modalTurns";
+import { colors, spacing, typeScale } from "../theme";
 
 interface Props {
   loading: boolean;
@@ -34,7 +35,12 @@ export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
           {...FIXED_ENGLISH}
         >
           {/* The box names the progress; the spinner inside is only its picture. */}
-          <ActivityIndicator size="large" animating={loading} color="#333" aria-hidden />
+          <ActivityIndicator
+            size="large"
+            animating={loading}
+            color={colors.textSecondary}
+            aria-hidden
+          />
           <Text style={styles.text}>Loading...</Text>
         </View>
       </View>
@@ -45,16 +51,16 @@ export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: colors.scrim,
     alignItems: "center",
     justifyContent: "center",
   },
   box: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.background,
     borderRadius: 12,
-    paddingVertical: 24,
+    paddingVertical: spacing.xl,
     paddingHorizontal: 32,
     alignItems: "center",
   },
-  text: { marginTop: 12, fontSize: 16, color: "#333" },
+  text: { marginTop: spacing.md, ...typeScale.body, color: colors.textSecondary },
 });

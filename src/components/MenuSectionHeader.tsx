@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from "react-native";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 /** A section header of a menu: its text in upper case, a heading below the screen's title. */
 export function MenuSectionHeader({ title }: { title: string }) {
@@ -11,12 +12,12 @@ export function MenuSectionHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   header: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 20,
     paddingBottom: 6,
-    fontSize: 13,
-    fontWeight: "600",
-    color: "#555",
-    backgroundColor: "#f4f4f4",
+    ...typeScale.small,
+    fontWeight: fontWeight.semibold,
+    color: colors.textMuted,
+    backgroundColor: colors.sectionBackground,
   },
 });

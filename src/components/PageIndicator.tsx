@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+import { colors } from "../theme";
 
 interface Props {
   /** The page on show, from 0. */
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginHorizontal: 5,
     borderWidth: 1,
-    borderColor: "#1565c0",
+    borderColor: colors.primary,
   },
-  current: { backgroundColor: "#1565c0" },
+  current: { backgroundColor: colors.primary },
 });

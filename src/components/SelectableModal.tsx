@@ -14,6 +14,7 @@ import { listFocusProps } from "./listFocus";
 import { GoneSignal } from "./modalTurns";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export interface SelectableItem {
   text?: string;
@@ -127,29 +128,29 @@ export function SelectableModal<T extends SelectableItem>({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: colors.scrim,
     alignItems: "center",
     justifyContent: "center",
   },
   panel: {
     width: "80%",
     maxHeight: "80%",
-    backgroundColor: "#fff",
+    backgroundColor: colors.background,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     overflow: "hidden",
   },
   // The border lies inside the height: rows sit exactly ROW_HEIGHT apart.
   row: {
     height: ROW_HEIGHT,
     justifyContent: "center",
-    paddingHorizontal: 16,
-    backgroundColor: "#fff",
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
+    borderBottomColor: colors.divider,
   },
-  chosenRow: { backgroundColor: "#e0e0e0" },
-  rowText: { fontSize: 16, lineHeight: 20, color: "#111" },
-  close: { alignSelf: "center", paddingVertical: 12, paddingHorizontal: 24 },
-  closeText: { fontSize: 16, color: "#1565c0", fontWeight: "600" },
+  chosenRow: { backgroundColor: colors.selected },
+  rowText: { ...typeScale.body, lineHeight: 20, color: colors.text },
+  close: { alignSelf: "center", paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+  closeText: { ...typeScale.body, color: colors.primary, fontWeight: fontWeight.semibold },
 });

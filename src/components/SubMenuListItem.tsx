@@ -5,6 +5,7 @@ import { externalLinkProps } from "../platform/externalLink";
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
 import Ionicons from "./Ionicons";
+import { colors, spacing, typeScale } from "../theme";
 
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -33,9 +34,13 @@ export function SubMenuListItem({ title, iconName, onPress, url, external = fals
       aria-label={title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {iconName ? <Ionicons name={iconName} size={20} color="#333" style={styles.icon} /> : null}
+      {iconName ? (
+        <Ionicons name={iconName} size={20} color={colors.textSecondary} style={styles.icon} />
+      ) : null}
       <Text style={styles.title}>{title}</Text>
-      {external ? <Ionicons name="open-outline" size={16} color="#777" aria-hidden /> : null}
+      {external ? (
+        <Ionicons name="open-outline" size={16} color={colors.textFaint} aria-hidden />
+      ) : null}
     </Pressable>
   );
 }
@@ -44,13 +49,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    backgroundColor: "#fff",
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
+    borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: "#f0f0f0" },
+  pressed: { backgroundColor: colors.pressed },
   icon: { marginRight: 14 },
-  title: { flex: 1, fontSize: 16, color: "#111" },
+  title: { flex: 1, ...typeScale.body, color: colors.text },
 });

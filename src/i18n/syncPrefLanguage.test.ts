@@ -1,12 +1,12 @@
 import { getLocales } from "expo-localization";
 
 import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 import * as prefLanguage from "../store/prefLanguage";
 import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
 
 import { refreshLanguage, syncPrefLanguage } from "./syncPrefLanguage";
 import { Translator } from "./translator";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
 
@@ -18,10 +18,9 @@ function deviceTag(languageTag: string): void {
 }
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => {

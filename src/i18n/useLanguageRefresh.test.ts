@@ -1,20 +1,18 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { getLocales } from "expo-localization";
 
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 import { insertPrefLanguage, updatePrefLanguage } from "../store/prefLanguage";
 
 import { Translator } from "./translator";
 import { useLanguageRefresh } from "./useLanguageRefresh";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   (getLocales as jest.Mock).mockReturnValue([{ languageTag: "en-US" }]);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => {

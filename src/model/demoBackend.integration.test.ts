@@ -10,15 +10,14 @@ import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectory
 import { parseSettings } from "../settings/settingsSchema";
 import { readPeople } from "../store/people";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 import { readAuthValidation } from "../store/authValidation";
-import { insertPrefLanguage, replacePrefLanguage } from "../store/prefLanguage";
+import { replacePrefLanguage } from "../store/prefLanguage";
 import { Translator } from "../i18n/translator";
 
 import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
 import { isPastPrivacyGate, syncAuthValidation, ValidationOutcome } from "./privateEventAccess";
 import { syncConference } from "./syncConference";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 let mockParsed: ReturnType<typeof parseSettings>;
 jest.mock("../settings/settings", () => ({
@@ -53,7 +52,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   lines = [];
   const keep = (...parts: unknown[]) => {
     lines.push(
@@ -64,8 +62,7 @@ beforeEach(async () => {
   };
   jest.spyOn(console, "log").mockImplementation(keep);
   jest.spyOn(console, "error").mockImplementation(keep);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   Translator.setLocale("en");
 });
 

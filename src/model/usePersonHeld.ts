@@ -8,15 +8,15 @@ import {
 } from "./personChanges";
 
 /**
- * A value a screen drew from the stored person. It reads as `empty` from the moment the
- * person begins to change until a value read after the change is stored; a value read
+ * A value a screen drew from the stored person. `held` reads as `empty` from the moment the
+ * person begins to change until a value read after the change is held; a value read
  * before it is dropped when it arrives. `settled` moves when a change has ended: an input of
  * the screen's read, so the screen reads the person again once, not halfway through.
  */
 export function usePersonHeld<Value>(empty: Value): {
-  value: Value;
-  /** Keeps `value`, read at `readAt` (taken with `markPerson` before the read). */
-  store: (value: Value, readAt: PersonMark) => void;
+  held: Value;
+  /** Holds `value`, read at `readAt` (taken with `markPerson` before the read). */
+  setHeld: (value: Value, readAt: PersonMark) => void;
   settled: PersonMark;
 } {
   const mark = useSyncExternalStore(subscribeToPersonChanges, markPerson, markPerson);
@@ -25,10 +25,10 @@ export function usePersonHeld<Value>(empty: Value): {
     settledPersonMark,
     settledPersonMark,
   );
-  const [held, setHeld] = useState<{ value: Value; readAt: PersonMark } | null>(null);
-  const store = useCallback((value: Value, readAt: PersonMark) => {
+  const [kept, setKept] = useState<{ value: Value; readAt: PersonMark } | null>(null);
+  const setHeld = useCallback((value: Value, readAt: PersonMark) => {
     if (readAt !== markPerson()) return;
-    setHeld({ value, readAt });
+    setKept({ value, readAt });
   }, []);
-  return { value: held !== null && held.readAt === mark ? held.value : empty, store, settled };
+  return { held: kept !== null && kept.readAt === mark ? kept.value : empty, setHeld, settled };
 }

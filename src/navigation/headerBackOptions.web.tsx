@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import Ionicons from "../components/Ionicons";
 import { t } from "../i18n/translator";
+import { colors, spacing } from "../theme";
 
 /**
  * In a browser the library's back button is named "Go back" whatever the language: this one
@@ -22,10 +23,12 @@ export function headerBackOptions({
           onPress={() => navigation.goBack()}
           style={styles.button}
         >
-          <Ionicons name="arrow-back" size={24} color={tintColor ?? "#111"} />
+          <Ionicons name="arrow-back" size={24} color={tintColor ?? colors.text} />
         </Pressable>
       ) : null,
   };
 }
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 12, paddingVertical: 8 } });
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+});

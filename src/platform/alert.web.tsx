@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { AlertQueue } from "./alertQueue";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 import { focusCurrentScreen, focusIfPerceivable, tabbablesIn } from "./browserFocus";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
 
@@ -152,10 +153,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     zIndex: 10000,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: colors.scrim,
     alignItems: "center",
     justifyContent: "center",
-    padding: 16,
+    padding: spacing.lg,
   },
   dialog: {
     minWidth: 280,
@@ -163,15 +164,20 @@ const styles = StyleSheet.create({
     maxHeight: "100%",
     // The box scrolls when its text is longer than the window is high.
     overflow: "auto" as "scroll",
-    backgroundColor: "#fff",
+    backgroundColor: colors.background,
     borderRadius: 8,
     padding: 20,
     cursor: "auto",
   },
-  title: { fontSize: 18, fontWeight: "600", marginBottom: 8, color: "#111" },
-  message: { fontSize: 16, color: "#333", marginBottom: 16 },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 16, color: "#1565c0", fontWeight: "600" },
-  cancelText: { color: "#555" },
+  title: {
+    ...typeScale.large,
+    fontWeight: fontWeight.semibold,
+    marginBottom: spacing.sm,
+    color: colors.text,
+  },
+  message: { ...typeScale.body, color: colors.textSecondary, marginBottom: spacing.lg },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", gap: spacing.sm },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { ...typeScale.body, color: colors.primary, fontWeight: fontWeight.semibold },
+  cancelText: { color: colors.textMuted },
 });

@@ -4,8 +4,6 @@ import { PermissionsAndroid } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 
 import { showAlert } from "./alert";
 import { navigateFromRoot } from "./navigationRef";
@@ -13,6 +11,7 @@ import { setUpPushMessaging } from "./pushMessaging";
 import * as messagingPackage from "./testing/fakeMessaging";
 import { AuthorizationStatus, fakeMessaging } from "./testing/fakeMessaging";
 import { type Phone, runOn } from "./testing/fakePhone";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("@react-native-firebase/messaging", () => jest.requireActual("./testing/fakeMessaging"));
 jest.mock("./notificationPermission", () =>
@@ -57,8 +56,7 @@ beforeEach(async () => {
   alert.mockClear();
   logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  resetGlobalDatabase();
-  await init();
+  await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 42, endpoint: ENDPOINT });
   // Only what the push setup writes counts.
   logged.mockClear();

@@ -2,12 +2,10 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { readConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 import { readPeople, replacePeople } from "../store/people";
-import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 const mockDrawing = { fails: true };
 
@@ -29,12 +27,10 @@ jest.mock("../screens/entry/EventInput", () => {
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   mockDrawing.fails = true;
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
-  await insertPrefLanguage("fr");
+  await openEmptyDatabase("fr");
   await replacePeople({ person_id: 7, name: "Ada", badge_code: "B7" });
 });
 

@@ -9,12 +9,10 @@ import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/
 import { navigateFromRoot, navigationRef } from "../platform/navigationRef";
 import { pressAndroidBack } from "../platform/testing/androidBack";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
-import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
@@ -108,11 +106,9 @@ async function submitGate() {
 const goTo = (route: "About" | "EventInput" | "StartGuide") => act(() => navigateFromRoot(route));
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   installDirectory();
 });
 

@@ -8,12 +8,10 @@ import { act, render, screen } from "@testing-library/react-native";
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { replaceAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
-import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("expo-splash-screen", () => ({
@@ -65,11 +63,9 @@ function installHeldFetch() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   await replaceConferenceDirectory(STORED);
 });
 

@@ -1,15 +1,13 @@
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { readAuthValidation, replaceAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
-import { insertPrefLanguage } from "../store/prefLanguage";
 import { readPeople } from "../store/people";
 
 import { linkParameters } from "../model/eventLink";
 
 import { handleEventLink } from "./eventLinks";
 import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
@@ -35,13 +33,11 @@ const navigate = showGateFromRoot as jest.Mock;
 let lines: unknown[][];
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   navigate.mockClear();
   lines = [];
   jest.spyOn(console, "log").mockImplementation((...parts) => void lines.push(parts));
   jest.spyOn(console, "error").mockImplementation((...parts) => void lines.push(parts));
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
 });
 
 afterEach(() => {

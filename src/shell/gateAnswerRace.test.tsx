@@ -12,12 +12,10 @@ import { navigateFromRoot } from "../platform/navigationRef";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
-import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("expo-splash-screen", () => ({
@@ -137,11 +135,9 @@ async function runSteps(steps: Step[]) {
 }
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   await replaceConferenceDirectory(A);
 });
 

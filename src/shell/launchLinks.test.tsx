@@ -10,11 +10,9 @@ import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/
 import { leave, SWITCH_EVENT } from "../model/eventSelection";
 import { fakeLaunch, type LaunchedFrom } from "../platform/testing/fakeLaunch";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
-import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("expo-splash-screen", () => ({
@@ -69,11 +67,9 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { log } from "../logger/logger";
+import { colors } from "../theme";
 
 export interface LazyScreen {
   /** A blank screen until the code has come, then the screen itself. */
@@ -47,4 +48,4 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
   return { component: Screen, preload };
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

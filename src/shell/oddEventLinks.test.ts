@@ -9,14 +9,13 @@ import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { log } from "../logger/logger";
 import { readAuthValidation, replaceAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../store/globalDatabase";
-import { init } from "../store/init";
 import { readPeople } from "../store/people";
 
 import { linkParameters } from "../model/eventLink";
 
 import { handleEventLink } from "./eventLinks";
 import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
@@ -81,12 +80,11 @@ const ODD_LINKS: unknown[] = [
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   (showGateFromRoot as jest.Mock).mockClear();
   jest.spyOn(log, "info").mockImplementation(() => undefined);
   jest.spyOn(log, "error").mockImplementation(() => undefined);
   jest.spyOn(log, "framed").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replaceConferenceDirectory(STORED);
   await replaceAuthValidation({ conference_id: 5, valid: 1 });
   // No request has an answer: the lookup of any code fails.

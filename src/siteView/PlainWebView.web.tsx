@@ -6,6 +6,7 @@ import { allowFramesFrom } from "./framePolicy";
 import { OpenLinkButton } from "../components/OpenLinkButton";
 import type { PlainWebViewProps } from "./PlainWebView";
 import { WebFrame } from "./WebFrame";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export type { PlainWebViewProps } from "./PlainWebView";
 
@@ -32,7 +33,17 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  elsewhere: { alignItems: "center", justifyContent: "center", padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: "center", color: "#333" },
-  link: { fontSize: 16, color: "#1565c0", fontWeight: "600", textDecorationLine: "underline" },
+  elsewhere: {
+    alignItems: "center",
+    justifyContent: "center",
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
+  message: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
+  link: {
+    ...typeScale.body,
+    color: colors.primary,
+    fontWeight: fontWeight.semibold,
+    textDecorationLine: "underline",
+  },
 });

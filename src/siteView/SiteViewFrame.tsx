@@ -6,6 +6,7 @@ import { LoadStatus } from "../components/LoadStatus";
 import { t } from "../i18n/translator";
 
 import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
+import { colors, spacing } from "../theme";
 
 interface Props {
   showBackRow: boolean;
@@ -22,7 +23,7 @@ export function SiteViewFrame({ showBackRow, onBack, loading, children }: Props)
       {showBackRow ? (
         <View style={styles.backRow}>
           <Pressable role="button" aria-label={t(BACK_ROW_LABEL_KEY)} hitSlop={8} onPress={onBack}>
-            <Ionicons name="chevron-back-outline" size={30} color="#333" />
+            <Ionicons name="chevron-back-outline" size={30} color={colors.textSecondary} />
           </Pressable>
         </View>
       ) : null}
@@ -48,12 +49,17 @@ export const siteViewFrameStyles = StyleSheet.create({ page: { flex: 1 } });
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44 },
+  backRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.sm,
+    height: 44,
+  },
   // Covers the back row too and takes every touch while a page loads.
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "rgba(255, 255, 255, 0.5)",
+    backgroundColor: colors.veil,
   },
 });

@@ -15,11 +15,10 @@ import { syncPrefLanguage } from "../i18n/syncPrefLanguage";
 
 import { readAuthValidation, replaceAuthValidation } from "./authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "./conferenceDirectory";
-import { resetGlobalDatabase } from "./globalDatabase";
-import { init } from "./init";
 import { readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, replacePrefLanguage } from "./prefLanguage";
 import type { SqlValue } from "./sqlDatabase";
+import { openEmptyDatabase } from "./testing/emptyDatabase";
 
 jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "fr-CA" }] }));
@@ -31,12 +30,11 @@ beforeEach(async () => {
   // The same in-memory database that the store opens, so a test can reach under the accessors.
   db = openBetterSqliteDatabase(":memory:");
   openMock.mockImplementationOnce(async () => db);
-  resetGlobalDatabase();
   (showGateFromRoot as jest.Mock).mockClear();
   jest.spyOn(log, "info").mockImplementation(() => undefined);
   jest.spyOn(log, "error").mockImplementation(() => undefined);
   jest.spyOn(log, "framed").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => {

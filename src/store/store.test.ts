@@ -17,13 +17,13 @@ import { GlobalDatabase, resetGlobalDatabase } from "./globalDatabase";
 import { init } from "./init";
 import { insertPeople, PEOPLE_COLUMNS, readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, updatePrefLanguage } from "./prefLanguage";
+import { openEmptyDatabase } from "./testing/emptyDatabase";
 
 const openMock = openDatabaseAsync as jest.Mock;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -187,8 +187,7 @@ describe("init", () => {
     const file = join(dir, "ostrelleapp.db");
     const reopen = async () => {
       openMock.mockImplementationOnce(async () => openBetterSqliteDatabase(file));
-      resetGlobalDatabase();
-      await init();
+      await openEmptyDatabase();
     };
     try {
       await body(reopen, file);

@@ -2,21 +2,17 @@
 import { Translator } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { insertConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
-import { insertPrefLanguage } from "../../store/prefLanguage";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 export const ENDPOINT = "https://acme.test/en/events/42";
 export const TOKEN_URL = "https://acme.test/oauth/token";
 export const DETAIL_URL = `${ENDPOINT}/apis/3/profile/person_detail`;
 
 export async function freshDatabase(): Promise<void> {
-  resetGlobalDatabase();
   jest.spyOn(log, "info").mockImplementation(() => undefined);
   jest.spyOn(log, "error").mockImplementation(() => undefined);
   jest.spyOn(log, "framed").mockImplementation(() => undefined);
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   Translator.setLocale("en");
 }
 

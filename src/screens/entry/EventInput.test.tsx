@@ -14,8 +14,6 @@ import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testi
 import { DEFAULT_TIMEOUT_MS, MAX_ANSWER_BYTES } from "../../api/http";
 import { type Locale, Translator } from "../../i18n/translator";
 import { readConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { describeOn } from "../../../test/describeOn";
@@ -23,6 +21,7 @@ import { describeOn } from "../../../test/describeOn";
 import { modalHost } from "../../components/testing/fakeModalHost";
 
 import { EventInput } from "./EventInput";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The real modal over a native host that presents, fades and refuses as the system does.
@@ -89,10 +88,9 @@ let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   modalHost.reset();
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => {

@@ -10,14 +10,13 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { en } from "../../i18n/en";
 
 import { GatePrivacy } from "./GatePrivacy";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -57,11 +56,10 @@ function typeCredentials(username: string, password: string) {
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   (showAlert as jest.Mock).mockClear();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 9, endpoint: ENDPOINT });
 });
 

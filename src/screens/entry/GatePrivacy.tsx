@@ -1,26 +1,15 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useId, useRef, useState } from "react";
+import { useId } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
-import { FailureNotice } from "../../components/FailureNotice";
-import { showAlert } from "../../platform/alert";
 import { FailureMessage } from "../../components/FailureMessage";
 import { failureTexts } from "../../components/failureTexts";
-import { enterTabs } from "../../navigation/eventEntryNavigation";
-import type { RootStackParamList } from "../../navigation/paramLists";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { FailureNotice } from "../../components/FailureNotice";
+import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
-import { log } from "../../logger/logger";
-import { type Conference, isPrivateEvent } from "../../model/conference";
-import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
-import { CANCEL_GATE, leave } from "../../model/eventSelection";
-import { describeFailure, type Failure } from "../../model/failureKind";
-import { syncConference } from "../../model/syncConference";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
+import { useGate } from "./useGate";
 
 // A field's instructions, read after its name. React Native for Web hands the attribute to
 // the element; React Native's field types lack it.
@@ -31,97 +20,27 @@ const describedBy = (id: string): object => ({ "aria-describedby": id });
  * on to the tabs; a private event without a pass asks for its username and password.
  */
 export function GatePrivacy() {
-  const navigation = useNavigation<Navigation>();
-  // Each visit brings its own parameters (an event link hands its query): a visit to the
-  // gate already shown runs the task again, for the event stored now.
-  const { params: visit } = useRoute<RouteProp<RootStackParamList, "GatePrivacy">>();
-  const [username, setUsername] = useState("");
-  const [password, setPassword] = useState("");
-  const [conference, setConference] = useState<Partial<Conference>>({});
-  const [pastGate, setPastGate] = useState(false);
-  // A submit that got no verdict; gone at the next keystroke or submit.
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const passwordField = useRef<TextInput>(null);
-  // The last run failed: in place of the empty view, a message and a way to run it again.
-  const [failed, setFailed] = useState(false);
-  const [tries, setTries] = useState(0);
+  const {
+    eventName,
+    asksForPass,
+    failed,
+    tryAgain,
+    username,
+    changeUsername,
+    password,
+    changePassword,
+    failure,
+    passwordField,
+    handleSubmit,
+    handleCancel,
+  } = useGate();
   useLanguage();
   const hintId = useId();
-  // The page is named by the event it asks to enter.
-  const eventName = conference.name ?? "";
-  useEffect(() => {
-    if (eventName !== "") navigation.setOptions({ title: eventName });
-  }, [navigation, eventName]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // A run overtaken by a later one (or ended by a blur) stores nothing: it may hold the
-      // event that was stored before a link replaced it.
-      let current = true;
-      (async () => {
-        await refreshLanguage();
-        const synced = await syncConference();
-        const past = await isPastPrivacyGate();
-        if (!current) return;
-        setPastGate(past);
-        setConference(synced);
-        setFailed(false);
-        if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
-      })().catch((error: unknown) => {
-        log.info("gate privacy focus task error: ", error);
-        // A form already shown stays; an empty screen says what happened instead.
-        if (current) setFailed(true);
-      });
-      return () => {
-        current = false;
-      };
-      // The visit and Try again are triggers, not values the task reads.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [navigation, visit, tries]),
-  );
-
-  const handleSubmit = async () => {
-    setFailure(null);
-    let outcome;
-    try {
-      outcome = await syncAuthValidation(username, password);
-    } catch (error) {
-      log.error("error submitting gate privacy screen: ", error);
-      setFailure(describeFailure(error));
-      return;
-    }
-    // The attendee left or changed the event while the answer was on its way: it is not
-    // this event's answer, so it neither empties the fields nor moves on.
-    if (outcome === null) return;
-    setUsername("");
-    setPassword("");
-    if (outcome.valid) {
-      navigation.dispatch(enterTabs());
-    } else {
-      showAlert("", t("invalid"), [{ text: "Ok", lang: "en" }], { cancelable: true });
-    }
-  };
-
-  const handleCancel = async () => {
-    try {
-      await leave(CANCEL_GATE);
-      navigation.navigate("EventInput", undefined, { pop: true });
-    } catch (error) {
-      log.framed("error", "gate privacy handleCancel error: ", error);
-    }
-  };
-
-  if (!isPrivateEvent(conference) || pastGate) {
+  if (!asksForPass) {
     if (!failed) return <View style={styles.empty} />;
     return (
-      <FailureNotice
-        title={t("event_not_loaded")}
-        retryLabel={t("try_again")}
-        onRetry={() => {
-          setFailed(false);
-          setTries((previous) => previous + 1);
-        }}
-      />
+      <FailureNotice title={t("event_not_loaded")} retryLabel={t("try_again")} onRetry={tryAgain} />
     );
   }
 
@@ -146,10 +65,7 @@ export function GatePrivacy() {
           <TextInput
             style={styles.field}
             value={username}
-            onChangeText={(text) => {
-              setUsername(text);
-              setFailure(null);
-            }}
+            onChangeText={changeUsername}
             placeholder={t("username")}
             aria-label={t("username")}
             {...describedBy(hintId)}
@@ -164,10 +80,7 @@ export function GatePrivacy() {
           <TextInput
             style={styles.field}
             value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setFailure(null);
-            }}
+            onChangeText={changePassword}
             ref={passwordField}
             placeholder={t("password")}
             aria-label={t("password")}
@@ -193,23 +106,38 @@ export function GatePrivacy() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: "#fff" },
-  content: { flexGrow: 1, backgroundColor: "#fff", justifyContent: "center", paddingVertical: 16 },
-  scroll: { flex: 1, backgroundColor: "#fff" },
+  empty: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    backgroundColor: colors.background,
+    justifyContent: "center",
+    paddingVertical: spacing.lg,
+  },
+  scroll: { flex: 1, backgroundColor: colors.background },
   form: { alignSelf: "center", width: "85%", maxWidth: 420, gap: 14 },
-  heading: { fontSize: 20, fontWeight: "600", textAlign: "center", color: "#111" },
-  hint: { fontSize: 16, textAlign: "center", color: "#222", marginBottom: 8 },
+  heading: {
+    ...typeScale.title,
+    fontWeight: fontWeight.semibold,
+    textAlign: "center",
+    color: colors.text,
+  },
+  hint: {
+    ...typeScale.body,
+    textAlign: "center",
+    color: colors.textSoft,
+    marginBottom: spacing.sm,
+  },
   field: {
     borderWidth: 1,
     // 4.5:1 on white: a field's edge needs 3:1 to be seen.
-    borderColor: "#767676",
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 16,
-    color: "#111",
+    ...typeScale.body,
+    color: colors.text,
   },
   button: { alignItems: "center", paddingVertical: 10 },
-  submitText: { fontSize: 17, color: "#1565c0", fontWeight: "600" },
-  cancelText: { fontSize: 17, color: "#d32f2f", fontWeight: "600" },
+  submitText: { ...typeScale.button, color: colors.primary, fontWeight: fontWeight.semibold },
+  cancelText: { ...typeScale.button, color: colors.error, fontWeight: fontWeight.semibold },
 });

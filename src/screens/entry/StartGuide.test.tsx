@@ -5,11 +5,10 @@ import { Dimensions, ScrollView, Text } from "react-native";
 
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { StartGuide } from "./StartGuide";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -39,9 +38,8 @@ function renderGuide(below: "EventInput" | null = null) {
 const routeNames = () => guideNavigation.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   Translator.setLocale("en");
 });
 

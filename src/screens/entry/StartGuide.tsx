@@ -21,6 +21,7 @@ import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { hasSelectedEvent } from "../../model/eventSelection";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 import { slideAt } from "./slidePaging";
 import { useSlideGestures } from "./useSlideGestures";
@@ -148,19 +149,30 @@ export function StartGuide() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
+  screen: { flex: 1, backgroundColor: colors.background },
   slide: { flexGrow: 1 },
   content: {
     flexGrow: 1,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 24,
-    paddingTop: 24,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
   },
-  title: { fontSize: 24, fontWeight: "bold", textAlign: "center", marginTop: 24, color: "#111" },
-  body: { fontSize: 18, textAlign: "center", marginTop: 12, color: "#333" },
-  skip: { alignSelf: "flex-end", marginRight: 20, marginBottom: 20, marginTop: 12 },
-  skipText: { fontSize: 16, color: "#1565c0" },
+  title: {
+    ...typeScale.hero,
+    fontWeight: fontWeight.bold,
+    textAlign: "center",
+    marginTop: spacing.xl,
+    color: colors.text,
+  },
+  body: {
+    ...typeScale.large,
+    textAlign: "center",
+    marginTop: spacing.md,
+    color: colors.textSecondary,
+  },
+  skip: { alignSelf: "flex-end", marginRight: 20, marginBottom: 20, marginTop: spacing.md },
+  skipText: { ...typeScale.body, color: colors.primary },
   startSection: { marginTop: 32, alignItems: "center" },
-  start: { fontSize: 18, color: "#1565c0", fontWeight: "600" },
+  start: { ...typeScale.large, color: colors.primary, fontWeight: fontWeight.semibold },
 });

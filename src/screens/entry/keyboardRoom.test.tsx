@@ -11,11 +11,10 @@ import { DeviceEventEmitter, KeyboardAvoidingView, Platform, StyleSheet } from "
 
 import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 
 import { EventInput } from "./EventInput";
 import { GatePrivacy } from "./GatePrivacy";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -51,10 +50,9 @@ const bottomRoom = () =>
     .paddingBottom ?? 0;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 9, endpoint: ENDPOINT });
   installFakeFetch({
     [`GET ${ENDPOINT}/apis/1/conference`]: {

@@ -9,6 +9,7 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 
 import { appVersionText } from "../../settings/appVersion";
+import { colors, spacing, typeScale } from "../../theme";
 
 type AboutRoute = RouteProp<RootStackParamList, "About">;
 
@@ -64,6 +65,11 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
-  version: { paddingHorizontal: 16, paddingVertical: 14, fontSize: 16, color: "#111" },
+  screen: { flex: 1, backgroundColor: colors.background },
+  version: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 14,
+    ...typeScale.body,
+    color: colors.text,
+  },
 });

@@ -11,13 +11,13 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../../store/conferenceDirectory";
-import { GlobalDatabase, resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
+import { GlobalDatabase } from "../../store/globalDatabase";
 import { readPeople, replacePeople } from "../../store/people";
 import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage";
 
 import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -47,6 +47,9 @@ function renderMore(initialRouteName = "More") {
         <Stack.Screen name="More" component={More} />
         <Stack.Screen name="EventInput" component={Search} />
         <Stack.Screen name="About" component={AboutScreen} />
+        {["Partners", "Sponsors", "Exhibitors"].map((name) => (
+          <Stack.Screen key={name} name={name} component={Search} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -63,11 +66,10 @@ function answerYes() {
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   (showAlert as jest.Mock).mockClear();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replacePrefLanguage("en");
   Translator.setLocale("en");
   await replaceConferenceDirectory({ id: 3, endpoint: ENDPOINT });
@@ -103,6 +105,19 @@ describe("More", () => {
     expect(await screen.findByText("Log out")).toBeTruthy();
     expect(!!screen.queryByText("Chat")).toBe(showsChat);
     expect(screen.queryByText("Log in for more features")).toBeNull();
+  });
+
+  it.each([
+    ["Partners", "mobile_app_enable_partners_section", "Partners"],
+    ["Sponsors", "mobile_app_enable_sponsors_section", "Sponsors"],
+    ["Exhibitors", "mobile_app_enable_exhibitors_section", "Exhibitors"],
+  ])("the %s row shows by its own switch and opens its section", async (title, flag, route) => {
+    installFakeFetch(conferenceAt(ENDPOINT, { [flag]: "1" }));
+    renderMore();
+    fireEvent.press(await screen.findByText(title));
+    expect(testNavigation.getCurrentRoute()?.name).toBe(route);
+    const others = ["Partners", "Sponsors", "Exhibitors"].filter((other) => other !== title);
+    for (const other of others) expect(screen.queryByText(other)).toBeNull();
   });
 
   it("lists pages by position, equal positions in the conference's order", async () => {

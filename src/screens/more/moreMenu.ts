@@ -1,5 +1,25 @@
 import type { IconName } from "../../components/SubMenuListItem";
-import type { MobilePage } from "../../model/conference";
+import type { TranslationKey } from "../../i18n/en";
+import { type Conference, isTrueLike, type MobilePage } from "../../model/conference";
+import type { RootStackParamList } from "../../navigation/paramLists";
+
+type SectionRoute = Extract<keyof RootStackParamList, "Partners" | "Sponsors" | "Exhibitors">;
+
+/** The site section rows of the General group, in menu order, each shown by its own switch. */
+export const SECTION_ROWS: readonly {
+  titleKey: TranslationKey;
+  route: SectionRoute;
+  shownBy: keyof Conference;
+}[] = [
+  { titleKey: "partners", route: "Partners", shownBy: "mobile_app_enable_partners_section" },
+  { titleKey: "sponsors", route: "Sponsors", shownBy: "mobile_app_enable_sponsors_section" },
+  { titleKey: "exhibitors", route: "Exhibitors", shownBy: "mobile_app_enable_exhibitors_section" },
+];
+
+/** The section rows whose switch the conference turns on. */
+export function shownSectionRows(conference: Partial<Conference>) {
+  return SECTION_ROWS.filter((row) => isTrueLike(conference[row.shownBy]));
+}
 
 /** The social rows, in menu order, by the conference address that each one opens. */
 export const SOCIAL_ROWS: readonly { title: string; icon: IconName; key: string }[] = [

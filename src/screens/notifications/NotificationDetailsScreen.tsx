@@ -6,6 +6,7 @@ import { formatSendAt } from "./formatSendAt";
 import { appDateLocale } from "../../i18n/dateLocale";
 import { useLanguage } from "../../i18n/useLanguage";
 import { detailsParamsFrom } from "../../model/notificationDetails";
+import { colors, spacing, typeScale } from "../../theme";
 
 /** One push message: its title in the header, when it was sent, and its body. */
 export function NotificationDetailsScreen() {
@@ -28,8 +29,8 @@ export function NotificationDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#fff" },
-  content: { padding: 16 },
-  sent: { fontSize: 13, color: "#666", marginBottom: 12 },
-  body: { fontSize: 16, lineHeight: 22, color: "#111" },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg },
+  sent: { ...typeScale.small, color: colors.textFaint, marginBottom: spacing.md },
+  body: { ...typeScale.body, lineHeight: 22, color: colors.text },
 });

@@ -11,6 +11,7 @@ import { log } from "../../logger/logger";
 
 import { formatSendAt } from "./formatSendAt";
 import { type PushMessage, syncPushMessages } from "../../model/pushMessages";
+import { colors } from "../../theme";
 
 /** The row's title: the message's title and, in parentheses, when it was sent. */
 export function listTitle(message: PushMessage): string {
@@ -58,5 +59,5 @@ export function NotificationListScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: "#fff" },
+  list: { flex: 1, backgroundColor: colors.background },
 });

@@ -6,12 +6,11 @@ import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testi
 import Ionicons from "../../components/Ionicons";
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 
 import { formatSendAt } from "./formatSendAt";
 import { NotificationDetailsScreen } from "./NotificationDetailsScreen";
 import { NotificationListScreen } from "./NotificationListScreen";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 const ENDPOINT = "https://acme.test/en/events/42";
 const MESSAGES = `GET ${ENDPOINT}/apis/1/push_messages`;
@@ -62,10 +61,9 @@ const texts = () =>
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 42, endpoint: ENDPOINT });
 });
 
@@ -122,8 +120,7 @@ describe("NotificationListScreen", () => {
   });
 
   it("shows an empty list without sending anything when no event is stored", async () => {
-    resetGlobalDatabase();
-    await init();
+    await openEmptyDatabase();
     const sent = installFakeFetch({});
     renderStack();
 

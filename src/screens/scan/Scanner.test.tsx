@@ -9,11 +9,10 @@ import { showAlert, type AlertButton } from "../../platform/alert";
 import { Translator } from "../../i18n/translator";
 import { syncConference } from "../../model/syncConference";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { Scanner } from "./Scanner";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -155,7 +154,6 @@ beforeEach(async () => {
       "clearTimeout",
     ],
   });
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   canOpen = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
@@ -176,7 +174,7 @@ beforeEach(async () => {
     reads: 0,
     props: null,
   });
-  await init();
+  await openEmptyDatabase();
   await replacePrefLanguage("en");
   Translator.setLocale("en");
   await replaceConferenceDirectory({ id: 4, endpoint: ENDPOINT });

@@ -19,6 +19,7 @@ import { logFailure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 
 import { scannedCodeAddress } from "./qrCodes";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const QR_ONLY = { barcodeTypes: ["qr" as const] };
 
@@ -143,22 +144,22 @@ export function Scanner() {
 
 const styles = StyleSheet.create({
   // A camera view of fixed size collapses in the browser; it fills a sized parent instead.
-  fill: { flex: 1, backgroundColor: "#000" },
+  fill: { flex: 1, backgroundColor: colors.black },
   center: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#fff",
-    padding: 24,
+    backgroundColor: colors.background,
+    padding: spacing.xl,
   },
-  text: { fontSize: 16, color: "#111", textAlign: "center" },
+  text: { ...typeScale.body, color: colors.text, textAlign: "center" },
   detail: { marginTop: 8 },
   button: {
-    marginTop: 16,
-    backgroundColor: "#1565c0",
+    marginTop: spacing.lg,
+    backgroundColor: colors.primary,
     borderRadius: 6,
     paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   scanAgain: {
     position: "absolute",
@@ -166,20 +167,20 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: "center",
-    backgroundColor: "#1565c0",
-    paddingVertical: 16,
+    backgroundColor: colors.primary,
+    paddingVertical: spacing.lg,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
   instruction: {
     position: "absolute",
     top: 0,
     left: 0,
     right: 0,
     paddingVertical: 10,
-    paddingHorizontal: 16,
-    backgroundColor: "rgba(0,0,0,0.6)",
-    color: "#fff",
-    fontSize: 16,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.captionBackdrop,
+    color: colors.onDark,
+    ...typeScale.body,
     textAlign: "center",
   },
 });

@@ -10,6 +10,7 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { SitePageView } from "./SiteSectionScreen";
 import { SITE_SECTIONS } from "./siteSections";
 import { useSiteSection } from "./useSiteSection";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 /**
  * The event's chat on the site, logged in through a magic link for a known person. Its
@@ -28,7 +29,7 @@ export function EventChat() {
     <View style={[styles.screen, { paddingTop: top }]}>
       <View style={styles.backRow}>
         <Pressable role="button" aria-label={t("go_back")} hitSlop={8} onPress={backToMore}>
-          <Ionicons name="chevron-back-outline" size={30} color="#333" />
+          <Ionicons name="chevron-back-outline" size={30} color={colors.textSecondary} />
         </Pressable>
         {/* Named like the More row that opens it, the same in every language. */}
         <Text style={styles.heading} role="heading" {...FIXED_ENGLISH}>
@@ -42,6 +43,12 @@ export function EventChat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 8, height: 44, gap: 8 },
-  heading: { fontSize: 18, fontWeight: "600", color: "#111" },
+  backRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.sm,
+    height: 44,
+    gap: spacing.sm,
+  },
+  heading: { ...typeScale.large, fontWeight: fontWeight.semibold, color: colors.text },
 });

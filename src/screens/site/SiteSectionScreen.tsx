@@ -4,12 +4,8 @@ import { FailureNotice } from "../../components/FailureNotice";
 import { t } from "../../i18n/translator";
 import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 
-import {
-  type FailedRefresh,
-  type SitePage,
-  type SiteSection,
-  useSiteSection,
-} from "./useSiteSection";
+import type { SitePage, SiteSection } from "./sectionRefresh";
+import { type FailedRefresh, useSiteSection } from "./useSiteSection";
 
 interface Props {
   page: SitePage | null;

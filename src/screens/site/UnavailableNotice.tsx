@@ -4,6 +4,7 @@ import { AnnouncedText } from "../../components/AnnouncedText";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
+import { colors, spacing, typeScale } from "../../theme";
 
 // The texts hold no sentence of their own for these two cases yet; these are the one place
 // that names the keys the screens show.
@@ -21,6 +22,6 @@ export function UnavailableNotice({ messageKey }: { messageKey: TranslationKey }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  message: { fontSize: 16, textAlign: "center", color: "#333" },
+  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
+  message: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
 });

@@ -23,7 +23,8 @@ import {
   storeKnownPerson,
   storePass,
 } from "./testing/siteScreenFixtures";
-import { type GivenPage, type HeldValues, useSiteSection } from "./useSiteSection";
+import type { GivenPage, HeldValues } from "./sectionRefresh";
+import { useSiteSection } from "./useSiteSection";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));

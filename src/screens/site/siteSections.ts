@@ -17,7 +17,7 @@ import {
 
 import { t } from "../../i18n/translator";
 
-import type { FailureReport, SiteSection } from "./useSiteSection";
+import type { FailureReport, SiteSection } from "./sectionRefresh";
 
 const framedError = (label: string): FailureReport => ({ label, channel: "error", framed: true });
 

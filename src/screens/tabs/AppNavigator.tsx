@@ -28,6 +28,7 @@ import { Schedule } from "../site/Schedule";
 
 import { People } from "./People";
 import { Scans } from "./Scans";
+import { colors, fontWeight, typeScale } from "../../theme";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -113,10 +114,10 @@ const TAB_STACKS = new Map(
 // which the library pads it with, so icons and labels are never squeezed into what is left.
 const TAB_BAR_ROOM = 80;
 
-const ICON_COLOR = "#333";
+const ICON_COLOR = colors.textSecondary;
 // The library's default label tints are too faint on white for text this small.
-const ACTIVE_LABEL_COLOR = "#1565c0";
-const INACTIVE_LABEL_COLOR = "#555";
+const ACTIVE_LABEL_COLOR = colors.primary;
+const INACTIVE_LABEL_COLOR = colors.textMuted;
 
 const logLanguageFailure = (error: unknown) => log.error("AppNavigator i18n error :", error);
 
@@ -191,8 +192,8 @@ export function AppNavigator() {
 const styles = StyleSheet.create({
   label: { alignItems: "center" },
   labelBeside: { marginStart: 20 },
-  labelText: { fontSize: 12, fontWeight: "400" },
-  selectedLabelText: { fontWeight: "700" },
+  labelText: { ...typeScale.caption, fontWeight: fontWeight.regular },
+  selectedLabelText: { fontWeight: fontWeight.bold },
   selectedBar: {
     marginTop: 2,
     height: 3,

@@ -3,17 +3,15 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import Svg from "react-native-svg";
 
 import { changingPerson } from "../../model/personChanges";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { deleteAllPeople, readPeople, replacePeople } from "../../store/people";
 
 import { fitsInQrCode } from "./badgeQrCode";
 import { MyBadge } from "./MyBadge";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -10,6 +10,7 @@ import { markPerson } from "../../model/personChanges";
 import { usePersonHeld } from "../../model/usePersonHeld";
 
 import { fitsInQrCode } from "./badgeQrCode";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 /**
  * The attendee's own badge code as a QR code, with the code written below it. A code too
@@ -17,7 +18,7 @@ import { fitsInQrCode } from "./badgeQrCode";
  * badge away at once, and it is read again.
  */
 export function MyBadge() {
-  const { value: badgeCode, store: storeBadgeCode, settled } = usePersonHeld("");
+  const { held: badgeCode, setHeld: setHeldBadgeCode, settled } = usePersonHeld("");
   useLanguage();
 
   useEffect(() => {
@@ -25,11 +26,11 @@ export function MyBadge() {
     getCurrentPersonInfo()
       .then((person) => {
         if (typeof person.badge_code === "string" && person.badge_code !== "") {
-          storeBadgeCode(person.badge_code, readAt);
+          setHeldBadgeCode(person.badge_code, readAt);
         }
       })
       .catch((error: unknown) => log.info("My Badge Screen identifyCurrentPerson error :", error));
-  }, [settled, storeBadgeCode]);
+  }, [settled, setHeldBadgeCode]);
 
   if (badgeCode === "") return <View style={styles.screen} />;
   return (
@@ -51,6 +52,17 @@ export function MyBadge() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  code: { marginTop: 16, fontWeight: "bold", fontSize: 16, textAlign: "center", color: "#111" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.background,
+  },
+  code: {
+    marginTop: spacing.lg,
+    fontWeight: fontWeight.bold,
+    ...typeScale.body,
+    textAlign: "center",
+    color: colors.text,
+  },
 });

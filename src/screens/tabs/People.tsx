@@ -16,6 +16,7 @@ import { SpeakersView } from "../site/SpeakersView";
 
 import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { colors } from "../../theme";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 
@@ -40,7 +41,7 @@ export function People() {
   const speakers = isTrueLike(conference.mobile_app_enable_speakers_section);
   if (!attendees && !speakers) {
     // Top tabs already shown stay; an empty area after a failed fetch says so instead.
-    if (!failed) return <View style={{ flex: 1, backgroundColor: "#fff" }} />;
+    if (!failed) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
     return (
       <FailureNotice
         title={t("page_not_loaded")}

@@ -18,6 +18,7 @@ import { Scanner } from "../scan/Scanner";
 import { MyBadge } from "./MyBadge";
 import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 
@@ -33,7 +34,7 @@ function knownPersonId(value: unknown): number | null {
  * change of the person (a log-out) takes the top tabs away at once, and it is read again.
  */
 export function Scans() {
-  const { value: personId, store: storePersonId, settled } = usePersonHeld(-1);
+  const { held: personId, setHeld: setHeldPersonId, settled } = usePersonHeld(-1);
   const [loginAddress, setLoginAddress] = useState("");
   useLanguage();
 
@@ -45,14 +46,14 @@ export function Scans() {
       const person = await getCurrentPersonInfo();
       const id = knownPersonId(person.person_id);
       if (id !== null) {
-        storePersonId(id, readAt);
+        setHeldPersonId(id, readAt);
         return;
       }
       const conference = await syncConference();
-      storePersonId(-1, readAt);
+      setHeldPersonId(-1, readAt);
       setLoginAddress(loginAddressOf(conference.urls));
     })().catch((error: unknown) => logFailure("Scans Screen identifyCurrentPerson error :", error));
-  }, [personId, settled, storePersonId]);
+  }, [personId, settled, setHeldPersonId]);
 
   if (personId > 0) {
     return (
@@ -81,12 +82,17 @@ export function Scans() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  center: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.background,
+  },
   button: {
-    backgroundColor: "#1565c0",
+    backgroundColor: colors.primary,
     borderRadius: 6,
     paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "600" },
+  buttonText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
 });

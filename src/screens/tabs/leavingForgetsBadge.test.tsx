@@ -12,12 +12,11 @@ import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testi
 import { Translator } from "../../i18n/translator";
 import { showAlert } from "../../platform/alert";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { AppNavigator } from "./AppNavigator";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -87,11 +86,10 @@ async function confirmInMore(row: string) {
 }
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   (showAlert as jest.Mock).mockClear();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replacePrefLanguage("en");
   Translator.setLocale("en");
   await replaceConferenceDirectory({ id: 5, endpoint: ENDPOINT });

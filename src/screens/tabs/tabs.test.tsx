@@ -6,8 +6,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../store/globalDatabase";
-import { init } from "../../store/init";
 import { replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
@@ -15,6 +13,7 @@ import { AppNavigator } from "./AppNavigator";
 import { MyBadge } from "./MyBadge";
 import { People } from "./People";
 import { Scans } from "./Scans";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The site views are tested on their own; here they only show which tab is on screen.
@@ -49,10 +48,9 @@ const withConference = (response: Record<string, unknown>): Record<string, FakeA
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-  await init();
+  await openEmptyDatabase();
   await replacePrefLanguage("en");
   Translator.setLocale("en");
   await replaceConferenceDirectory({ id: 4, endpoint: ENDPOINT });

@@ -1,9 +1,10 @@
 import type { MaterialTopTabNavigationOptions } from "@react-navigation/material-top-tabs";
+import { colors, typeScale } from "../../theme";
 
 /** Shared by the People and Scan top tabs. */
 export const TOP_TAB_OPTIONS: MaterialTopTabNavigationOptions = {
-  tabBarActiveTintColor: "#e91e63",
-  tabBarLabelStyle: { color: "black", fontSize: 12 },
+  tabBarActiveTintColor: colors.highlight,
+  tabBarLabelStyle: { color: colors.black, ...typeScale.caption },
   swipeEnabled: false,
   // A tab's screen is drawn when first visited: the scanner does not start the camera, nor
   // the badge fetch the person, for an attendee who stays on the other tab.

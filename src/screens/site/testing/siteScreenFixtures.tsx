@@ -9,12 +9,10 @@ import { type FakeAnswer, restoreFetch } from "../../../api/testing/fakeFetch";
 import { Translator } from "../../../i18n/translator";
 import { replaceAuthValidation } from "../../../store/authValidation";
 import { insertConferenceDirectory } from "../../../store/conferenceDirectory";
-import { resetGlobalDatabase } from "../../../store/globalDatabase";
-import { init } from "../../../store/init";
 import { readPeople, replacePeople } from "../../../store/people";
-import { insertPrefLanguage } from "../../../store/prefLanguage";
 
 import { lastWebView, resetWebViewRecorder } from "./webViewRecorder";
+import { openEmptyDatabase } from "../../../store/testing/emptyDatabase";
 
 export const ENDPOINT = "https://acme.test/en/events/42";
 export const CONFERENCE_URL = `${ENDPOINT}/apis/1/conference`;
@@ -58,9 +56,7 @@ export function siteScreenLifecycle(): ConsoleSpies {
 }
 
 export async function freshSiteDatabase(): Promise<void> {
-  resetGlobalDatabase();
-  await init();
-  await insertPrefLanguage("en");
+  await openEmptyDatabase("en");
   await insertConferenceDirectory({ id: 42, endpoint: ENDPOINT });
   Translator.setLocale("en");
 }

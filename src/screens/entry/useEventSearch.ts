@@ -1,0 +1,124 @@
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
+
+import { failureTexts } from "../../components/failureTexts";
+import { t } from "../../i18n/translator";
+import { enterEvent } from "../../model/eventSelection";
+import type { FailureKind } from "../../model/failureKind";
+import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
+import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
+import { moveFocusTo } from "../../platform/moveFocus";
+
+/** What the error state tells: a failure, or that nothing matched. Worded at each draw. */
+interface Notice {
+  kind: FailureKind | "noResults";
+  /** The request's own short message, shown smaller under the sentence; "" for none. */
+  detail: string;
+}
+
+const NO_RESULTS: Notice = { kind: "noResults", detail: "" };
+
+function noticeTexts({ kind, detail }: Notice): { text: string; detail: string } {
+  if (kind === "noResults") return { text: t("no_results"), detail: t("no_results_hint") };
+  return failureTexts({ kind, detail });
+}
+
+/**
+ * The event search's state: the text, the list of matches, the message of the last failed
+ * search, and what each control does. A task that ends after the screen has gone stores
+ * nothing: React drops state set on an unmounted screen.
+ */
+export function useEventSearch() {
+  const [searchText, setSearchText] = useState("");
+  const [loading, setLoading] = useState(false);
+  const [items, setItems] = useState<DirectoryItem[]>([]);
+  const [listVisible, setListVisible] = useState(false);
+  const [error, setError] = useState(false);
+  const [notice, setNotice] = useState<Notice>(NO_RESULTS);
+  // Each failed search draws its message anew, so the same words are announced again.
+  const [failures, setFailures] = useState(0);
+  const field = useRef<TextInput>(null);
+  // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
+  const listClosed = useRef(false);
+
+  const hideList = () => {
+    setListVisible(false);
+  };
+
+  const showFailure = (shown: Notice) => {
+    setError(true);
+    setNotice(shown);
+    setFailures((count) => count + 1);
+  };
+
+  const enter = async (entry: unknown) => {
+    const outcome = await enterEvent(entry);
+    if (!outcome.entered) {
+      // The list would hide the message under it.
+      hideList();
+      showFailure(outcome.failure);
+      return;
+    }
+    showGateFromRoot();
+    hideList();
+  };
+
+  const handleSearch = async () => {
+    setItems([]);
+    setLoading(true);
+    const outcome = await searchEvents(searchText);
+    let found: DirectoryItem[] = [];
+    if (outcome.kind === "failed") {
+      showFailure(outcome.failure);
+    } else if (outcome.kind === "noResults") {
+      showFailure(NO_RESULTS);
+    } else if (outcome.kind === "enter") {
+      void enter(outcome.entry);
+    } else if (outcome.kind === "choose") {
+      found = outcome.items;
+    }
+    setItems(found);
+    setListVisible(found.length > 1);
+    setLoading(false);
+  };
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    setError(false);
+  };
+
+  const handleClearTextInput = () => {
+    setSearchText("");
+    // The button goes with the text; the field is where the attendee types next.
+    moveFocusTo(field);
+  };
+
+  const closeList = () => {
+    listClosed.current = true;
+    setListVisible(false);
+  };
+
+  const listHidden = () => {
+    if (listClosed.current) moveFocusTo(field);
+    listClosed.current = false;
+  };
+
+  return {
+    searchText,
+    onChangeText,
+    handleSearch,
+    handleClearTextInput,
+    loading,
+    setLoading,
+    items,
+    listVisible,
+    closeList,
+    listHidden,
+    enter,
+    field,
+    error,
+    // Worded at each draw, so a change of language rewords it.
+    shownNotice: error ? noticeTexts(notice) : null,
+    failures,
+  };
+}
