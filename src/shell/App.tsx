@@ -14,7 +14,7 @@ import { handleEventLink } from "./eventLinks";
 import { subscribeToIncomingLinks } from "../platform/incomingLinks";
 import { buildLinking } from "../navigation/linking";
 import { navigationRef } from "../platform/navigationRef";
-import { RootNavigator, registeredRoutes } from "./RootNavigator";
+import { RootNavigator, registeredRoutes } from "../navigators/RootNavigator";
 import { InAnotherTab } from "./InAnotherTab";
 import { resetAppData } from "./resetAppData";
 import { StartUpError, startUp } from "./startUp";

@@ -26,7 +26,7 @@ jest.mock("expo-splash-screen", () => ({
 }));
 // The real search, gate and start guide; the tabs and a screen above them only show that
 // they were reached.
-jest.mock("./rootScreens", () => {
+jest.mock("../navigators/rootScreens", () => {
   const { Text } = jest.requireActual("react-native");
   const { EventInput } = jest.requireActual("../screens/entry/EventInput");
   const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");

@@ -17,7 +17,7 @@ import { init } from "../../store/init";
 import { readPeople, replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
-import { AppNavigator } from "./AppNavigator";
+import { AppNavigator } from "../../navigators/AppNavigator";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));

@@ -11,10 +11,10 @@ import { init } from "../../store/init";
 import { replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
-import { AppNavigator } from "./AppNavigator";
+import { AppNavigator } from "../../navigators/AppNavigator";
 import { MyBadge } from "./MyBadge";
-import { People } from "./People";
-import { Scans } from "./Scans";
+import { People } from "../../navigators/People";
+import { Scans } from "../../navigators/Scans";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The site views are tested on their own; here they only show which tab is on screen.

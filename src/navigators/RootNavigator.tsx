@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 
-import { headerBackOptions } from "../navigation/headerBackOptions";
+import { headerBackOptions } from "./headerBackOptions";
 import { rootScreenLayout } from "../navigation/rootScreenLayout";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
