@@ -10,8 +10,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../components/Ionicons";
 import { headerBackOptions } from "./headerBackOptions";
-import { SpaceSelectsTabs } from "../navigation/SpaceSelectsTabs";
-import { tabScreenLayout } from "../navigation/tabScreenLayout";
+import { SpaceSelectsTabs } from "../platform/SpaceSelectsTabs";
+import { tabScreenLayout } from "../platform/tabScreenLayout";
 import { t } from "../i18n/translator";
 import { useFocusLanguageRefresh } from "../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../i18n/useLanguage";

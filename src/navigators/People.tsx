@@ -9,7 +9,7 @@ import { useLanguage } from "../i18n/useLanguage";
 import { type Conference, isTrueLike } from "../model/conference";
 import { logFailure } from "../model/failureKind";
 import { syncConference } from "../model/syncConference";
-import { tabScreenLayout } from "../navigation/tabScreenLayout";
+import { tabScreenLayout } from "../platform/tabScreenLayout";
 import type { PeopleTopTabParamList } from "../navigation/paramLists";
 import { AttendeesView } from "../screens/site/AttendeesView";
 import { SpeakersView } from "../screens/site/SpeakersView";

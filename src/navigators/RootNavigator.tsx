@@ -5,7 +5,7 @@ import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 
 import { headerBackOptions } from "./headerBackOptions";
-import { rootScreenLayout } from "../navigation/rootScreenLayout";
+import { rootScreenLayout } from "../platform/rootScreenLayout";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 

@@ -11,7 +11,7 @@ import { markPerson, personChangedSince } from "../model/personChanges";
 import { usePersonHeld } from "../model/usePersonHeld";
 import { loginAddressOf } from "../model/siteAddresses";
 import { syncConference } from "../model/syncConference";
-import { tabScreenLayout } from "../navigation/tabScreenLayout";
+import { tabScreenLayout } from "../platform/tabScreenLayout";
 import type { ScanTopTabParamList } from "../navigation/paramLists";
 import { Scanner } from "../screens/scan/Scanner";
 

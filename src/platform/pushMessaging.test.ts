@@ -8,7 +8,7 @@ import { resetGlobalDatabase } from "../store/globalDatabase";
 import { init } from "../store/init";
 
 import { showAlert } from "./alert";
-import { navigateFromRoot } from "./navigationRef";
+import { navigateFromRoot } from "../navigation/navigationRef";
 import { setUpPushMessaging } from "./pushMessaging";
 import * as messagingPackage from "./testing/fakeMessaging";
 import { AuthorizationStatus, fakeMessaging } from "./testing/fakeMessaging";
@@ -21,7 +21,7 @@ jest.mock("./notificationPermission", () =>
     android: jest.requireActual("./notificationPermission.android"),
   }),
 );
-jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../navigation/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("./alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -344,7 +344,7 @@ describe("the background message handler", () => {
     jest.isolateModules(() => {
       // The instances that the freshly loaded module itself sees.
       fresh = jest.requireMock("@react-native-firebase/messaging");
-      freshNavigate = jest.requireMock("./navigationRef").navigateFromRoot;
+      freshNavigate = jest.requireMock("../navigation/navigationRef").navigateFromRoot;
       fresh.fakeMessaging.forgetBackgroundHandler();
       push = jest.requireActual("./pushMessaging");
     });

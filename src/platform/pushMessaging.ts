@@ -21,7 +21,7 @@ import { syncConference } from "../model/syncConference";
 import { type NotificationDetailsParams, textOf } from "../model/notificationDetails";
 
 import { showAlert } from "./alert";
-import { navigateFromRoot } from "./navigationRef";
+import { navigateFromRoot } from "../navigation/navigationRef";
 import { requestNotificationPermission } from "./notificationPermission";
 
 /** The details of a message's notification part; none for a message without one. */

@@ -13,7 +13,7 @@ import { AlertHost } from "../platform/alert";
 import { handleEventLink } from "./eventLinks";
 import { subscribeToIncomingLinks } from "../platform/incomingLinks";
 import { buildLinking } from "../navigation/linking";
-import { navigationRef } from "../platform/navigationRef";
+import { navigationRef } from "../navigation/navigationRef";
 import { RootNavigator, registeredRoutes } from "../navigators/RootNavigator";
 import { InAnotherTab } from "./InAnotherTab";
 import { resetAppData } from "./resetAppData";

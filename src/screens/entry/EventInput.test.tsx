@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { type Insets, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 
-import { navigationRef } from "../../platform/navigationRef";
+import { navigationRef } from "../../navigation/navigationRef";
 import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testing/fakeFetch";
 import { DEFAULT_TIMEOUT_MS, MAX_ANSWER_BYTES } from "../../api/http";
 import { type Locale, Translator } from "../../i18n/translator";
