@@ -28,7 +28,7 @@ import {
   useFocusTask,
   useReloadCounterInPlace,
   useReloadCounterWithRedraw,
-} from "../../navigation/focusTasks";
+} from "./focusTasks";
 import type { CustomHeaderWebViewProps } from "../../siteView/CustomHeaderWebView";
 
 /**
