@@ -16,7 +16,7 @@ import type { Conference } from "../../model/conference";
 import { logFailure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 
-import { scannedCodeAddress } from "./qrCodes";
+import { scannedCodeAddress } from "../../model/qrCodes";
 
 const QR_ONLY = { barcodeTypes: ["qr" as const] };
 
