@@ -1,7 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
-import { refreshLanguage } from "./syncPrefLanguage";
+import { refreshLanguage } from "../model/syncPrefLanguage";
 import { type Locale, Translator } from "./translator";
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { refreshLanguage } from "./syncPrefLanguage";
+import { refreshLanguage } from "../model/syncPrefLanguage";
 import { type Locale, Translator } from "./translator";
 
 export interface LanguageRefresh {

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { FailureNotice } from "../components/FailureNotice";
-import { refreshLanguage } from "../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../model/syncPrefLanguage";
 import { t } from "../i18n/translator";
 import { useLanguage } from "../i18n/useLanguage";
 import { type Conference, isTrueLike } from "../model/conference";

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { followLanguageInDocument } from "../i18n/documentLanguage";
-import { deviceLocale } from "../i18n/syncPrefLanguage";
+import { deviceLocale } from "../model/syncPrefLanguage";
 import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";

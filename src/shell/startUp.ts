@@ -1,5 +1,5 @@
 import { checkSettings } from "../settings/settings";
-import { refreshLanguage } from "../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../model/syncPrefLanguage";
 import { log } from "../logger/logger";
 import { hasSelectedEvent } from "../model/eventSelection";
 import { databaseClaim } from "../store/databaseClaim";

@@ -10,7 +10,7 @@ import { FailureMessage } from "../../components/FailureMessage";
 import { failureTexts } from "../../components/failureTexts";
 import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../model/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";

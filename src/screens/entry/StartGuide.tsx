@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { RootStackParamList } from "../../navigation/paramLists";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../model/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";

@@ -10,7 +10,7 @@ import { focusClearanceStyle } from "../../components/focusClearance";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { OpenLinkButton } from "../../components/OpenLinkButton";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
-import { refreshLanguage, switchLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage, switchLanguage } from "../../model/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../model/syncPrefLanguage";
 import { useLanguage } from "../../i18n/useLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import type { Channel } from "../../logger/logger";
