@@ -13,7 +13,7 @@ import { headerBackOptions } from "./headerBackOptions";
 import { SpaceSelectsTabs } from "../platform/SpaceSelectsTabs";
 import { tabScreenLayout } from "../platform/tabScreenLayout";
 import { t } from "../i18n/translator";
-import { useFocusLanguageRefresh } from "../i18n/useFocusLanguageRefresh";
+import { useFocusLanguageRefresh } from "../model/useFocusLanguageRefresh";
 import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 import type {

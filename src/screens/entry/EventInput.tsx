@@ -15,7 +15,7 @@ import { LoadingOverlay } from "../../components/LoadingOverlay";
 import { SelectableModal } from "../../components/SelectableModal";
 import { visuallyHidden } from "../../components/visuallyHidden";
 import { t } from "../../i18n/translator";
-import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
+import { useFocusLanguageRefresh } from "../../model/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
