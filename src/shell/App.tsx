@@ -16,10 +16,10 @@ import { buildLinking } from "../navigation/linking";
 import { navigationRef } from "../navigation/navigationRef";
 import { RootNavigator, registeredRoutes } from "../navigators/RootNavigator";
 import { InAnotherTab } from "./InAnotherTab";
-import { resetAppData } from "./resetAppData";
+import { resetAppData } from "../model/resetAppData";
 import { StartUpError, startUp } from "./startUp";
 import { StartUpFailure } from "./StartUpFailure";
-import { takeDatabaseOver } from "./takeDatabaseOver";
+import { takeDatabaseOver } from "../model/takeDatabaseOver";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
