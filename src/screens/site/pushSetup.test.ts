@@ -14,7 +14,9 @@ import * as messagingPackage from "../../platform/testing/fakeMessaging";
 import { AuthorizationStatus, fakeMessaging } from "../../platform/testing/fakeMessaging";
 import { type Phone, runOn } from "../../platform/testing/fakePhone";
 
-jest.mock("@react-native-firebase/messaging", () => jest.requireActual("../../platform/testing/fakeMessaging"));
+jest.mock("@react-native-firebase/messaging", () =>
+  jest.requireActual("../../platform/testing/fakeMessaging"),
+);
 jest.mock("../../platform/notificationPermission", () =>
   jest.requireActual("../../platform/testing/fakePhone").siblingOfSystem({
     ios: jest.requireActual("../../platform/notificationPermission.ts"),

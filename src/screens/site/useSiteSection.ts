@@ -24,11 +24,7 @@ import {
 import { startAddressFor } from "../../model/startAddressFor";
 import { syncConference } from "../../model/syncConference";
 import { usePersonHeld } from "../../model/usePersonHeld";
-import {
-  useFocusTask,
-  useReloadCounterInPlace,
-  useReloadCounterWithRedraw,
-} from "./focusTasks";
+import { useFocusTask, useReloadCounterInPlace, useReloadCounterWithRedraw } from "./focusTasks";
 import type { CustomHeaderWebViewProps } from "../../siteView/CustomHeaderWebView";
 
 /**
