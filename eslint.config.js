@@ -2,6 +2,60 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+/**
+ * The floors of src/, from the top down: a folder imports only the folders below it, and
+ * folders on one floor import neither each other. Tests and their `testing/` helpers stand
+ * outside: they reach across to set a case up.
+ */
+const FLOORS = [
+  ["shell"],
+  ["navigators"],
+  ["screens"],
+  ["siteView"],
+  ["components"],
+  ["platform"],
+  ["navigation"],
+  ["model"],
+  ["api", "i18n"],
+  ["store"],
+  ["settings", "logger"],
+];
+
+/** What a folder may not import although it stands lower, each with its except. */
+const ALSO_BARRED = {
+  // The model is the one door to the backend and the database.
+  ...Object.fromEntries(
+    ["shell", "navigators", "screens", "siteView", "components", "platform", "navigation"].map(
+      (folder) => [folder, [{ from: "api" }, { from: "store" }]],
+    ),
+  ),
+  // Platform services wrap what the device offers; a feature that runs the model lives with
+  // its screens. They read the address rules alone, to check an address before opening it.
+  platform: [{ from: "api" }, { from: "store" }, { from: "model", except: ["./webAddress.ts"] }],
+  // The texts and the translator: a leaf, on the settings alone.
+  i18n: [{ from: "store" }],
+};
+
+function floorZones() {
+  const zones = [];
+  FLOORS.forEach((floor, level) => {
+    const above = FLOORS.slice(0, level).flat();
+    for (const folder of floor) {
+      const message = `src/${folder}/ imports only what lies below it (see the README's Layout).`;
+      const barred = [...above, ...floor.filter((other) => other !== folder)];
+      zones.push({
+        target: `./src/${folder}`,
+        from: barred.map((name) => `./src/${name}`),
+        message,
+      });
+      for (const { from, except } of ALSO_BARRED[folder] ?? []) {
+        zones.push({ target: `./src/${folder}`, from: `./src/${from}`, except, message });
+      }
+    }
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +64,15 @@ module.exports = defineConfig([
   {
     rules: {
       "no-console": "error",
+    },
+  },
+  {
+    // The import arrows as a lint rule: eslint-plugin-import comes with eslint-config-expo, so
+    // this needs no new dependency and fails `npm run lint` like any other lint error.
+    files: ["src/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "**/testing/**"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: floorZones() }],
     },
   },
   {

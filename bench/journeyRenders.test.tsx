@@ -46,8 +46,8 @@ jest.mock("../src/screens/entry/EventInput", () =>
 jest.mock("../src/screens/entry/GatePrivacy", () =>
   mockProfiled(jest.requireActual("../src/screens/entry/GatePrivacy"), ["GatePrivacy"]),
 );
-jest.mock("../src/screens/tabs/AppNavigator", () =>
-  mockProfiled(jest.requireActual("../src/screens/tabs/AppNavigator"), ["AppNavigator"]),
+jest.mock("../src/navigators/AppNavigator", () =>
+  mockProfiled(jest.requireActual("../src/navigators/AppNavigator"), ["AppNavigator"]),
 );
 jest.mock("../src/screens/site/Home", () =>
   mockProfiled(jest.requireActual("../src/screens/site/Home"), ["Home"]),
@@ -55,9 +55,9 @@ jest.mock("../src/screens/site/Home", () =>
 
 // Jest cannot fetch the later screens' code the way the app does (a dynamic import), so the
 // tabs come from the later module at once; in the browser they are preloaded long before.
-jest.mock("../src/shell/rootScreens", () => {
-  const actual = jest.requireActual("../src/shell/rootScreens");
-  const { AppNavigator } = jest.requireActual("../src/shell/laterScreens");
+jest.mock("../src/navigators/rootScreens", () => {
+  const actual = jest.requireActual("../src/navigators/rootScreens");
+  const { AppNavigator } = jest.requireActual("../src/navigators/laterScreens");
   return {
     ...actual,
     preloadLaterScreens: async () => undefined,

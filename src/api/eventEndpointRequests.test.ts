@@ -1,4 +1,4 @@
-import * as languagePreference from "../i18n/syncPrefLanguage";
+import * as languagePreference from "../model/syncPrefLanguage";
 import { Translator } from "../i18n/translator";
 import { log } from "../logger/logger";
 import { insertConferenceDirectory } from "../store/conferenceDirectory";

@@ -1,5 +1,5 @@
 import { fetchConference } from "../api/fetchConference";
-import { settleConferenceLanguage } from "../i18n/syncPrefLanguage";
+import { settleConferenceLanguage } from "./syncPrefLanguage";
 import { log } from "../logger/logger";
 
 import {

@@ -6,7 +6,7 @@
  */
 import { CommonActions, type NavigationAction } from "@react-navigation/native";
 
-import { navigateFromRoot, navigationRef } from "../platform/navigationRef";
+import { navigateFromRoot, navigationRef } from "./navigationRef";
 
 import type { RootStackParamList } from "./paramLists";
 

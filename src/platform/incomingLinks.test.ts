@@ -6,7 +6,7 @@
 import * as Linking from "expo-linking";
 
 import { subscribeToIncomingLinks } from "./incomingLinks";
-import { navigationRef } from "./navigationRef";
+import { navigationRef } from "../navigation/navigationRef";
 import { fakeLaunch, type LaunchedFrom } from "./testing/fakeLaunch";
 
 const LAUNCH = "ostrelle://?event_code=HARBOUR&magic_link_token=tok";

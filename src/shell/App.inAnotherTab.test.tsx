@@ -17,8 +17,8 @@ jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
-jest.mock("./rootScreens", () => ({
-  ...jest.requireActual("./rootScreens"),
+jest.mock("../navigators/rootScreens", () => ({
+  ...jest.requireActual("../navigators/rootScreens"),
   preloadLaterScreens: jest.fn(async () => undefined),
 }));
 jest.mock("../screens/entry/EventInput", () => {

@@ -9,16 +9,16 @@ import { init } from "../store/init";
 import { insertPrefLanguage } from "../store/prefLanguage";
 
 import App from "./App";
-import { initialRouteFor } from "./RootNavigator";
-import { preloadLaterScreens } from "./rootScreens";
+import { initialRouteFor } from "../navigators/RootNavigator";
+import { preloadLaterScreens } from "../navigators/rootScreens";
 
 jest.mock("../settings/settings", () => ({
   ...jest.requireActual("../settings/testing/testSettings"),
   checkSettings: jest.fn(),
 }));
 // Jest runs without native dynamic import(); the later screens' own tests cover them.
-jest.mock("./rootScreens", () => ({
-  ...jest.requireActual("./rootScreens"),
+jest.mock("../navigators/rootScreens", () => ({
+  ...jest.requireActual("../navigators/rootScreens"),
   preloadLaterScreens: jest.fn(),
 }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));

@@ -6,20 +6,20 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { followLanguageInDocument } from "../i18n/documentLanguage";
-import { deviceLocale } from "../i18n/syncPrefLanguage";
+import { deviceLocale } from "../model/syncPrefLanguage";
 import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
 import { handleEventLink } from "./eventLinks";
 import { subscribeToIncomingLinks } from "../platform/incomingLinks";
 import { buildLinking } from "../navigation/linking";
-import { navigationRef } from "../platform/navigationRef";
-import { RootNavigator, registeredRoutes } from "./RootNavigator";
+import { navigationRef } from "../navigation/navigationRef";
+import { RootNavigator, registeredRoutes } from "../navigators/RootNavigator";
 import { InAnotherTab } from "./InAnotherTab";
-import { resetAppData } from "./resetAppData";
+import { resetAppData } from "../model/resetAppData";
 import { StartUpError, startUp } from "./startUp";
 import { StartUpFailure } from "./StartUpFailure";
-import { takeDatabaseOver } from "./takeDatabaseOver";
+import { takeDatabaseOver } from "../model/takeDatabaseOver";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { FailureNotice } from "../components/FailureNotice";
-import { deviceLocale } from "../i18n/syncPrefLanguage";
+import { deviceLocale } from "../model/syncPrefLanguage";
 import { t } from "../i18n/translator";
 
 interface Props {

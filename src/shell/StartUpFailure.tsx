@@ -1,6 +1,6 @@
 import { confirm } from "../components/confirm";
 import { FailureNotice } from "../components/FailureNotice";
-import { deviceLocale } from "../i18n/syncPrefLanguage";
+import { deviceLocale } from "../model/syncPrefLanguage";
 import { t } from "../i18n/translator";
 
 interface Props {

@@ -6,7 +6,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
-import { navigateFromRoot, navigationRef } from "../platform/navigationRef";
+import { navigateFromRoot, navigationRef } from "../navigation/navigationRef";
 import { pressAndroidBack } from "../platform/testing/androidBack";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 
@@ -24,7 +24,7 @@ jest.mock("expo-splash-screen", () => ({
 }));
 // The real search, gate and start guide; the tabs and a screen above them only show that
 // they were reached.
-jest.mock("./rootScreens", () => {
+jest.mock("../navigators/rootScreens", () => {
   const { Text } = jest.requireActual("react-native");
   const { EventInput } = jest.requireActual("../screens/entry/EventInput");
   const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");

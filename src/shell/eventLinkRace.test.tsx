@@ -19,7 +19,7 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 // The root stack with the real gate and search; the tabs only show that they were reached.
-jest.mock("./rootScreens", () => {
+jest.mock("../navigators/rootScreens", () => {
   const { Text } = jest.requireActual("react-native");
   const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
   const { EventInput } = jest.requireActual("../screens/entry/EventInput");

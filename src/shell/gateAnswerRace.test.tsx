@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { privacyGateHeaders } from "../model/privateEventAccess";
-import { navigateFromRoot } from "../platform/navigationRef";
+import { navigateFromRoot } from "../navigation/navigationRef";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
@@ -24,7 +24,7 @@ jest.mock("expo-splash-screen", () => ({
 }));
 // The root stack with the real gate, search and start guide; the tabs only show that they
 // were reached.
-jest.mock("./rootScreens", () => {
+jest.mock("../navigators/rootScreens", () => {
   const { Text } = jest.requireActual("react-native");
   const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
   const { EventInput } = jest.requireActual("../screens/entry/EventInput");

@@ -1,9 +1,6 @@
 import { checkSettings } from "../settings/settings";
-import { refreshLanguage } from "../i18n/syncPrefLanguage";
 import { log } from "../logger/logger";
-import { hasSelectedEvent } from "../model/eventSelection";
-import { databaseClaim } from "../store/databaseClaim";
-import { init } from "../store/init";
+import { holdsDatabase, prepareStoredData } from "../model/storedData";
 
 export type StartUpResult =
   /** `hasStoredEvent`: whether an event is stored (none on a first run or after leaving it). */
@@ -42,14 +39,12 @@ export async function startUp(): Promise<StartUpResult> {
   } catch (error) {
     failed(error, false);
   }
-  if (!(await databaseClaim.held())) {
+  if (!(await holdsDatabase())) {
     log.info("startUp: the app is open in another tab");
     return { kind: "inAnotherTab" };
   }
   try {
-    await init();
-    await refreshLanguage();
-    return { kind: "ready", hasStoredEvent: await hasSelectedEvent() };
+    return { kind: "ready", hasStoredEvent: await prepareStoredData() };
   } catch (error) {
     failed(error, true);
   }

@@ -11,7 +11,7 @@ import { handleEventLink } from "../shell/eventLinks";
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { log } from "../logger/logger";
 import { enterEvent } from "../model/eventSelection";
-import { syncPrefLanguage } from "../i18n/syncPrefLanguage";
+import { syncPrefLanguage } from "../model/syncPrefLanguage";
 
 import { readAuthValidation, replaceAuthValidation } from "./authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "./conferenceDirectory";

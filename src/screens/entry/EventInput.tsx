@@ -13,7 +13,7 @@ import { useModalTurns } from "../../components/modalTurns";
 import { SelectableModal } from "../../components/SelectableModal";
 import { visuallyHidden } from "../../components/visuallyHidden";
 import { t } from "../../i18n/translator";
-import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
+import { useFocusLanguageRefresh } from "../../model/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 

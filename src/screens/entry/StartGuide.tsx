@@ -16,7 +16,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { PageIndicator } from "../../components/PageIndicator";
 import type { RootStackParamList } from "../../navigation/paramLists";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../model/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";

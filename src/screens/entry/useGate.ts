@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { TextInput } from "react-native";
 
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../model/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";

@@ -3,7 +3,7 @@ import type { NavigationProp } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 
 import { confirm as confirmStep } from "../../components/confirm";
-import { refreshLanguage, switchLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage, switchLanguage } from "../../model/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import type { Conference, MobilePage } from "../../model/conference";

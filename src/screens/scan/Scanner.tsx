@@ -18,7 +18,7 @@ import type { Conference } from "../../model/conference";
 import { logFailure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 
-import { scannedCodeAddress } from "./qrCodes";
+import { scannedCodeAddress } from "../../model/qrCodes";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const QR_ONLY = { barcodeTypes: ["qr" as const] };

@@ -1,7 +1,7 @@
 import { waitFor } from "@testing-library/react-native";
 
 import { installFakeFetch } from "../../api/testing/fakeFetch";
-import { setUpPushMessaging } from "../../platform/pushMessaging";
+import { setUpPushMessaging } from "./pushSetup";
 
 import { Home } from "./Home";
 import {
@@ -16,7 +16,7 @@ import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../platform/pushMessaging", () => ({ setUpPushMessaging: jest.fn() }));
+jest.mock("./pushSetup", () => ({ setUpPushMessaging: jest.fn() }));
 
 const setUpPush = setUpPushMessaging as jest.Mock;
 const removeForegroundListener = jest.fn();

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { setUpPushMessaging } from "../../platform/pushMessaging";
+import { setUpPushMessaging } from "./pushSetup";
 
 import { SiteSectionScreen } from "./SiteSectionScreen";
 import { SITE_SECTIONS } from "./siteSections";

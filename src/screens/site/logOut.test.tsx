@@ -24,7 +24,7 @@ import { WebView, webViewRenders } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../platform/pushMessaging", () => ({ setUpPushMessaging: () => () => undefined }));
+jest.mock("./pushSetup", () => ({ setUpPushMessaging: () => () => undefined }));
 
 siteScreenLifecycle();
 

@@ -1,7 +1,7 @@
 import { act, waitFor } from "@testing-library/react-native";
 
 import { installFakeFetch } from "../../api/testing/fakeFetch";
-import * as languageRefresh from "../../i18n/syncPrefLanguage";
+import * as languageRefresh from "../../model/syncPrefLanguage";
 import * as currentPerson from "../../model/currentPerson";
 import * as freshMagicLinkToken from "../../model/freshMagicLinkToken";
 import * as privateEventAccess from "../../model/privateEventAccess";

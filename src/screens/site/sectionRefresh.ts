@@ -2,7 +2,7 @@
  * The steps of a section refresh and the page drawn from what they hold: no React state here,
  * so the hook that runs them keeps only its state and effects.
  */
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
+import { refreshLanguage } from "../../model/syncPrefLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import type { Channel } from "../../logger/logger";
 import type { Conference } from "../../model/conference";

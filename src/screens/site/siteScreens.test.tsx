@@ -41,7 +41,7 @@ import { createdWebViews, lastWebView } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("../../platform/pushMessaging", () => ({ setUpPushMessaging: () => () => undefined }));
+jest.mock("./pushSetup", () => ({ setUpPushMessaging: () => () => undefined }));
 
 const spies = siteScreenLifecycle();
 

@@ -12,11 +12,7 @@ import { logFailure } from "../../model/failureKind";
 import { markPerson, type PersonMark } from "../../model/personChanges";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
 import { usePersonHeld } from "../../model/usePersonHeld";
-import {
-  useFocusTask,
-  useReloadCounterInPlace,
-  useReloadCounterWithRedraw,
-} from "../../navigation/focusTasks";
+import { useFocusTask, useReloadCounterInPlace, useReloadCounterWithRedraw } from "./focusTasks";
 
 import {
   type GivenPage,

@@ -15,7 +15,7 @@ import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { readPeople, replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
-import { AppNavigator } from "./AppNavigator";
+import { AppNavigator } from "../../navigators/AppNavigator";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));

@@ -9,10 +9,10 @@ import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
-import { AppNavigator } from "./AppNavigator";
+import { AppNavigator } from "../../navigators/AppNavigator";
 import { MyBadge } from "./MyBadge";
-import { People } from "./People";
-import { Scans } from "./Scans";
+import { People } from "../../navigators/People";
+import { Scans } from "../../navigators/Scans";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));

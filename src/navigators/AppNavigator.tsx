@@ -8,27 +8,27 @@ import type { ComponentProps, ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import Ionicons from "../../components/Ionicons";
-import { headerBackOptions } from "../../navigation/headerBackOptions";
-import { SpaceSelectsTabs } from "../../navigation/SpaceSelectsTabs";
-import { tabScreenLayout } from "../../navigation/tabScreenLayout";
-import { t } from "../../i18n/translator";
-import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
-import { useLanguage } from "../../i18n/useLanguage";
-import { log } from "../../logger/logger";
+import Ionicons from "../components/Ionicons";
+import { headerBackOptions } from "./headerBackOptions";
+import { SpaceSelectsTabs } from "../platform/SpaceSelectsTabs";
+import { tabScreenLayout } from "../platform/tabScreenLayout";
+import { t } from "../i18n/translator";
+import { useFocusLanguageRefresh } from "../model/useFocusLanguageRefresh";
+import { useLanguage } from "../i18n/useLanguage";
+import { log } from "../logger/logger";
 import type {
   MainTabName,
   MainTabParamList,
   TabScreenName,
   TabScreenParamList,
-} from "../../navigation/paramLists";
-import { Home } from "../site/Home";
-import { More } from "../more/More";
-import { Schedule } from "../site/Schedule";
+} from "../navigation/paramLists";
+import { Home } from "../screens/site/Home";
+import { More } from "../screens/more/More";
+import { Schedule } from "../screens/site/Schedule";
 
 import { People } from "./People";
 import { Scans } from "./Scans";
-import { colors, fontWeight, typeScale } from "../../theme";
+import { colors, fontWeight, typeScale } from "../theme";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 

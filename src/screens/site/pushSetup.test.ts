@@ -2,26 +2,28 @@ import type { RemoteMessage } from "@react-native-firebase/messaging";
 import { waitFor } from "@testing-library/react-native";
 import { PermissionsAndroid } from "react-native";
 
-import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
-import { replaceConferenceDirectory } from "../store/conferenceDirectory";
+import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 
-import { showAlert } from "./alert";
-import { navigateFromRoot } from "./navigationRef";
-import { setUpPushMessaging } from "./pushMessaging";
-import * as messagingPackage from "./testing/fakeMessaging";
-import { AuthorizationStatus, fakeMessaging } from "./testing/fakeMessaging";
-import { type Phone, runOn } from "./testing/fakePhone";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { showAlert } from "../../platform/alert";
+import { navigateFromRoot } from "../../navigation/navigationRef";
+import { setUpPushMessaging } from "./pushSetup";
+import * as messagingPackage from "../../platform/testing/fakeMessaging";
+import { AuthorizationStatus, fakeMessaging } from "../../platform/testing/fakeMessaging";
+import { type Phone, runOn } from "../../platform/testing/fakePhone";
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("@react-native-firebase/messaging", () => jest.requireActual("./testing/fakeMessaging"));
-jest.mock("./notificationPermission", () =>
-  jest.requireActual("./testing/fakePhone").siblingOfSystem({
-    ios: jest.requireActual("./notificationPermission.ts"),
-    android: jest.requireActual("./notificationPermission.android"),
+jest.mock("@react-native-firebase/messaging", () =>
+  jest.requireActual("../../platform/testing/fakeMessaging"),
+);
+jest.mock("../../platform/notificationPermission", () =>
+  jest.requireActual("../../platform/testing/fakePhone").siblingOfSystem({
+    ios: jest.requireActual("../../platform/notificationPermission.ts"),
+    android: jest.requireActual("../../platform/notificationPermission.android"),
   }),
 );
-jest.mock("./navigationRef", () => ({ navigateFromRoot: jest.fn() }));
-jest.mock("./alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock("../../navigation/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const ENDPOINT = "https://acme.test/en/events/42";
@@ -342,9 +344,9 @@ describe("the background message handler", () => {
     jest.isolateModules(() => {
       // The instances that the freshly loaded module itself sees.
       fresh = jest.requireMock("@react-native-firebase/messaging");
-      freshNavigate = jest.requireMock("./navigationRef").navigateFromRoot;
+      freshNavigate = jest.requireMock("../../navigation/navigationRef").navigateFromRoot;
       fresh.fakeMessaging.forgetBackgroundHandler();
-      push = jest.requireActual("./pushMessaging");
+      push = jest.requireActual("./pushSetup");
     });
 
     expect(fresh.fakeMessaging.hasBackgroundHandler).toBe(true);
@@ -360,8 +362,8 @@ describe("the background message handler", () => {
 
 describe("push messaging in the browser", () => {
   it("installs nothing and says so once in the ordinary log", () => {
-    // Imported by its own name: here "./pushMessaging" is the phone module.
-    const web: typeof import("./pushMessaging.web") = jest.requireActual("./pushMessaging.web");
+    // Imported by its own name: here "./pushSetup" is the phone module.
+    const web: typeof import("./pushSetup.web") = jest.requireActual("./pushSetup.web");
     web.setUpPushMessaging()();
     web.setUpPushMessaging()();
 

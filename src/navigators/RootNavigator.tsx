@@ -4,8 +4,8 @@ import { useEffect } from "react";
 import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 
-import { headerBackOptions } from "../navigation/headerBackOptions";
-import { rootScreenLayout } from "../navigation/rootScreenLayout";
+import { headerBackOptions } from "./headerBackOptions";
+import { rootScreenLayout } from "../platform/rootScreenLayout";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 

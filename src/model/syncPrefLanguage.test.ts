@@ -5,7 +5,7 @@ import * as prefLanguage from "../store/prefLanguage";
 import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
 
 import { refreshLanguage, syncPrefLanguage } from "./syncPrefLanguage";
-import { Translator } from "./translator";
+import { Translator } from "../i18n/translator";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));

@@ -2,23 +2,23 @@ import { createMaterialTopTabNavigator } from "@react-navigation/material-top-ta
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { OpenLinkButton } from "../../components/OpenLinkButton";
-import { t } from "../../i18n/translator";
-import { useLanguage } from "../../i18n/useLanguage";
-import { getCurrentPersonInfo } from "../../model/currentPerson";
-import { logFailure } from "../../model/failureKind";
-import { markPerson, personChangedSince } from "../../model/personChanges";
-import { usePersonHeld } from "../../model/usePersonHeld";
-import { loginAddressOf } from "../../model/siteAddresses";
-import { syncConference } from "../../model/syncConference";
-import { tabScreenLayout } from "../../navigation/tabScreenLayout";
-import type { ScanTopTabParamList } from "../../navigation/paramLists";
-import { Scanner } from "../scan/Scanner";
+import { OpenLinkButton } from "../components/OpenLinkButton";
+import { t } from "../i18n/translator";
+import { useLanguage } from "../i18n/useLanguage";
+import { getCurrentPersonInfo } from "../model/currentPerson";
+import { logFailure } from "../model/failureKind";
+import { markPerson, personChangedSince } from "../model/personChanges";
+import { usePersonHeld } from "../model/usePersonHeld";
+import { loginAddressOf } from "../model/siteAddresses";
+import { syncConference } from "../model/syncConference";
+import { tabScreenLayout } from "../platform/tabScreenLayout";
+import type { ScanTopTabParamList } from "../navigation/paramLists";
+import { Scanner } from "../screens/scan/Scanner";
 
-import { MyBadge } from "./MyBadge";
+import { MyBadge } from "../screens/tabs/MyBadge";
 import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
-import { colors, fontWeight, spacing, typeScale } from "../../theme";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 

@@ -12,4 +12,4 @@ export { NotificationListScreen } from "../screens/notifications/NotificationLis
 export { PartnersView } from "../screens/site/PartnersView";
 export { SponsorsView } from "../screens/site/SponsorsView";
 export { StartGuide } from "../screens/entry/StartGuide";
-export { AppNavigator } from "../screens/tabs/AppNavigator";
+export { AppNavigator } from "./AppNavigator";

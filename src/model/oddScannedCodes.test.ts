@@ -3,7 +3,7 @@
  * https address (the person page on the management server, the code itself, or the QR
  * help page), as a browser's URL parser reads it.
  */
-import { getAppSettings } from "../../settings/testing/testSettings";
+import { getAppSettings } from "../settings/testing/testSettings";
 
 import {
   getQRCodeAuthorizationID,

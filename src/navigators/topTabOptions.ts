@@ -1,5 +1,5 @@
 import type { MaterialTopTabNavigationOptions } from "@react-navigation/material-top-tabs";
-import { colors, typeScale } from "../../theme";
+import { colors, typeScale } from "../theme";
 
 /** Shared by the People and Scan top tabs. */
 export const TOP_TAB_OPTIONS: MaterialTopTabNavigationOptions = {

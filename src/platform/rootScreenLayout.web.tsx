@@ -10,7 +10,7 @@ import {
   isCurrentScreen,
   isPerceivable,
   setCurrentScreen,
-} from "../platform/browserFocus";
+} from "./browserFocus";
 
 // The first screen at start-up leaves focus where the browser puts it on any page.
 let startScreenShown = false;

@@ -4,8 +4,8 @@
 import { log } from "../logger/logger";
 import { readPrefLanguage, replacePrefLanguage, updatePrefLanguage } from "../store/prefLanguage";
 
-import { deviceLanguageTag } from "./deviceLanguageTag";
-import { type Locale, Translator } from "./translator";
+import { deviceLanguageTag } from "../i18n/deviceLanguageTag";
+import { type Locale, Translator } from "../i18n/translator";
 
 function isLocale(value: unknown): value is Locale {
   return value === "en" || value === "fr";

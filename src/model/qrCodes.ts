@@ -3,8 +3,8 @@
  * address that the Yes action of the scanner opens. Pure: the settings and today's date are
  * handed in.
  */
-import type { AppSettings } from "../../settings/settingsSchema";
-import { parseWebAddress } from "../../model/webAddress";
+import type { AppSettings } from "../settings/settingsSchema";
+import { parseWebAddress } from "./webAddress";
 
 /** Each field a run of decimal digits, or empty when its marker is not followed by one. */
 export interface TicketCode {

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from "@react-navigation/native";
 
-import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
+import type { RootRouteName, RootStackParamList } from "./paramLists";
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -2,21 +2,21 @@ import { createMaterialTopTabNavigator } from "@react-navigation/material-top-ta
 import { useEffect, useState } from "react";
 import { View } from "react-native";
 
-import { FailureNotice } from "../../components/FailureNotice";
-import { refreshLanguage } from "../../i18n/syncPrefLanguage";
-import { t } from "../../i18n/translator";
-import { useLanguage } from "../../i18n/useLanguage";
-import { type Conference, isTrueLike } from "../../model/conference";
-import { logFailure } from "../../model/failureKind";
-import { syncConference } from "../../model/syncConference";
-import { tabScreenLayout } from "../../navigation/tabScreenLayout";
-import type { PeopleTopTabParamList } from "../../navigation/paramLists";
-import { AttendeesView } from "../site/AttendeesView";
-import { SpeakersView } from "../site/SpeakersView";
+import { FailureNotice } from "../components/FailureNotice";
+import { refreshLanguage } from "../model/syncPrefLanguage";
+import { t } from "../i18n/translator";
+import { useLanguage } from "../i18n/useLanguage";
+import { type Conference, isTrueLike } from "../model/conference";
+import { logFailure } from "../model/failureKind";
+import { syncConference } from "../model/syncConference";
+import { tabScreenLayout } from "../platform/tabScreenLayout";
+import type { PeopleTopTabParamList } from "../navigation/paramLists";
+import { AttendeesView } from "../screens/site/AttendeesView";
+import { SpeakersView } from "../screens/site/SpeakersView";
 
 import { renderTopTabBar } from "./topTabBar";
 import { TOP_TAB_OPTIONS } from "./topTabOptions";
-import { colors } from "../../theme";
+import { colors } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 

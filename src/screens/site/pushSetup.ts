@@ -16,13 +16,13 @@ import {
   subscribeToTopic,
 } from "@react-native-firebase/messaging";
 
-import { log } from "../logger/logger";
-import { syncConference } from "../model/syncConference";
-import { type NotificationDetailsParams, textOf } from "../model/notificationDetails";
+import { log } from "../../logger/logger";
+import { syncConference } from "../../model/syncConference";
+import { type NotificationDetailsParams, textOf } from "../../model/notificationDetails";
 
-import { showAlert } from "./alert";
-import { navigateFromRoot } from "./navigationRef";
-import { requestNotificationPermission } from "./notificationPermission";
+import { showAlert } from "../../platform/alert";
+import { navigateFromRoot } from "../../navigation/navigationRef";
+import { requestNotificationPermission } from "../../platform/notificationPermission";
 
 /** The details of a message's notification part; none for a message without one. */
 function detailsOf(message: RemoteMessage | null | undefined): NotificationDetailsParams | null {

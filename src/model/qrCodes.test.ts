@@ -1,4 +1,4 @@
-import { getAppSettings } from "../../settings/testing/testSettings";
+import { getAppSettings } from "../settings/testing/testSettings";
 
 import {
   getQRCodeAuthorizationID,

@@ -1,7 +1,7 @@
 /** The browser has no push messaging: the setup installs nothing and says so once. */
-import { log } from "../logger/logger";
+import { log } from "../../logger/logger";
 
-import type * as PhonePushMessaging from "./pushMessaging";
+import type * as PhonePushMessaging from "./pushSetup";
 
 let announced = false;
 
