@@ -5,7 +5,15 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", ".expo/*", "node_modules/*", "coverage/*", "e2e/artifacts/*"],
+    // The browser type check's settings match the Expo config's `*.web.*` pattern; not code.
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      "node_modules/*",
+      "coverage/*",
+      "e2e/artifacts/*",
+      "tsconfig.web.json",
+    ],
   },
   {
     rules: {
