@@ -59,7 +59,15 @@ function floorZones() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", ".expo/*", "node_modules/*", "coverage/*", "e2e/artifacts/*"],
+    // The browser type check's settings match the Expo config's `*.web.*` pattern; not code.
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      "node_modules/*",
+      "coverage/*",
+      "e2e/artifacts/*",
+      "tsconfig.web.json",
+    ],
   },
   {
     rules: {

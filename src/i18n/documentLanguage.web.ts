@@ -1,19 +1,18 @@
-import type { LanguageHolder } from "./documentLanguage";
-import type { TranslatorApi } from "./translator";
+import type { FollowLanguageInDocument } from "./documentLanguageTypes";
 
-export type { LanguageHolder } from "./documentLanguage";
+export type { LanguageHolder } from "./documentLanguageTypes";
 
 /**
  * `<html lang>` follows the translator, from now on and at every change of language, so a
  * screen reader speaks French texts as French. Gives the stop.
  */
-export function followLanguageInDocument(
-  translator: TranslatorApi,
-  holder: LanguageHolder = document.documentElement,
-): () => void {
+export const followLanguageInDocument: FollowLanguageInDocument = (
+  translator,
+  holder = document.documentElement,
+) => {
   const write = () => {
     holder.lang = translator.locale;
   };
   write();
   return translator.subscribe(write);
-}
+};

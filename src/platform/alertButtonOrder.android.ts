@@ -4,9 +4,9 @@
  * that the neutral one, on the left. A cancel-style button belongs in the negative slot, so
  * that the answer beside it (Yes) is on the right, where Android puts it.
  */
-import type * as Default from "./alertButtonOrder";
+import type { InPlatformOrder } from "./alertButtonOrderTypes";
 
-export const inPlatformOrder: typeof Default.inPlatformOrder = (buttons) => {
+export const inPlatformOrder: InPlatformOrder = (buttons) => {
   const cancel = buttons.findIndex((button) => button.style === "cancel");
   // Alone, a button takes the positive slot whatever its style.
   if (cancel < 0 || buttons.length < 2) return buttons;

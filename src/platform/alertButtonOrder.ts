@@ -2,8 +2,6 @@
  * The buttons of an alert in the order the platform's dialog is given them. iOS places a
  * cancel-style button itself (on the left of two), so the callers' order stands.
  */
-import type { AlertButton } from "./alertTypes";
+import type { InPlatformOrder } from "./alertButtonOrderTypes";
 
-export function inPlatformOrder(buttons: AlertButton[]): AlertButton[] {
-  return buttons;
-}
+export const inPlatformOrder: InPlatformOrder = (buttons) => buttons;

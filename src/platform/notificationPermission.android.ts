@@ -7,13 +7,11 @@
 import { AuthorizationStatus, requestPermission } from "@react-native-firebase/messaging";
 import { PermissionsAndroid, Platform } from "react-native";
 
-import type * as Default from "./notificationPermission";
+import type { RequestNotificationPermission } from "./notificationPermissionTypes";
 
 const FIRST_API_LEVEL_THAT_ASKS = 33;
 
-export const requestNotificationPermission: typeof Default.requestNotificationPermission = async (
-  messaging,
-) => {
+export const requestNotificationPermission: RequestNotificationPermission = async (messaging) => {
   // Older systems do not know the permission: asking would answer "never_ask_again" at once.
   if (Number(Platform.Version) < FIRST_API_LEVEL_THAT_ASKS) return requestPermission(messaging);
   const answer = await PermissionsAndroid.request(

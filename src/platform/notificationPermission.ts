@@ -3,12 +3,11 @@
  * permission status. On iOS the library asks the system, which shows its dialog the first
  * time and then answers from the attendee's choice.
  */
-import { type Messaging, requestPermission } from "@react-native-firebase/messaging";
+import { requestPermission } from "@react-native-firebase/messaging";
 
-export type NotificationPermissionStatus = Awaited<ReturnType<typeof requestPermission>>;
+import type { RequestNotificationPermission } from "./notificationPermissionTypes";
 
-export function requestNotificationPermission(
-  messaging: Messaging,
-): Promise<NotificationPermissionStatus> {
-  return requestPermission(messaging);
-}
+export type { NotificationPermissionStatus } from "./notificationPermissionTypes";
+
+export const requestNotificationPermission: RequestNotificationPermission = (messaging) =>
+  requestPermission(messaging);

@@ -10,16 +10,12 @@ import type {
 import { openExternally } from "../platform/openExternally";
 import { log } from "../logger/logger";
 
+import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
 import { CUSTOM_PAGE_HANDS_ON, decidePlainNavigation } from "./plainWebViewPolicy";
 import { useBackInWebHistory } from "./useBackInWebHistory";
 
-export interface PlainWebViewProps {
-  /** The page to load. */
-  uri: string;
-  /** What the page is, for assistive technology. */
-  title: string;
-}
+export type { PlainWebViewProps } from "./PlainWebViewTypes";
 
 /** Applies the policy to one address; true when it is to be shown in the view. */
 function follow(address: string, isTopFrame: boolean): boolean {

@@ -4,11 +4,11 @@ import { t } from "../i18n/translator";
 
 import { allowFramesFrom } from "./framePolicy";
 import { OpenLinkButton } from "../components/OpenLinkButton";
-import type { PlainWebViewProps } from "./PlainWebView";
+import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { WebFrame } from "./WebFrame";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
-export type { PlainWebViewProps } from "./PlainWebView";
+export type { PlainWebViewProps } from "./PlainWebViewTypes";
 
 /**
  * A page in an iframe; links inside it are left to the browser. The page's frames load the

@@ -4,4 +4,4 @@
  * SQLite then keeps its page cache between statements instead of reading the file again at
  * each one (about 40 ms less over the entering journey).
  */
-export const CONNECTION_PRAGMAS = "PRAGMA locking_mode = EXCLUSIVE";
+export const CONNECTION_PRAGMAS: string = "PRAGMA locking_mode = EXCLUSIVE";

@@ -1,15 +1,9 @@
 import type { RefObject } from "react";
 import type { ScrollView } from "react-native";
 
-export interface SlideRow {
-  /** The slide on show. */
-  slide: number;
-  count: number;
-  /** Each slide is this wide. */
-  width: number;
-  /** Shows the slide. */
-  show(slide: number): void;
-}
+import type { SlideRow } from "./slideGesturesTypes";
+
+export type { SlideRow } from "./slideGesturesTypes";
 
 /**
  * Ways to turn the slides besides scrolling them. On a phone the paging scroll view follows

@@ -4,9 +4,9 @@ import type { ScrollView } from "react-native";
 import { focusIsLost } from "../../platform/browserFocus";
 
 import { slideAfterDrag, slideAfterKey } from "./slidePaging";
-import type { SlideRow } from "./useSlideGestures";
+import type { SlideRow } from "./slideGesturesTypes";
 
-export type { SlideRow } from "./useSlideGestures";
+export type { SlideRow } from "./slideGesturesTypes";
 
 // Moves shorter than this are a click, not a drag.
 const CLICK_SLOP_PX = 6;

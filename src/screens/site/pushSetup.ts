@@ -23,6 +23,7 @@ import { type NotificationDetailsParams, textOf } from "../../model/notification
 import { showAlert } from "../../platform/alert";
 import { navigateFromRoot } from "../../navigation/navigationRef";
 import { requestNotificationPermission } from "../../platform/notificationPermission";
+import type { SetUpPushMessaging } from "./pushSetupTypes";
 
 /** The details of a message's notification part; none for a message without one. */
 function detailsOf(message: RemoteMessage | null | undefined): NotificationDetailsParams | null {
@@ -108,7 +109,7 @@ async function subscribeWhenPermitted(messaging: Messaging): Promise<void> {
  * none waits for another. Gives the cleanup that removes the foreground listener; the other
  * handlers stay for the life of the process.
  */
-export function setUpPushMessaging(): () => void {
+export const setUpPushMessaging: SetUpPushMessaging = () => {
   let removeForegroundListener = () => {};
   try {
     const messaging = getMessaging();
@@ -124,4 +125,4 @@ export function setUpPushMessaging(): () => void {
     log.error("Push messaging setup error:", error);
   }
   return () => removeForegroundListener();
-}
+};

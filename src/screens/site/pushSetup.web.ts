@@ -1,11 +1,11 @@
 /** The browser has no push messaging: the setup installs nothing and says so once. */
 import { log } from "../../logger/logger";
 
-import type * as PhonePushMessaging from "./pushSetup";
+import type { SetUpPushMessaging } from "./pushSetupTypes";
 
 let announced = false;
 
-export const setUpPushMessaging: typeof PhonePushMessaging.setUpPushMessaging = () => {
+export const setUpPushMessaging: SetUpPushMessaging = () => {
   if (!announced) {
     announced = true;
     log.info("Push messaging is not available in the browser; no notifications will arrive.");
