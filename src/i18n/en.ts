@@ -140,6 +140,12 @@ export const en = {
   failure_unsearchable: "A name or a code cannot be only dots. Enter the event's name or code.",
   failure_no_event: "No event is chosen yet. Search for your event first.",
   no_results_hint: "Check the name or the code and try again.",
+  search_event_hint: "Type the event's name or code, then search.",
+  username_hint: "The username the event organizer gave you.",
+  password_hint: "The password the event organizer gave you.",
+  web_page_hint: "A page of the event's website.",
+  main_tabs: "Main tabs",
+  opens_in_new_tab: "Opens in a new tab",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -149,4 +149,10 @@ export const fr: Record<keyof typeof en, string> = {
     "Un nom ou un code ne peut pas contenir que des points. Entrez le nom ou le code de l'événement.",
   failure_no_event: "Aucun événement n'est encore choisi. Recherchez d'abord votre événement.",
   no_results_hint: "Vérifiez le nom ou le code et réessayez.",
+  search_event_hint: "Saisissez le nom ou le code de l'événement, puis lancez la recherche.",
+  username_hint: "Le nom d'utilisateur fourni par l'organisateur de l'événement.",
+  password_hint: "Le mot de passe fourni par l'organisateur de l'événement.",
+  web_page_hint: "Une page du site web de l'événement.",
+  main_tabs: "Onglets principaux",
+  opens_in_new_tab: "S'ouvre dans un nouvel onglet",
 };

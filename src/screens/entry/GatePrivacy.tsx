@@ -115,7 +115,8 @@ export function GatePrivacy() {
               setFailure(null);
             }}
             placeholder={t("username")}
-            aria-label={t("username")}
+            accessibilityLabel={t("username")}
+            accessibilityHint={t("username_hint")}
             autoCapitalize="none"
             autoCorrect={false}
             // The keyboard's key moves on to the password and stays up.
@@ -133,7 +134,8 @@ export function GatePrivacy() {
             }}
             ref={passwordField}
             placeholder={t("password")}
-            aria-label={t("password")}
+            accessibilityLabel={t("password")}
+            accessibilityHint={t("password_hint")}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
