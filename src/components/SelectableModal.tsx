@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
   FlatList,
   type ListRenderItem,
@@ -9,6 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+
+import { useInertBehind } from "../platform/inertBehind";
+import { useReduceMotion } from "../platform/useReduceMotion";
 
 import { listFocusProps } from "./listFocus";
 
@@ -23,7 +26,7 @@ interface Props<T extends SelectableItem> {
   items: readonly T[];
   onClose: () => void;
   onSelect: (item: T) => void;
-  /** Runs once the list has gone from the screen, after it faded out. */
+  /** Runs once the list has gone from the screen, after it faded out (if it fades). */
   onHidden?: () => void;
 }
 
@@ -58,6 +61,9 @@ export function SelectableModal<T extends SelectableItem>({
   const [chosen, setChosen] = useState<T | null>(null);
   const { height } = useWindowDimensions();
   const rowsOnScreen = Math.max(1, Math.ceil((height * PANEL_SHARE) / ROW_HEIGHT));
+  const backdrop = useRef<View>(null);
+  const reduceMotion = useReduceMotion();
+  useInertBehind(backdrop, visible);
 
   const renderRow: ListRenderItem<T> = useCallback(
     ({ item }) => (
@@ -82,12 +88,12 @@ export function SelectableModal<T extends SelectableItem>({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={reduceMotion ? "none" : "fade"}
       onRequestClose={onClose}
       onDismiss={onHidden}
       aria-label={label}
     >
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <View style={styles.panel}>
           <FlatList
             data={items}

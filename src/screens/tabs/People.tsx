@@ -14,7 +14,7 @@ import { AttendeesView } from "../site/AttendeesView";
 import { SpeakersView } from "../site/SpeakersView";
 
 import { renderTopTabBar } from "./topTabBar";
-import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { useTopTabOptions } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 
@@ -22,6 +22,7 @@ const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 export function People() {
   const [conference, setConference] = useState<Partial<Conference>>({});
   useLanguage();
+  const topTabOptions = useTopTabOptions();
 
   useEffect(() => {
     (async () => {
@@ -37,7 +38,7 @@ export function People() {
   return (
     <TopTabs.Navigator
       initialRouteName={speakers ? "Speakers" : "Attendees"}
-      screenOptions={TOP_TAB_OPTIONS}
+      screenOptions={topTabOptions}
       screenLayout={tabScreenLayout}
       tabBar={renderTopTabBar}
     >

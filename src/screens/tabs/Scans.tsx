@@ -15,7 +15,7 @@ import { Scanner } from "../scan/Scanner";
 
 import { MyBadge } from "./MyBadge";
 import { renderTopTabBar } from "./topTabBar";
-import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { useTopTabOptions } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 
@@ -31,6 +31,7 @@ export function Scans() {
   const [personId, setPersonId] = useState(-1);
   const [loginAddress, setLoginAddress] = useState("");
   useLanguage();
+  const topTabOptions = useTopTabOptions();
 
   useEffect(() => {
     (async () => {
@@ -50,7 +51,7 @@ export function Scans() {
     return (
       <TopTabs.Navigator
         initialRouteName="ScanQr"
-        screenOptions={TOP_TAB_OPTIONS}
+        screenOptions={topTabOptions}
         screenLayout={tabScreenLayout}
         tabBar={renderTopTabBar}
       >

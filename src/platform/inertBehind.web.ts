@@ -1,0 +1,15 @@
+import { type RefObject, useEffect } from "react";
+
+import { makeOutsideInert } from "./inertOutside.web";
+
+/**
+ * React Native for Web marks a modal `aria-modal` and keeps Tab inside it, but the page behind
+ * stays in the accessibility tree: a screen reader's own keys still reach it. While `active`,
+ * everything outside the overlay is made inert, as the alert dialog does.
+ */
+export function useInertBehind(overlay: RefObject<unknown>, active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    return makeOutsideInert(overlay.current as HTMLElement | null);
+  }, [active, overlay]);
+}
