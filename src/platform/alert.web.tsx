@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { AlertQueue } from "./alertQueue";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 import { focusCurrentScreen, focusIfPerceivable, tabbablesIn } from "./browserFocus";
-import { makeOutsideInert } from "./inertOutside.web";
+import { makeOutsideInert } from "./inertOutside";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
 

@@ -2,10 +2,14 @@ import type { GestureResponderEvent, PressableProps } from "react-native";
 
 import { parseWebAddress } from "../model/webAddress";
 
+/** The hidden text that tells assistive technology a link opens a new tab (NewTabNote). */
+export const NEW_TAB_NOTE_ID = "opens-in-new-tab-note";
+
 /**
  * In a browser a link is a real `<a href>`: only then do Enter, the context menu and screen
  * readers treat it as one. The browser's own navigation is held back so the press still goes
- * through our one opener, with its checks and its log lines.
+ * through our one opener, with its checks and its log lines. The page opens in a new tab,
+ * which the link's description says: its name stays what it shows.
  */
 export function externalLinkProps(address: string, open: () => void): PressableProps {
   const page = parseWebAddress(address);
@@ -14,6 +18,7 @@ export function externalLinkProps(address: string, open: () => void): PressableP
     role: "link",
     href: page.address,
     hrefAttrs: { target: "_blank", rel: "noopener noreferrer" },
+    "aria-describedby": NEW_TAB_NOTE_ID,
     onPress: (event: GestureResponderEvent) => {
       event.preventDefault();
       open();

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect } from "react";
 
-import { makeOutsideInert } from "./inertOutside.web";
+import { makeOutsideInert } from "./inertOutside";
 
 /**
  * React Native for Web marks a modal `aria-modal` and keeps Tab inside it, but the page behind

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ErrorBoundary } from "../components/ErrorBoundary";
+import { NewTabNote } from "../components/NewTabNote";
 import { followLanguageInDocument } from "../i18n/documentLanguage";
 import { deviceLocale } from "../i18n/syncPrefLanguage";
 import { t, Translator } from "../i18n/translator";
@@ -119,6 +120,7 @@ export default function App() {
           </NavigationContainer>
         </ErrorBoundary>
         <AlertHost />
+        <NewTabNote />
       </View>
     </SafeAreaProvider>
   );

@@ -5,13 +5,13 @@ import {
 } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../../components/Ionicons";
 import { headerBackOptions } from "../../navigation/headerBackOptions";
-import { SpaceSelectsTabs } from "../../navigation/SpaceSelectsTabs";
-import { tabScreenLayout } from "../../navigation/tabScreenLayout";
+import { TabList } from "../../navigation/TabList";
+import { mainTabScreenLayout } from "../../navigation/tabScreenLayout";
 import { t } from "../../i18n/translator";
 import { useFocusLanguageRefresh } from "../../i18n/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
@@ -120,10 +120,13 @@ const INACTIVE_LABEL_COLOR = "#555";
 
 const logLanguageFailure = (error: unknown) => log.error("AppNavigator i18n error :", error);
 
+// Below this window width the five labels do not fit under their icons, French ones least:
+// the icons show alone, and each tab keeps its name for assistive technology.
+const MIN_WIDTH_FOR_LABELS = 360;
+
 interface TabLabelProps {
   focused: boolean;
   color: string;
-  position: "beside-icon" | "below-icon";
   children: string;
 }
 
@@ -131,9 +134,9 @@ interface TabLabelProps {
  * A tab's label. The selected one is bold and underlined by a bar as well as coloured: the
  * two colours alone are too close to tell apart.
  */
-function TabLabel({ focused, color, position, children }: TabLabelProps) {
+function TabLabel({ focused, color, children }: TabLabelProps) {
   return (
-    <View style={[styles.label, position === "beside-icon" && styles.labelBeside]}>
+    <View style={styles.label}>
       <Text style={[styles.labelText, { color }, focused && styles.selectedLabelText]}>
         {children}
       </Text>
@@ -144,9 +147,9 @@ function TabLabel({ focused, color, position, children }: TabLabelProps) {
 
 function renderTabBar(props: BottomTabBarProps) {
   return (
-    <SpaceSelectsTabs>
+    <TabList label={t("main_tabs")} navigation>
       <BottomTabBar {...props} />
-    </SpaceSelectsTabs>
+    </TabList>
   );
 }
 
@@ -158,17 +161,22 @@ export function AppNavigator() {
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
-      screenLayout={tabScreenLayout}
+      screenLayout={mainTabScreenLayout}
       tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: TAB_BAR_ROOM + insets.bottom },
         tabBarActiveTintColor: ACTIVE_LABEL_COLOR,
         tabBarInactiveTintColor: INACTIVE_LABEL_COLOR,
+        // Beside its icon (the library's choice for a window wider than high) a label runs
+        // into the next tab's icon: labels stay under their icons in any window.
+        tabBarLabelPosition: "below-icon",
+        tabBarShowLabel: width >= MIN_WIDTH_FOR_LABELS,
       }}
     >
       {MAIN_TABS.map((tab) => (
@@ -177,7 +185,11 @@ export function AppNavigator() {
           name={tab.tab}
           component={TAB_STACKS.get(tab.tab)!}
           options={{
-            tabBarLabel: (label) => <TabLabel {...label} />,
+            tabBarLabel: ({ focused, color, children }) => (
+              <TabLabel focused={focused} color={color}>
+                {children}
+              </TabLabel>
+            ),
             title: tab.label(),
             tabBarAccessibilityLabel: tab.label(),
             tabBarIcon: () => <Ionicons name={tab.icon} size={30} color={ICON_COLOR} />,
@@ -190,7 +202,6 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   label: { alignItems: "center" },
-  labelBeside: { marginStart: 20 },
   labelText: { fontSize: 12, fontWeight: "400" },
   selectedLabelText: { fontWeight: "700" },
   selectedBar: {

@@ -13,10 +13,11 @@ import type { PeopleTopTabParamList } from "../../navigation/paramLists";
 import { AttendeesView } from "../site/AttendeesView";
 import { SpeakersView } from "../site/SpeakersView";
 
-import { renderTopTabBar } from "./topTabBar";
+import { topTabBar } from "./topTabBar";
 import { useTopTabOptions } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
+const renderTopTabBar = topTabBar(() => t("people"));
 
 /** The People tab: attendees and speakers as top tabs, by the event's switches. */
 export function People() {

@@ -14,10 +14,11 @@ import type { ScanTopTabParamList } from "../../navigation/paramLists";
 import { Scanner } from "../scan/Scanner";
 
 import { MyBadge } from "./MyBadge";
-import { renderTopTabBar } from "./topTabBar";
+import { topTabBar } from "./topTabBar";
 import { useTopTabOptions } from "./topTabOptions";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
+const renderTopTabBar = topTabBar(() => "Scan");
 
 /** The person's id as a whole number, or null when no person is known. */
 function knownPersonId(value: unknown): number | null {

@@ -1,4 +1,9 @@
 /**
+ * For the browser build's `.web` modules (a phone has no document): taking the page behind an
+ * overlay out of reach.
+ */
+
+/**
  * How many overlays hold each element out of reach. Overlays open and close in any order (the
  * loading overlay may go after the list of matches came up), so an element comes back only
  * when the last overlay that took it away has gone.
