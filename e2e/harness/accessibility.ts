@@ -41,9 +41,10 @@ async function ensureAxe(page: Page): Promise<void> {
 }
 
 /**
- * Serious and critical WCAG 2 A/AA violations on the page as it shows now, one line each
- * (rule, impact, targets, and what is wrong with the first). The iframes hold the event
- * site, which is not the app's page.
+ * axe-core's findings on the page as it shows now, one line each (rule, impact, targets, and
+ * what is wrong with the first): serious and critical WCAG 2 A/AA violations, and every
+ * breach of its best practices (landmarks, named regions, one main), whatever its impact.
+ * The iframes hold the event site, which is not the app's page.
  */
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
   await ensureAxe(page);
@@ -52,12 +53,17 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
       .axe;
     const result = (await axe.run(
       { exclude: [["iframe"]] },
-      { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa"] }, iframes: false },
-    )) as { violations: AxeViolation[] };
+      { runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "best-practice"] }, iframes: false },
+    )) as { violations: (AxeViolation & { tags: string[] })[] };
     return result.violations;
   });
   return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        violation.tags.includes("best-practice"),
+    )
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help}; targets: ${violation.nodes
@@ -227,4 +233,115 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+/**
+ * What is wrong with the main tab bar as drawn now: a label that runs over another tab, out
+ * of its own tab or off the window, a tab cut off at the window's edge, a tab without a name.
+ */
+export async function tabBarFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const bar = [...document.querySelectorAll<HTMLElement>('nav [role="tablist"]')].find((list) =>
+      list.checkVisibility({ checkVisibilityCSS: true }),
+    );
+    if (!bar) return ["no main tab bar is shown"];
+    const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const boxes = tabs.map((tab) => tab.getBoundingClientRect());
+    tabs.forEach((tab, index) => {
+      const name = tab.getAttribute("aria-label") ?? "";
+      const box = boxes[index];
+      if (name.trim() === "") found.push(`tab ${index + 1} has no name`);
+      if (box.left < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1) {
+        found.push(`${JSON.stringify(name)} is cut off at the window's edge`);
+      }
+      // Every drawn piece of the tab: its icon and its label.
+      for (const part of tab.querySelectorAll<HTMLElement>("*")) {
+        if (part.children.length > 0 || !part.checkVisibility({ checkVisibilityCSS: true })) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        const drawn = range.getBoundingClientRect();
+        if (drawn.width === 0 || drawn.height === 0) continue;
+        const what = `${JSON.stringify(name)}'s ${JSON.stringify(part.textContent ?? "")}`;
+        if (drawn.left < box.left - 1 || drawn.right > box.right + 1) {
+          found.push(`${what} runs out of its tab`);
+        }
+        boxes.forEach((other, at) => {
+          if (at === index) return;
+          const overlap = Math.min(drawn.right, other.right) - Math.max(drawn.left, other.left);
+          if (overlap > 1) {
+            const over = tabs[at].getAttribute("aria-label") ?? "";
+            found.push(`${what} runs ${Math.round(overlap)} px over ${JSON.stringify(over)}`);
+          }
+        });
+      }
+    });
+    return found;
+  });
+}
+
+/**
+ * Landmarks and tab lists as a screen reader lists them: exactly one main region shown, every
+ * navigation region and every tab list named. Hidden and inert ones do not count.
+ */
+export async function landmarkFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (element: Element) =>
+      element.checkVisibility({ checkVisibilityCSS: true }) &&
+      !element.closest('[inert], [aria-hidden="true"]');
+    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(shown);
+    if (mains.length !== 1) found.push(`${mains.length} main regions are shown, not one`);
+    for (const element of document.querySelectorAll('nav, [role="navigation"], [role="tablist"]')) {
+      if (!shown(element)) continue;
+      if ((element.getAttribute("aria-label") ?? "").trim() === "") {
+        found.push(`an unnamed ${element.getAttribute("role") ?? element.tagName.toLowerCase()}`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Controls a user could still reach outside the open dialog or modal: focusable ones not
+ * made inert, and the accessibility tree's own view of the page behind it.
+ */
+export async function reachableBehindOverlay(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const overlays = [
+      ...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'),
+    ];
+    if (overlays.length === 0) return ["no dialog is open"];
+    return [...document.querySelectorAll<HTMLElement>("a[href], button, input, iframe, [tabindex]")]
+      .filter((element) => !overlays.some((overlay) => overlay.contains(element)))
+      .filter((element) => !element.closest("[inert]"))
+      .filter((element) => element.checkVisibility({ checkVisibilityCSS: true }))
+      .map(
+        (element) =>
+          element.getAttribute("aria-label") ??
+          element.getAttribute("placeholder") ??
+          element.outerHTML.slice(0, 80),
+      );
+  });
+}
+
+/** The accessible description of the focused element, as the browser gives it to a screen reader. */
+export async function focusedDescription(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: (AxNode & {
+        description?: { value?: unknown };
+        properties?: { name: string; value: { value?: unknown } }[];
+      })[];
+    };
+    const focused = nodes.find((node) =>
+      node.properties?.some((property) => property.name === "focused" && property.value.value),
+    );
+    return String(focused?.description?.value ?? "");
+  } finally {
+    await cdp.detach();
+  }
 }
