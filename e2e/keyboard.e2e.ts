@@ -191,31 +191,30 @@ const runningAnimations = (page: Page) =>
  * takes two (where it was, where it goes).
  */
 async function transformsDuring(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const seen = new Map<Element, Set<string>>();
-    (window as unknown as { seenTransforms: typeof seen }).seenTransforms = seen;
+  // A string, not a function: the bundler would name a function's inner helpers, and the
+  // page has no such helper.
+  await page.evaluate(`(() => {
+    const seen = new Map();
+    window.seenTransforms = seen;
     const look = () => {
-      for (const element of document.querySelectorAll<HTMLElement>("[style*=transform]")) {
-        const values = seen.get(element) ?? new Set<string>();
+      for (const element of document.querySelectorAll("[style*=transform]")) {
+        const values = seen.get(element) ?? new Set();
         values.add(element.style.transform);
         seen.set(element, values);
       }
-      if (seen === (window as unknown as { seenTransforms: typeof seen }).seenTransforms) {
-        requestAnimationFrame(look);
-      }
+      if (window.seenTransforms === seen) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+  })()`);
   await act();
   await page.waitForTimeout(800);
   return page.evaluate(() => {
     const holder = window as unknown as { seenTransforms: Map<Element, Set<string>> | null };
-    const most = Math.max(
-      0,
-      ...[...(holder.seenTransforms ?? new Map()).values()].map((values) => values.size),
+    const counts = [...(holder.seenTransforms ?? new Map<Element, Set<string>>()).values()].map(
+      (values) => values.size,
     );
     holder.seenTransforms = null;
-    return most;
+    return Math.max(0, ...counts);
   });
 }
 

@@ -289,13 +289,16 @@ export async function tabBarFaults(page: Page): Promise<string[]> {
 export async function landmarkFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    const shown = (element: Element) =>
-      element.checkVisibility({ checkVisibilityCSS: true }) &&
-      !element.closest('[inert], [aria-hidden="true"]');
-    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(shown);
+    const hiding = '[inert], [aria-hidden="true"]';
+    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(
+      (element) =>
+        element.checkVisibility({ checkVisibilityCSS: true }) && !element.closest(hiding),
+    );
     if (mains.length !== 1) found.push(`${mains.length} main regions are shown, not one`);
     for (const element of document.querySelectorAll('nav, [role="navigation"], [role="tablist"]')) {
-      if (!shown(element)) continue;
+      if (!element.checkVisibility({ checkVisibilityCSS: true }) || element.closest(hiding)) {
+        continue;
+      }
       if ((element.getAttribute("aria-label") ?? "").trim() === "") {
         found.push(`an unnamed ${element.getAttribute("role") ?? element.tagName.toLowerCase()}`);
       }
@@ -331,16 +334,14 @@ export async function reachableBehindOverlay(page: Page): Promise<string[]> {
 export async function focusedDescription(page: Page): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
-      nodes: (AxNode & {
-        description?: { value?: unknown };
-        properties?: { name: string; value: { value?: unknown } }[];
-      })[];
-    };
-    const focused = nodes.find((node) =>
-      node.properties?.some((property) => property.name === "focused" && property.value.value),
-    );
-    return String(focused?.description?.value ?? "");
+    const { result } = (await cdp.send("Runtime.evaluate", {
+      expression: "document.activeElement",
+    })) as { result: { objectId?: string } };
+    const { nodes } = (await cdp.send("Accessibility.getPartialAXTree", {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    })) as { nodes: { description?: { value?: unknown } }[] };
+    return String(nodes[0]?.description?.value ?? "");
   } finally {
     await cdp.detach();
   }

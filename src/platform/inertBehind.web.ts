@@ -10,6 +10,12 @@ import { makeOutsideInert } from "./inertOutside";
 export function useInertBehind(overlay: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    return makeOutsideInert(overlay.current as HTMLElement | null);
+    // From the modal's portal up: the modal's own parts (the edges its focus trap turns
+    // Tab round on) stay within reach.
+    let portal = overlay.current as HTMLElement | null;
+    while (portal?.parentElement && portal.parentElement !== document.body) {
+      portal = portal.parentElement;
+    }
+    return makeOutsideInert(portal);
   }, [active, overlay]);
 }
