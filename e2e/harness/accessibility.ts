@@ -317,16 +317,22 @@ export async function reachableBehindOverlay(page: Page): Promise<string[]> {
       ...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'),
     ];
     if (overlays.length === 0) return ["no dialog is open"];
-    return [...document.querySelectorAll<HTMLElement>("a[href], button, input, iframe, [tabindex]")]
-      .filter((element) => !overlays.some((overlay) => overlay.contains(element)))
-      .filter((element) => !element.closest("[inert]"))
-      .filter((element) => element.checkVisibility({ checkVisibilityCSS: true }))
-      .map(
-        (element) =>
-          element.getAttribute("aria-label") ??
-          element.getAttribute("placeholder") ??
-          element.outerHTML.slice(0, 80),
-      );
+    return (
+      [...document.querySelectorAll<HTMLElement>("a[href], button, input, iframe, [tabindex]")]
+        .filter((element) => !overlays.some((overlay) => overlay.contains(element)))
+        // A modal's focus trap turns Tab round on empty stops at its edges: nothing to hear.
+        .filter(
+          (element) => !(element.getAttribute("role") === "presentation" && !element.firstChild),
+        )
+        .filter((element) => !element.closest("[inert]"))
+        .filter((element) => element.checkVisibility({ checkVisibilityCSS: true }))
+        .map(
+          (element) =>
+            element.getAttribute("aria-label") ??
+            element.getAttribute("placeholder") ??
+            element.outerHTML.slice(0, 80),
+        )
+    );
   });
 }
 
