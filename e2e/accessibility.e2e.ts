@@ -210,7 +210,8 @@ async function screensFit(page: Page, language: Language): Promise<void> {
     // Modals fade in: let the screen settle before measuring it.
     await page.waitForTimeout(400);
     for (const line of await clippedTexts(page)) cut.push(`${screen}: ${line}`);
-    if (withTabs) for (const line of await tabBarFaults(page)) cut.push(`${screen}: ${line}`);
+    if (!withTabs) return;
+    for (const line of await tabBarFaults(page, labels.tabs.home)) cut.push(`${screen}: ${line}`);
   };
   await page.goto(world().appUrl);
   const input = page.getByPlaceholder(texts.search_event);

@@ -236,14 +236,18 @@ export async function clippedTexts(page: Page): Promise<string[]> {
 }
 
 /**
- * What is wrong with the main tab bar as drawn now: a label that runs over another tab, out
+ * What is wrong with the main tab bar (the tab list holding the `home` tab) as drawn now: a label that runs over another tab, out
  * of its own tab or off the window, a tab cut off at the window's edge, a tab without a name.
  */
-export async function tabBarFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function tabBarFaults(page: Page, home: string): Promise<string[]> {
+  return page.evaluate((homeName) => {
     const found: string[] = [];
-    const bar = [...document.querySelectorAll<HTMLElement>('nav [role="tablist"]')].find((list) =>
-      list.checkVisibility({ checkVisibilityCSS: true }),
+    const bar = [...document.querySelectorAll<HTMLElement>('[role="tablist"]')].find(
+      (list) =>
+        list.checkVisibility({ checkVisibilityCSS: true }) &&
+        [...list.querySelectorAll('[role="tab"]')].some(
+          (tab) => tab.getAttribute("aria-label") === homeName,
+        ),
     );
     if (!bar) return ["no main tab bar is shown"];
     const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
@@ -279,7 +283,7 @@ export async function tabBarFaults(page: Page): Promise<string[]> {
       }
     });
     return found;
-  });
+  }, home);
 }
 
 /**
@@ -294,7 +298,13 @@ export async function landmarkFaults(page: Page): Promise<string[]> {
       (element) =>
         element.checkVisibility({ checkVisibilityCSS: true }) && !element.closest(hiding),
     );
-    if (mains.length !== 1) found.push(`${mains.length} main regions are shown, not one`);
+    // With a dialog up the page behind it, main region and all, is out of reach.
+    const dialogUp = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some(
+      (element) => element.checkVisibility({ checkVisibilityCSS: true }),
+    );
+    if (!dialogUp && mains.length !== 1) {
+      found.push(`${mains.length} main regions are shown, not one`);
+    }
     for (const element of document.querySelectorAll('nav, [role="navigation"], [role="tablist"]')) {
       if (!element.checkVisibility({ checkVisibilityCSS: true }) || element.closest(hiding)) {
         continue;
