@@ -51,7 +51,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: "ostrelle-attendee",
     scheme: "ostrelle",
     version: "4.0.0",
-    orientation: "portrait",
+    // Held either way: an attendee with the phone mounted sideways still gets the app.
+    orientation: "default",
     icon: "./src/assets/app_icon.png",
     userInterfaceStyle: "light",
     ios: {

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const reactNativeA11y = require("eslint-plugin-react-native-a11y");
 
 /**
  * The floors of src/, from the top down: a folder imports only the folders below it, and
@@ -82,6 +83,13 @@ module.exports = defineConfig([
     rules: {
       "import/no-restricted-paths": ["error", { zones: floorZones() }],
     },
+  },
+  {
+    // What a screen reader on a phone needs from each control. The plugin reads only
+    // `context.sourceCode` and `context.options`, so ESLint 9 takes it as it is.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-native-a11y": reactNativeA11y },
+    rules: reactNativeA11y.configs.all.rules,
   },
   {
     files: [

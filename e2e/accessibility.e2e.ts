@@ -13,6 +13,7 @@ import {
   isSayableName,
   readAccessibilityTree,
   seriousAxeViolations,
+  tabBarFaults,
 } from "./harness/accessibility";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
@@ -99,11 +100,8 @@ const topTab = (page: Page, home: string, label: string) =>
     .first();
 
 /** The header's back button of the screen on top. */
-async function back(page: Page): Promise<void> {
-  await page
-    .getByRole("button", { name: en.go_back, exact: true })
-    .filter({ visible: true })
-    .click();
+async function back(page: Page, name: string = en.go_back): Promise<void> {
+  await page.getByRole("button", { name, exact: true }).filter({ visible: true }).click();
 }
 
 interface Labels {
@@ -201,24 +199,29 @@ async function mainTabs(page: Page, language: Language): Promise<void> {
  * 640 × 720 window at 200 %: a 320 × 360 viewport at twice the pixel density, 320 CSS px being
  * the narrowest width content must still fit without sideways scrolling. On each screen no
  * text may be cut short, clipped by its box or run off a screen that cannot scroll, and no
- * control may be pushed out of its row.
+ * control may be pushed out of its row. The same screens in small and landscape windows:
+ * there the main tab bar must also draw each tab whole, its label clear of the other tabs.
  */
-async function largeText(page: Page): Promise<void> {
+async function screensFit(page: Page, language: Language): Promise<void> {
+  const texts = language === "en" ? en : fr;
+  const labels = LABELS[language];
   const cut: string[] = [];
-  const check = async (screen: string) => {
+  const check = async (screen: string, withTabs = false) => {
     // Modals fade in: let the screen settle before measuring it.
     await page.waitForTimeout(400);
     for (const line of await clippedTexts(page)) cut.push(`${screen}: ${line}`);
+    if (!withTabs) return;
+    for (const line of await tabBarFaults(page, labels.tabs.home)) cut.push(`${screen}: ${line}`);
   };
   await page.goto(world().appUrl);
-  const input = page.getByPlaceholder(en.search_event);
+  const input = page.getByPlaceholder(texts.search_event);
   await input.fill("north");
   await check("event search");
-  await search(page, "no such event", en.search_event);
-  await visible(page, en.no_results).waitFor();
+  await search(page, "no such event", texts.search_event);
+  await visible(page, texts.no_results).waitFor();
   await check("event search with its error");
 
-  await search(page, "northwind", en.search_event);
+  await search(page, "northwind", texts.search_event);
   const row = page.getByRole("button", { name: "Northwind Cloud Days" });
   await row.waitFor();
   await page.getByText("Loading...").waitFor({ state: "detached" });
@@ -226,26 +229,44 @@ async function largeText(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Close" }).click();
   await row.waitFor({ state: "detached" });
 
-  await search(page, "Quiet Room", en.search_event);
-  await page.getByPlaceholder(en.password).waitFor();
+  await search(page, "Quiet Room", texts.search_event);
+  await page.getByPlaceholder(texts.password).waitFor();
   await check("gate form");
-  await page.getByRole("button", { name: en.cancel }).click();
+  await page.getByRole("button", { name: texts.cancel }).click();
 
-  await search(page, "Harbour", en.search_event);
+  await search(page, "Harbour", texts.search_event);
   await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
-  await check("Home tab");
-  await tab(page, en.home, en.more).click();
+  await check("Home tab", true);
+  await tab(page, labels.tabs.home, labels.tabs.schedule).click();
+  await page.locator('iframe[src*="schedule"]').first().waitFor();
+  await check("Schedule tab", true);
+  await tab(page, labels.tabs.home, labels.tabs.people).click();
+  await topTab(page, labels.tabs.home, labels.attendees).waitFor();
+  await check("People tab", true);
+  await tab(page, labels.tabs.home, "Scan").click();
+  await page.getByRole("link").filter({ visible: true }).first().waitFor();
+  await check("Scan tab", true);
+  await tab(page, labels.tabs.home, labels.tabs.more).click();
   await visible(page, "OPTIONS").waitFor();
-  await check("More tab");
-  await visible(page, en.about).click();
+  await check("More tab", true);
+  await visible(page, texts.about).click();
   await visible(page, "4.0.0 (207)").waitFor();
   await check("About");
-  await back(page);
+  await back(page, texts.go_back);
   await visible(page, "Notifications").click();
   await visible(page, /^Welcome/).waitFor();
   await check("notification list");
-  if (cut.length > 0) throw new Error(`Texts cut at 200 % zoom:\n${cut.join("\n")}`);
+  if (cut.length > 0) throw new Error(`Texts cut:\n${cut.join("\n")}`);
 }
+
+/** Windows every screen must fit: the smallest, and two phones held sideways. */
+const WINDOWS: [name: string, width: number, height: number, language: Language][] = [
+  ["a 320 × 256 window", 320, 256, "en"],
+  ["a 320 × 256 window, in French", 320, 256, "fr"],
+  ["a 568 × 320 landscape phone", 568, 320, "en"],
+  ["a 568 × 320 landscape phone, in French", 568, 320, "fr"],
+  ["a 915 × 412 landscape phone", 915, 412, "en"],
+];
 
 export const accessibilityJourneys: Journey[] = [
   {
@@ -325,6 +346,14 @@ export const accessibilityJourneys: Journey[] = [
   {
     name: "at 200 % zoom no text of the main screens is cut",
     contextOptions: { viewport: { width: 320, height: 360 }, deviceScaleFactor: 2 },
-    run: ({ page }) => largeText(page),
+    run: ({ page }) => screensFit(page, "en"),
   },
+  ...WINDOWS.map(([window, width, height, language]): Journey => ({
+    name: `reflow: every main screen and the tab bar fit ${window}`,
+    contextOptions: {
+      viewport: { width, height },
+      ...(language === "fr" && { locale: "fr-CA" }),
+    },
+    run: ({ page }) => screensFit(page, language),
+  })),
 ];

@@ -11,7 +11,11 @@ import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
-import { clippedTexts, readAccessibilityTree } from "./harness/accessibility";
+import {
+  clippedTexts,
+  reachableBehindOverlay,
+  readAccessibilityTree,
+} from "./harness/accessibility";
 import { documentLanguage, expectFocusOn, expectTitle, readFocus, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
@@ -159,7 +163,119 @@ async function readTab(page: Page, name: string) {
   }, name);
 }
 
+const NAME_LOOKUP = "/conference_directory/find/";
+
+/** Searches by name with the lookup held back, so the loading overlay stays up a while. */
+async function searchSlowly(page: Page, text: string): Promise<void> {
+  world().demo.setFault({ match: NAME_LOOKUP, kind: "slow" });
+  const input = page.getByPlaceholder(en.search_event);
+  await input.fill(text);
+  await input.press("Enter");
+  await page.getByText("Loading...", { exact: true }).waitFor();
+}
+
+/** Motion going on in the page now: CSS animations and transitions that run. */
+const runningAnimations = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running")
+      .map((animation) =>
+        (animation.effect as KeyframeEffect | null)?.target?.outerHTML.slice(0, 80),
+      ),
+  );
+
+/**
+ * The transforms each moving element of the page goes through while `act` runs and for a
+ * little after, frame by frame: an element that slides takes many on its way, one that jumps
+ * takes two (where it was, where it goes).
+ */
+async function transformsDuring(page: Page, act: () => Promise<void>): Promise<number> {
+  // A string, not a function: the bundler would name a function's inner helpers, and the
+  // page has no such helper.
+  await page.evaluate(`(() => {
+    const seen = new Map();
+    window.seenTransforms = seen;
+    const look = () => {
+      for (const element of document.querySelectorAll("[style*=transform]")) {
+        const values = seen.get(element) ?? new Set();
+        values.add(element.style.transform);
+        seen.set(element, values);
+      }
+      if (window.seenTransforms === seen) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  await act();
+  await page.waitForTimeout(800);
+  return page.evaluate(() => {
+    const holder = window as unknown as { seenTransforms: Map<Element, Set<string>> | null };
+    const counts = [...(holder.seenTransforms ?? new Map<Element, Set<string>>()).values()].map(
+      (values) => values.size,
+    );
+    holder.seenTransforms = null;
+    return Math.max(0, ...counts);
+  });
+}
+
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "overlays: the loading overlay and the list of matches keep the page behind out of reach",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      await searchSlowly(page, "northwind");
+      assert.deepEqual(
+        await reachableBehindOverlay(page),
+        [],
+        "reachable behind the loading overlay",
+      );
+      assert.ok(
+        !(await offeredControls(page)).includes(en.search),
+        "the search button is offered behind the loading overlay",
+      );
+      world().demo.setFault(null);
+      await page.getByRole("button", { name: "Northwind Cloud Days" }).waitFor();
+      await page.getByText("Loading...").waitFor({ state: "detached" });
+      assert.deepEqual(await reachableBehindOverlay(page), [], "reachable behind the list");
+      assert.ok(
+        !(await offeredControls(page)).includes(en.clear_search),
+        "the search's controls are offered behind the list",
+      );
+      await page.keyboard.press("Escape");
+      await page
+        .getByRole("button", { name: "Northwind Cloud Days" })
+        .waitFor({ state: "detached" });
+      assert.ok(
+        (await offeredControls(page)).includes(en.clear_search),
+        "the search's controls come back when the list goes",
+      );
+    },
+  },
+  {
+    name: "reduced motion: no spinner turns, no overlay fades, no top-tab indicator slides",
+    contextOptions: { reducedMotion: "reduce" },
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      await searchSlowly(page, "northwind");
+      assert.deepEqual(await runningAnimations(page), [], "motion under the loading overlay");
+      world().demo.setFault(null);
+      await page.getByRole("button", { name: "Northwind Cloud Days" }).waitFor();
+      assert.deepEqual(await runningAnimations(page), [], "motion as the list opens");
+      await page.keyboard.press("Escape");
+      await page
+        .getByRole("button", { name: "Northwind Cloud Days" })
+        .waitFor({ state: "detached" });
+
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await shownTab(page, en.people).click();
+      await shownTab(page, en.attendees).waitFor();
+      await page.waitForTimeout(500);
+      const steps = await transformsDuring(page, () => shownTab(page, en.attendees).click());
+      assert.ok(steps <= 2, `an element slid through ${steps} places as the top tab changed`);
+    },
+  },
   {
     name: "tabs: Space selects a bottom or a top tab, and the selected tab is not told by colour alone",
     async run({ page }) {

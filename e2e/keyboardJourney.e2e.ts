@@ -15,7 +15,13 @@ import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 import { fr } from "../src/i18n/fr";
 
-import { lowContrastEdges, seriousAxeViolations } from "./harness/accessibility";
+import {
+  focusedDescription,
+  landmarkFaults,
+  lowContrastEdges,
+  reachableBehindOverlay,
+  seriousAxeViolations,
+} from "./harness/accessibility";
 import { settingsFor } from "./harness/buildWeb";
 import {
   documentLanguage,
@@ -62,6 +68,7 @@ class ScreenChecks {
     for (const violation of await seriousAxeViolations(this.page)) {
       this.faults.push(`${screen}: axe ${violation}`);
     }
+    for (const fault of await landmarkFaults(this.page)) this.faults.push(`${screen}: ${fault}`);
     const shown = await this.page.evaluate(() => {
       // No named helpers in here: the bundler would wrap them in a function the page lacks.
       const found = {
@@ -139,7 +146,10 @@ async function operate(page: Page, target: Target, key: string, backwards = fals
   await page.keyboard.press(key);
 }
 
-/** Tabs to a link, opens it with Enter, and gives the address of the page it opened. */
+/**
+ * Tabs to a link, opens it with Enter, and gives the address of the page it opened. A screen
+ * reader hears first that the link opens a new tab.
+ */
 async function openLink(
   context: BrowserContext,
   page: Page,
@@ -147,7 +157,21 @@ async function openLink(
   backwards = false,
 ) {
   await tabTo(page, link(name), { backwards });
+  const language = (await documentLanguage(page)) as Language;
+  assert.equal(
+    await focusedDescription(page),
+    TEXTS[language].opens_in_new_tab,
+    `the link ${String(name)}'s description`,
+  );
   return pressOpensPage(context, page, "Enter");
+}
+
+/** Each arrow key, Home or End moves focus along a tab list to the tab given. */
+async function arrowAlong(page: Page, steps: [key: string, name: string][], where: string) {
+  for (const [key, name] of steps) {
+    await page.keyboard.press(key);
+    await expectFocusOn(page, tab(name), `${key} in ${where}`);
+  }
 }
 
 /** Back through the header's back button; focus comes back to the control that opened. */
@@ -207,6 +231,11 @@ async function firstRun(
     await page.keyboard.press("Enter");
     await expectFocusOn(page, firstMatch, "the list of matches opened");
     await checks.check("list of matches", language);
+    assert.deepEqual(
+      await reachableBehindOverlay(page),
+      [],
+      "controls reachable behind the list of matches",
+    );
     if (how) await tabTo(page, how);
     await page.keyboard.press(key);
     await expectFocusOn(page, search, `the list closed with ${key === " " ? "Close" : key}`);
@@ -255,14 +284,46 @@ async function mainTabs(
     .first()
     .waitFor({ timeout: 5000 });
 
-  await operate(page, tab(t.schedule), "Enter");
+  assert.equal(
+    await page.locator("nav").filter({ visible: true }).getAttribute("aria-label"),
+    t.main_tabs,
+    "the tab bar's navigation region",
+  );
+  // The arrow keys move along the tabs, round at the ends; Enter selects.
+  await tabTo(page, tab(t.schedule));
+  await arrowAlong(
+    page,
+    [
+      ["ArrowRight", t.people],
+      ["ArrowLeft", t.schedule],
+      ["End", t.more],
+      ["ArrowRight", t.home],
+      ["ArrowLeft", t.more],
+      ["Home", t.home],
+      ["ArrowRight", t.schedule],
+    ],
+    "the main tabs",
+  );
+  await page.keyboard.press("Enter");
   await expectSelected(page, t.schedule);
   await checks.check("Schedule tab", language, [t.schedule]);
   await operate(page, tab(t.people), " ");
   await expectSelected(page, t.people);
   // The top tabs come with the conference; in French the first one reads like the People tab.
   await page.getByRole("tab", { name: t.speakers, exact: true }).waitFor();
-  await operate(page, tab(t.attendees), " ");
+  await tabTo(page, tab(t.speakers));
+  await arrowAlong(
+    page,
+    [
+      ["ArrowRight", t.attendees],
+      ["End", t.speakers],
+      ["ArrowLeft", t.attendees],
+      ["ArrowLeft", t.speakers],
+      ["Home", t.attendees],
+    ],
+    "the People tabs",
+  );
+  await page.keyboard.press(" ");
   await expectSelected(page, t.attendees);
   await checks.check("People tab", language, [t.attendees]);
   await operate(page, tab("Scan"), "Enter");

@@ -6,7 +6,7 @@
  * - `expo prebuild --no-install --clean`, in a scratch copy of the project, gives native
  *   projects with the `ostrelle` scheme, the camera and notification permissions and no
  *   others the app does not need, no backup of the app's data, a camera text that says why,
- *   no microphone text, and the light interface style on Android too.
+ *   no microphone text, the light interface style on Android too, and both orientations.
  * - The app's own native module (modules/launch-intent) is autolinked into the Android build.
  * - Push: without Firebase files nothing of Firebase is configured (the build still works);
  *   with stand-in files (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST) the native
@@ -72,6 +72,12 @@ const FIREBASE_JSON_SETTINGS: Record<string, string> = {
 const EXTERNAL_SCHEMES = ["https", "mailto", "tel", "sms", "geo", "market", "itms-apps"];
 const IOS_QUERIED_SCHEMES = EXTERNAL_SCHEMES.filter((scheme) => scheme !== "https");
 const IOS_LOCALIZED_TEXTS = ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription"];
+// A phone held either way shows the app: portrait and both landscapes.
+const IOS_ORIENTATIONS = [
+  "UIInterfaceOrientationPortrait",
+  "UIInterfaceOrientationLandscapeLeft",
+  "UIInterfaceOrientationLandscapeRight",
+];
 const LAUNCH_INTENT_MODULE = "expo.modules.launchintent.LaunchIntentModule";
 
 // What the app asks for: the network, the camera for scanning, and showing notifications
@@ -316,6 +322,19 @@ async function main(): Promise<number> {
         const body = xml.split(`<${section}>`)[1]?.split(`</${section}>`)[0] ?? "";
         expect(/<exclude domain="root" path="\." \/>/.test(body), `${section} keeps the data`);
       }
+    });
+    checks.add(`Android (${which}): the app turns with the phone`, () => {
+      const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+      const orientation = activity.$["android:screenOrientation"];
+      expect(
+        orientation === undefined || orientation === "unspecified",
+        `the main activity is locked to ${orientation}`,
+      );
+    });
+    checks.add(`iOS (${which}): the app turns with the phone`, () => {
+      const turns = (infoPlist.UISupportedInterfaceOrientations ?? []) as string[];
+      const missing = IOS_ORIENTATIONS.filter((orientation) => !turns.includes(orientation));
+      expect(missing.length === 0, `UISupportedInterfaceOrientations lacks ${missing.join(", ")}`);
     });
     checks.add(`Android (${which}): the light style reaches Android (expo-system-ui)`, () => {
       const strings = read(join(built.dir, ANDROID_RES, "values", "strings.xml"));

@@ -47,10 +47,11 @@ const AXE_TAGS = ["wcag2a", "wcag2aa", "best-practice"];
 const ALWAYS_REPORTED = new Set(["page-has-heading-one", "empty-heading", "heading-order"]);
 
 /**
- * Serious and critical WCAG 2 A/AA and best-practice violations, and any of the heading rules,
- * on the page as it shows now, one line each (rule, impact, targets, and what is wrong with the
- * first). The iframes hold the event
- * site, which is not the app's page.
+ * axe-core's findings on the page as it shows now, one line each (rule, impact, targets, and
+ * what is wrong with the first): serious and critical WCAG 2 A/AA violations, and every
+ * breach of its best practices (landmarks, named regions, one main, the heading rules),
+ * whatever its impact.
+ * The iframes hold the event site, which is not the app's page.
  */
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
   await ensureAxe(page);
@@ -60,7 +61,7 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
     const result = (await axe.run(
       { exclude: [["iframe"]] },
       { runOnly: { type: "tag", values: tags }, iframes: false },
-    )) as { violations: AxeViolation[] };
+    )) as { violations: (AxeViolation & { tags: string[] })[] };
     return result.violations;
   }, AXE_TAGS);
   return violations
@@ -68,7 +69,8 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
       (violation) =>
         violation.impact === "serious" ||
         violation.impact === "critical" ||
-        ALWAYS_REPORTED.has(violation.id),
+        ALWAYS_REPORTED.has(violation.id) ||
+        violation.tags.includes("best-practice"),
     )
     .map(
       (violation) =>
@@ -327,4 +329,132 @@ const LOW_CONTRAST_EDGES = `(() => {
  */
 export async function lowContrastEdges(page: Page): Promise<string[]> {
   return (await page.evaluate(LOW_CONTRAST_EDGES)) as string[];
+}
+
+/**
+ * What is wrong with the main tab bar (the tab list holding the `home` tab) as drawn now: a label that runs over another tab, out
+ * of its own tab or off the window, a tab cut off at the window's edge, a tab without a name.
+ */
+export async function tabBarFaults(page: Page, home: string): Promise<string[]> {
+  return page.evaluate((homeName) => {
+    const found: string[] = [];
+    const bar = [...document.querySelectorAll<HTMLElement>('[role="tablist"]')].find(
+      (list) =>
+        list.checkVisibility({ checkVisibilityCSS: true }) &&
+        [...list.querySelectorAll('[role="tab"]')].some(
+          (tab) => tab.getAttribute("aria-label") === homeName,
+        ),
+    );
+    if (!bar) return ["no main tab bar is shown"];
+    const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const boxes = tabs.map((tab) => tab.getBoundingClientRect());
+    tabs.forEach((tab, index) => {
+      const name = tab.getAttribute("aria-label") ?? "";
+      const box = boxes[index];
+      if (name.trim() === "") found.push(`tab ${index + 1} has no name`);
+      if (box.left < -1 || box.right > innerWidth + 1 || box.bottom > innerHeight + 1) {
+        found.push(`${JSON.stringify(name)} is cut off at the window's edge`);
+      }
+      // Every drawn piece of the tab: its icon and its label.
+      for (const part of tab.querySelectorAll<HTMLElement>("*")) {
+        if (part.children.length > 0 || !part.checkVisibility({ checkVisibilityCSS: true })) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        const drawn = range.getBoundingClientRect();
+        if (drawn.width === 0 || drawn.height === 0) continue;
+        const what = `${JSON.stringify(name)}'s ${JSON.stringify(part.textContent ?? "")}`;
+        if (drawn.left < box.left - 1 || drawn.right > box.right + 1) {
+          found.push(`${what} runs out of its tab`);
+        }
+        boxes.forEach((other, at) => {
+          if (at === index) return;
+          const overlap = Math.min(drawn.right, other.right) - Math.max(drawn.left, other.left);
+          if (overlap > 1) {
+            const over = tabs[at].getAttribute("aria-label") ?? "";
+            found.push(`${what} runs ${Math.round(overlap)} px over ${JSON.stringify(over)}`);
+          }
+        });
+      }
+    });
+    return found;
+  }, home);
+}
+
+/**
+ * Landmarks and tab lists as a screen reader lists them: exactly one main region shown, every
+ * navigation region and every tab list named. Hidden and inert ones do not count.
+ */
+export async function landmarkFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const hiding = '[inert], [aria-hidden="true"]';
+    const mains = [...document.querySelectorAll('main, [role="main"]')].filter(
+      (element) =>
+        element.checkVisibility({ checkVisibilityCSS: true }) && !element.closest(hiding),
+    );
+    // With a dialog up the page behind it, main region and all, is out of reach.
+    const dialogUp = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some(
+      (element) => element.checkVisibility({ checkVisibilityCSS: true }),
+    );
+    if (!dialogUp && mains.length !== 1) {
+      found.push(`${mains.length} main regions are shown, not one`);
+    }
+    for (const element of document.querySelectorAll('nav, [role="navigation"], [role="tablist"]')) {
+      if (!element.checkVisibility({ checkVisibilityCSS: true }) || element.closest(hiding)) {
+        continue;
+      }
+      if ((element.getAttribute("aria-label") ?? "").trim() === "") {
+        found.push(`an unnamed ${element.getAttribute("role") ?? element.tagName.toLowerCase()}`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Controls a user could still reach outside the open dialog or modal: focusable ones not
+ * made inert, and the accessibility tree's own view of the page behind it.
+ */
+export async function reachableBehindOverlay(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const overlays = [
+      ...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'),
+    ];
+    if (overlays.length === 0) return ["no dialog is open"];
+    return (
+      [...document.querySelectorAll<HTMLElement>("a[href], button, input, iframe, [tabindex]")]
+        .filter((element) => !overlays.some((overlay) => overlay.contains(element)))
+        // A modal's focus trap turns Tab round on empty stops at its edges: nothing to hear.
+        .filter(
+          (element) => !(element.getAttribute("role") === "presentation" && !element.firstChild),
+        )
+        .filter((element) => !element.closest("[inert]"))
+        .filter((element) => element.checkVisibility({ checkVisibilityCSS: true }))
+        .map(
+          (element) =>
+            element.getAttribute("aria-label") ??
+            element.getAttribute("placeholder") ??
+            element.outerHTML.slice(0, 80),
+        )
+    );
+  });
+}
+
+/** The accessible description of the focused element, as the browser gives it to a screen reader. */
+export async function focusedDescription(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = (await cdp.send("Runtime.evaluate", {
+      expression: "document.activeElement",
+    })) as { result: { objectId?: string } };
+    const { nodes } = (await cdp.send("Accessibility.getPartialAXTree", {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    })) as { nodes: { description?: { value?: unknown } }[] };
+    return String(nodes[0]?.description?.value ?? "");
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -17,6 +17,7 @@ export const IONICONS_GLYPHS = {
   "exit-outline": 62174,
   "globe-outline": 62288,
   "home-outline": 62339,
+  "hourglass-outline": 62342,
   "information-circle-outline": 62361,
   "language-outline": 62378,
   "lock-closed-outline": 62408,

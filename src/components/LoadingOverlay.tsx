@@ -1,8 +1,13 @@
+import { useRef } from "react";
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
 import { GoneSignal } from "./modalTurns";
 import { colors, spacing, typeScale } from "../theme";
+import { useInertBehind } from "../platform/inertBehind";
+import { useReduceMotion } from "../platform/useReduceMotion";
+
+import Ionicons from "./Ionicons";
 
 interface Props {
   loading: boolean;
@@ -13,20 +18,26 @@ interface Props {
   onGone?: () => void;
 }
 
-/** A modal spinner over the whole screen; the back action hides it (the work goes on). */
+/**
+ * A modal spinner over the whole screen; the back action hides it (the work goes on). With
+ * less motion asked for, it neither fades nor turns: a still hourglass stands in.
+ */
 export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
+  const backdrop = useRef<View>(null);
+  const reduceMotion = useReduceMotion();
+  useInertBehind(backdrop, loading);
   return (
     <Modal
       transparent
       visible={loading}
-      animationType="fade"
+      animationType={reduceMotion ? "none" : "fade"}
       onRequestClose={() => setLoading(false)}
       onShow={onShow}
       aria-label="Loading..."
       {...FIXED_ENGLISH}
     >
       <GoneSignal onGone={onGone} />
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <View
           style={styles.box}
           role="progressbar"
@@ -35,12 +46,16 @@ export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
           {...FIXED_ENGLISH}
         >
           {/* The box names the progress; the spinner inside is only its picture. */}
-          <ActivityIndicator
-            size="large"
-            animating={loading}
-            color={colors.textSecondary}
-            aria-hidden
-          />
+          {reduceMotion ? (
+            <Ionicons name="hourglass-outline" size={36} color={colors.textSecondary} aria-hidden />
+          ) : (
+            <ActivityIndicator
+              size="large"
+              animating={loading}
+              color={colors.textSecondary}
+              aria-hidden
+            />
+          )}
           <Text style={styles.text}>Loading...</Text>
         </View>
       </View>

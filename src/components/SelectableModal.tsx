@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
   FlatList,
   type ListRenderItem,
@@ -9,6 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+
+import { useInertBehind } from "../platform/inertBehind";
+import { useReduceMotion } from "../platform/useReduceMotion";
 
 import { listFocusProps } from "./listFocus";
 import { GoneSignal } from "./modalTurns";
@@ -67,6 +70,9 @@ export function SelectableModal<T extends SelectableItem>({
   const [chosen, setChosen] = useState<T | null>(null);
   const { height } = useWindowDimensions();
   const rowsOnScreen = Math.max(1, Math.ceil((height * PANEL_SHARE) / ROW_HEIGHT));
+  const backdrop = useRef<View>(null);
+  const reduceMotion = useReduceMotion();
+  useInertBehind(backdrop, visible);
 
   const renderRow: ListRenderItem<T> = useCallback(
     ({ item }) => (
@@ -91,13 +97,13 @@ export function SelectableModal<T extends SelectableItem>({
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={reduceMotion ? "none" : "fade"}
       onRequestClose={onClose}
       onShow={onShow}
       aria-label={label}
     >
       <GoneSignal onGone={onGone} />
-      <View style={styles.backdrop}>
+      <View ref={backdrop} style={styles.backdrop}>
         <View style={styles.panel}>
           <FlatList
             data={items}

@@ -151,6 +151,12 @@ export const en = {
   page_loaded: "Page loaded",
   start_guide: "Getting started",
   slide_position: "%{current} of %{total}",
+  search_event_hint: "Type the event's name or code, then search.",
+  username_hint: "The username the event organizer gave you.",
+  password_hint: "The password the event organizer gave you.",
+  web_page_hint: "A page of the event's website.",
+  main_tabs: "Main tabs",
+  opens_in_new_tab: "Opens in a new tab",
 } as const;
 
 export type TranslationKey = keyof typeof en;

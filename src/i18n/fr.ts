@@ -161,4 +161,10 @@ export const fr: Record<keyof typeof en, string> = {
   page_loaded: "Page chargée",
   start_guide: "Premiers pas",
   slide_position: "%{current} sur %{total}",
+  search_event_hint: "Saisissez le nom ou le code de l'événement, puis lancez la recherche.",
+  username_hint: "Le nom d'utilisateur fourni par l'organisateur de l'événement.",
+  password_hint: "Le mot de passe fourni par l'organisateur de l'événement.",
+  web_page_hint: "Une page du site web de l'événement.",
+  main_tabs: "Onglets principaux",
+  opens_in_new_tab: "S'ouvre dans un nouvel onglet",
 };

@@ -5,13 +5,13 @@ import {
 } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import type { ComponentProps, ComponentType } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../components/Ionicons";
 import { headerBackOptions } from "./headerBackOptions";
-import { SpaceSelectsTabs } from "../platform/SpaceSelectsTabs";
-import { tabScreenLayout } from "../platform/tabScreenLayout";
+import { TabList } from "../platform/TabList";
+import { mainTabScreenLayout } from "../platform/tabScreenLayout";
 import { t } from "../i18n/translator";
 import { useFocusLanguageRefresh } from "../model/useFocusLanguageRefresh";
 import { useLanguage } from "../i18n/useLanguage";
@@ -121,10 +121,13 @@ const INACTIVE_LABEL_COLOR = colors.textMuted;
 
 const logLanguageFailure = (error: unknown) => log.error("AppNavigator i18n error :", error);
 
+// Below this window width the five labels do not fit under their icons, French ones least:
+// the icons show alone, and each tab keeps its name for assistive technology.
+const MIN_WIDTH_FOR_LABELS = 360;
+
 interface TabLabelProps {
   focused: boolean;
   color: string;
-  position: "beside-icon" | "below-icon";
   children: string;
 }
 
@@ -132,9 +135,9 @@ interface TabLabelProps {
  * A tab's label. The selected one is bold and underlined by a bar as well as coloured: the
  * two colours alone are too close to tell apart.
  */
-function TabLabel({ focused, color, position, children }: TabLabelProps) {
+function TabLabel({ focused, color, children }: TabLabelProps) {
   return (
-    <View style={[styles.label, position === "beside-icon" && styles.labelBeside]}>
+    <View style={styles.label}>
       <Text style={[styles.labelText, { color }, focused && styles.selectedLabelText]}>
         {children}
       </Text>
@@ -145,9 +148,9 @@ function TabLabel({ focused, color, position, children }: TabLabelProps) {
 
 function renderTabBar(props: BottomTabBarProps) {
   return (
-    <SpaceSelectsTabs>
+    <TabList label={t("main_tabs")} navigation>
       <BottomTabBar {...props} />
-    </SpaceSelectsTabs>
+    </TabList>
   );
 }
 
@@ -159,17 +162,22 @@ export function AppNavigator() {
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   return (
     <Tabs.Navigator
       initialRouteName="HomeTab"
-      screenLayout={tabScreenLayout}
+      screenLayout={mainTabScreenLayout}
       tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarStyle: { height: TAB_BAR_ROOM + insets.bottom },
         tabBarActiveTintColor: ACTIVE_LABEL_COLOR,
         tabBarInactiveTintColor: INACTIVE_LABEL_COLOR,
+        // Beside its icon (the library's choice for a window wider than high) a label runs
+        // into the next tab's icon: labels stay under their icons in any window.
+        tabBarLabelPosition: "below-icon",
+        tabBarShowLabel: width >= MIN_WIDTH_FOR_LABELS,
       }}
     >
       {MAIN_TABS.map((tab) => (
@@ -178,7 +186,11 @@ export function AppNavigator() {
           name={tab.tab}
           component={TAB_STACKS.get(tab.tab)!}
           options={{
-            tabBarLabel: (label) => <TabLabel {...label} />,
+            tabBarLabel: ({ focused, color, children }) => (
+              <TabLabel focused={focused} color={color}>
+                {children}
+              </TabLabel>
+            ),
             title: tab.label(),
             tabBarAccessibilityLabel: tab.label(),
             tabBarIcon: () => <Ionicons name={tab.icon} size={30} color={ICON_COLOR} />,
@@ -191,7 +203,6 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   label: { alignItems: "center" },
-  labelBeside: { marginStart: 20 },
   labelText: { ...typeScale.caption, fontWeight: fontWeight.regular },
   selectedLabelText: { fontWeight: fontWeight.bold },
   selectedBar: {

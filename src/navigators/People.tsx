@@ -14,11 +14,12 @@ import type { PeopleTopTabParamList } from "../navigation/paramLists";
 import { AttendeesView } from "../screens/site/AttendeesView";
 import { SpeakersView } from "../screens/site/SpeakersView";
 
-import { renderTopTabBar } from "./topTabBar";
-import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { topTabBar } from "./topTabBar";
+import { useTopTabOptions } from "./topTabOptions";
 import { colors } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
+const renderTopTabBar = topTabBar(() => t("people"));
 
 /** The People tab: attendees and speakers as top tabs, by the event's switches. */
 export function People() {
@@ -26,6 +27,7 @@ export function People() {
   const [failed, setFailed] = useState(false);
   const [tries, setTries] = useState(0);
   useLanguage();
+  const topTabOptions = useTopTabOptions();
 
   useEffect(() => {
     (async () => {
@@ -57,7 +59,7 @@ export function People() {
   return (
     <TopTabs.Navigator
       initialRouteName={speakers ? "Speakers" : "Attendees"}
-      screenOptions={TOP_TAB_OPTIONS}
+      screenOptions={topTabOptions}
       screenLayout={tabScreenLayout}
       tabBar={renderTopTabBar}
     >

@@ -16,11 +16,12 @@ import type { ScanTopTabParamList } from "../navigation/paramLists";
 import { Scanner } from "../screens/scan/Scanner";
 
 import { MyBadge } from "../screens/tabs/MyBadge";
-import { renderTopTabBar } from "./topTabBar";
-import { TOP_TAB_OPTIONS } from "./topTabOptions";
+import { topTabBar } from "./topTabBar";
+import { useTopTabOptions } from "./topTabOptions";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
+const renderTopTabBar = topTabBar(() => "Scan");
 
 /** The person's id as a whole number, or null when no person is known. */
 function knownPersonId(value: unknown): number | null {
@@ -37,6 +38,7 @@ export function Scans() {
   const { held: personId, setHeld: setHeldPersonId, settled } = usePersonHeld(-1);
   const [loginAddress, setLoginAddress] = useState("");
   useLanguage();
+  const topTabOptions = useTopTabOptions();
 
   useEffect(() => {
     // The id shown drops at the start of a change; the read waits for its end.
@@ -59,7 +61,7 @@ export function Scans() {
     return (
       <TopTabs.Navigator
         initialRouteName="ScanQr"
-        screenOptions={TOP_TAB_OPTIONS}
+        screenOptions={topTabOptions}
         screenLayout={tabScreenLayout}
         tabBar={renderTopTabBar}
       >

@@ -3,13 +3,15 @@ import {
   type MaterialTopTabBarProps,
 } from "@react-navigation/material-top-tabs";
 
-import { SpaceSelectsTabs } from "../platform/SpaceSelectsTabs";
+import { TabList } from "../platform/TabList";
 
-/** The People and Scan top tab bar, which Space works like Enter on. */
-export function renderTopTabBar(props: MaterialTopTabBarProps) {
-  return (
-    <SpaceSelectsTabs>
-      <MaterialTopTabBar {...props} />
-    </SpaceSelectsTabs>
-  );
+/** The People and Scan top tab bar, named by `label` (looked up at each drawing). */
+export function topTabBar(label: () => string) {
+  return function renderTopTabBar(props: MaterialTopTabBarProps) {
+    return (
+      <TabList label={label()}>
+        <MaterialTopTabBar {...props} />
+      </TabList>
+    );
+  };
 }

@@ -1,4 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from "@react-navigation/material-top-tabs";
+import { useMemo } from "react";
+
+import { useReduceMotion } from "../platform/useReduceMotion";
 import { colors, typeScale } from "../theme";
 
 /** Shared by the People and Scan top tabs. */
@@ -10,3 +13,12 @@ export const TOP_TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   // the badge fetch the person, for an attendee who stays on the other tab.
   lazy: true,
 };
+
+/**
+ * The top tabs' options. With less motion asked for, a tab changes at once: neither the
+ * page nor the indicator under the tab slides.
+ */
+export function useTopTabOptions(): MaterialTopTabNavigationOptions {
+  const reduceMotion = useReduceMotion();
+  return useMemo(() => ({ ...TOP_TAB_OPTIONS, animationEnabled: !reduceMotion }), [reduceMotion]);
+}

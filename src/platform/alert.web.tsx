@@ -6,6 +6,7 @@ import { AlertQueue } from "./alertQueue";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 import { focusCurrentScreen, focusIfPerceivable, tabbablesIn } from "./browserFocus";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
+import { makeOutsideInert } from "./inertOutside";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
 
@@ -33,21 +34,6 @@ export function AlertHost() {
   useEffect(() => queue.subscribe(setCurrent), []);
   if (!current) return null;
   return <AlertDialog request={current} />;
-}
-
-/** Everything on the page outside the dialog goes out of reach while it is up. */
-function makeOutsideInert(dialog: Element | null): () => void {
-  const madeInert: HTMLElement[] = [];
-  for (let node = dialog; node && node !== document.body; node = node.parentElement) {
-    for (const sibling of node.parentElement?.children ?? []) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      sibling.inert = true;
-      madeInert.push(sibling);
-    }
-  }
-  return () => {
-    for (const element of madeInert) element.inert = false;
-  };
 }
 
 /**

@@ -2,6 +2,9 @@ import type { PressableProps } from "react-native";
 
 import { isWebAddress } from "../model/webAddress";
 
+/** What a browser's new-tab links are described by (NewTabNote); a phone opens no tabs. */
+export const NEW_TAB_NOTE_ID = "opens-in-new-tab-note";
+
 /**
  * What makes a pressable open an address outside the app: a link that runs `open` (our one
  * opener) when pressed. Without a web address there is nowhere to link to, so it is a button

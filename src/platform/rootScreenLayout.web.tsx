@@ -12,6 +12,8 @@ import {
   setCurrentScreen,
 } from "./browserFocus";
 
+import { RootScreenMain } from "./mainLandmark";
+
 // The first screen at start-up leaves focus where the browser puts it on any page.
 let startScreenShown = false;
 
@@ -134,7 +136,11 @@ function FocusOnArrival({ children }: { children: ReactElement }) {
 }
 
 export function rootScreenLayout({ children }: { children: ReactElement }): ReactElement {
-  return <FocusOnArrival>{children}</FocusOnArrival>;
+  return (
+    <RootScreenMain>
+      <FocusOnArrival>{children}</FocusOnArrival>
+    </RootScreenMain>
+  );
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

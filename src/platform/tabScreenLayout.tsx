@@ -8,3 +8,6 @@ import type { ReactElement } from "react";
 export function tabScreenLayout({ children }: { children: ReactElement }): ReactElement {
   return children;
 }
+
+/** Wraps each screen of the main tabs: on a phone, as any tab host's. */
+export const mainTabScreenLayout = tabScreenLayout;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ErrorBoundary } from "../components/ErrorBoundary";
+import { NewTabNote } from "../components/NewTabNote";
 import { followLanguageInDocument } from "../i18n/documentLanguage";
 import { deviceLocale } from "../model/syncPrefLanguage";
 import { t, Translator } from "../i18n/translator";
@@ -152,6 +153,7 @@ export default function App() {
           </NavigationContainer>
         </ErrorBoundary>
         <AlertHost />
+        <NewTabNote />
       </View>
     </SafeAreaProvider>
   );

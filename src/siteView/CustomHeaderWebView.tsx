@@ -2,6 +2,7 @@ import { useCallback, useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
+import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
@@ -78,6 +79,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           setBuiltInZoomControls={false}
           setDisplayZoomControls={false}
           accessibilityLabel={props.title}
+          accessibilityHint={t("web_page_hint")}
         />
       ) : null}
     </SiteViewFrame>

@@ -8,6 +8,7 @@ import type {
 } from "react-native-webview/lib/WebViewTypes";
 
 import { openExternally } from "../platform/openExternally";
+import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
 import type { PlainWebViewProps } from "./PlainWebViewTypes";
@@ -68,6 +69,7 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
       style={styles.page}
       source={{ uri: shown }}
       accessibilityLabel={title}
+      accessibilityHint={t("web_page_hint")}
       {...CONTAINED_WEB_VIEW}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}

@@ -92,7 +92,8 @@ export function EventInput() {
                 value={searchText}
                 onChangeText={onChangeText}
                 placeholder={t("search_event")}
-                aria-label={t("search_event")}
+                accessibilityLabel={t("search_event")}
+                accessibilityHint={t("search_event_hint")}
                 returnKeyType="search"
                 enterKeyHint="search"
                 autoCapitalize="none"

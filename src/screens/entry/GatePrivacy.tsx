@@ -67,7 +67,8 @@ export function GatePrivacy() {
             value={username}
             onChangeText={changeUsername}
             placeholder={t("username")}
-            aria-label={t("username")}
+            accessibilityLabel={t("username")}
+            accessibilityHint={t("username_hint")}
             {...describedBy(hintId)}
             autoCapitalize="none"
             autoCorrect={false}
@@ -83,7 +84,8 @@ export function GatePrivacy() {
             onChangeText={changePassword}
             ref={passwordField}
             placeholder={t("password")}
-            aria-label={t("password")}
+            accessibilityLabel={t("password")}
+            accessibilityHint={t("password_hint")}
             {...describedBy(hintId)}
             secureTextEntry
             autoCapitalize="none"
