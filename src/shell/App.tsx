@@ -112,7 +112,8 @@ export default function App() {
   if (phase.kind === "starting") return null;
   if (phase.kind === "inAnotherTab") {
     return (
-      <View style={styles.root}>
+      // The notice is the whole page: its main region.
+      <View style={styles.root} role="main">
         <InAnotherTab asking={phase.asking} onUseHere={takeOverHere} />
       </View>
     );
@@ -120,14 +121,16 @@ export default function App() {
   if (phase.kind === "failed") {
     return (
       <View style={styles.root}>
-        <StartUpFailure
-          message={phase.message}
-          onRetry={() => {
-            setPhase({ kind: "starting" });
-            run();
-          }}
-          onReset={phase.resettable ? resetAndStart : undefined}
-        />
+        <View style={styles.root} role="main">
+          <StartUpFailure
+            message={phase.message}
+            onRetry={() => {
+              setPhase({ kind: "starting" });
+              run();
+            }}
+            onReset={phase.resettable ? resetAndStart : undefined}
+          />
+        </View>
         {/* The reset asks first, and a browser draws that dialog here. */}
         <AlertHost />
       </View>
