@@ -23,30 +23,11 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 // The real search, gate and start guide; the tabs and a screen above them only show that
-// they were reached.
-jest.mock("../navigators/rootScreens", () => {
-  const { Text } = jest.requireActual("react-native");
-  const { EventInput } = jest.requireActual("../screens/entry/EventInput");
-  const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
-  const { StartGuide } = jest.requireActual("../screens/entry/StartGuide");
-  const hidden = { shown: false };
-  const About = function About() {
-    return <Text>about</Text>;
-  };
-  const Tabs = function MainTabs() {
-    return <Text>main tabs</Text>;
-  };
-  return {
-    preloadLaterScreens: async () => undefined,
-    ROOT_SCREENS: [
-      { name: "About", component: About, header: hidden },
-      { name: "AppNavigator", component: Tabs, header: hidden },
-      { name: "EventInput", component: EventInput, header: hidden },
-      { name: "GatePrivacy", component: GatePrivacy, header: hidden },
-      { name: "StartGuide", component: StartGuide, header: hidden },
-    ],
-  };
-});
+// The root stack with the real search, gate and start guide; the tabs only show that they
+// were reached.
+jest.mock("../navigators/rootScreens", () =>
+  jest.requireActual("./testing/entryRootScreens").entryRootScreens({ About: "about" }),
+);
 
 const DIRECTORY = "https://directory.test/en/conference_directory";
 const endpoint = (id: number) => `https://event${id}.test/en/ev`;

@@ -18,23 +18,11 @@ jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
-// The root stack with the real gate and search; the tabs only show that they were reached.
-jest.mock("../navigators/rootScreens", () => {
-  const { Text } = jest.requireActual("react-native");
-  const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
-  const { EventInput } = jest.requireActual("../screens/entry/EventInput");
-  const hidden = { shown: false };
-  // Named like a component: the stack warns about an inline function.
-  const MainTabs = () => <Text>main tabs</Text>;
-  return {
-    preloadLaterScreens: async () => undefined,
-    ROOT_SCREENS: [
-      { name: "AppNavigator", component: MainTabs, header: hidden },
-      { name: "EventInput", component: EventInput, header: hidden },
-      { name: "GatePrivacy", component: GatePrivacy, header: hidden },
-    ],
-  };
-});
+// The root stack with the real search, gate and start guide; the tabs only show that they
+// were reached.
+jest.mock("../navigators/rootScreens", () =>
+  jest.requireActual("./testing/entryRootScreens").entryRootScreens(),
+);
 
 const STORED = { id: 5, endpoint: "https://private5.test/en/ev" };
 const LINKED = { id: 6, endpoint: "https://public6.test/en/ev" };

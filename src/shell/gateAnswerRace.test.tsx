@@ -23,23 +23,11 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 // The root stack with the real gate, search and start guide; the tabs only show that they
+// The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.
-jest.mock("../navigators/rootScreens", () => {
-  const { Text } = jest.requireActual("react-native");
-  const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
-  const { EventInput } = jest.requireActual("../screens/entry/EventInput");
-  const { StartGuide } = jest.requireActual("../screens/entry/StartGuide");
-  const hidden = { shown: false };
-  return {
-    preloadLaterScreens: async () => undefined,
-    ROOT_SCREENS: [
-      { name: "AppNavigator", component: () => <Text>main tabs</Text>, header: hidden },
-      { name: "EventInput", component: EventInput, header: hidden },
-      { name: "GatePrivacy", component: GatePrivacy, header: hidden },
-      { name: "StartGuide", component: StartGuide, header: hidden },
-    ],
-  };
-});
+jest.mock("../navigators/rootScreens", () =>
+  jest.requireActual("./testing/entryRootScreens").entryRootScreens(),
+);
 
 /** Two private events; the attendee knows A's username and password. */
 const A = { id: 5, endpoint: "https://private5.test/en/ev", name: "Alder", code: "ALDER" };

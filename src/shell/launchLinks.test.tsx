@@ -19,22 +19,11 @@ jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
-// The root stack with the real search and gate; the tabs only show that they were reached.
-jest.mock("../navigators/rootScreens", () => {
-  const { Text } = jest.requireActual("react-native");
-  const { GatePrivacy } = jest.requireActual("../screens/entry/GatePrivacy");
-  const { EventInput } = jest.requireActual("../screens/entry/EventInput");
-  const hidden = { shown: false };
-  const MainTabs = () => <Text>main tabs</Text>;
-  return {
-    preloadLaterScreens: async () => undefined,
-    ROOT_SCREENS: [
-      { name: "AppNavigator", component: MainTabs, header: hidden },
-      { name: "EventInput", component: EventInput, header: hidden },
-      { name: "GatePrivacy", component: GatePrivacy, header: hidden },
-    ],
-  };
-});
+// The root stack with the real search, gate and start guide; the tabs only show that they
+// were reached.
+jest.mock("../navigators/rootScreens", () =>
+  jest.requireActual("./testing/entryRootScreens").entryRootScreens(),
+);
 
 const EVENTS = {
   HARB: { id: 5, endpoint: "https://harbour.test/en/ev" },
