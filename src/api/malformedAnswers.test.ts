@@ -19,6 +19,7 @@ import {
   TOKEN_URL,
 } from "../model/testing/testDatabase";
 import { enterEvent } from "../model/eventSelection";
+import { readDirectoryMatches } from "../model/conferenceDirectoryEntry";
 import { searchEvents } from "../model/searchEvents";
 import { PushMessage, pushMessagesFrom } from "../model/pushMessages";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
@@ -411,10 +412,14 @@ describe.each<[string, (body: string) => Record<string, FakeAnswer>, Call, (run:
           kind: "failed",
           failure: { kind: "badAnswer", detail: "The answer is not JSON" },
         });
-      } else if (outcome.kind === "enter") {
+      } else if (readDirectoryMatches(parsed(run.body))?.length === 1) {
+        // Chosen from the answer, not from the outcome: one real match among odd entries
+        // is entered at once, and entering it fails before anything is stored.
+        expect(outcome.kind).toBe("enter");
         expectEnteringFailedClearly();
       } else {
-        // No list is an answer the search cannot read; an empty one is "No results".
+        // No list is an answer the search cannot read; one with no real match (a lone
+        // number, an empty record) is "No results".
         expect(outcome).toEqual(
           Array.isArray(parsed(run.body))
             ? { kind: "noResults" }

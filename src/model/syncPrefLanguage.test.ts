@@ -34,6 +34,8 @@ describe("syncPrefLanguage", () => {
     ["stored en wins over the device", "fr-CA", ["en"], "en"],
     ["fr-CA with nothing stored", "fr-CA", [], "fr"],
     ["fr alone", "fr", [], "fr"],
+    // The rule looks for "fr" anywhere in the tag, not only at its start.
+    ["a tag whose region is fr", "br-fr", [], "fr"],
     ["en-GB", "en-GB", [], "en"],
     ["FR in capitals", "FR", [], "en"],
     ["an empty tag", "", [], "en"],

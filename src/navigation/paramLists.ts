@@ -4,7 +4,6 @@
  * (records included); nothing is serialised.
  */
 import type { NavigatorScreenParams } from "@react-navigation/native";
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 import type { Conference, ConferenceUrls } from "../model/conference";
 import type { LinkParameters } from "../model/eventLink";
@@ -31,11 +30,6 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
-
-export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<
-  RootStackParamList,
-  R
->;
 
 /** The screen inside each main tab's own stack. */
 export type TabScreenParamList = {

@@ -6,7 +6,10 @@ import { type AddressKind, readAddress } from "../model/webAddress";
 import { handOver } from "./handOver";
 
 export interface OpenExternallyOptions {
-  /** Open without asking whether anything handles the address; a failure is then ignored. */
+  /**
+   * Ask the system first whether anything handles the address (the default); when false, it
+   * is opened at once and a failure is ignored.
+   */
   askFirst?: boolean;
   /** Opened instead, without asking, when nothing handles the address. */
   fallback?: string;

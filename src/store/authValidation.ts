@@ -32,11 +32,6 @@ export const AUTH_VALIDATION_TABLE: TableDeclaration = {
 
 export const CREATE_AUTH_VALIDATION = createTableStatement(AUTH_VALIDATION_TABLE);
 
-/** Creates the table when missing. */
-export async function createAuthValidation(): Promise<void> {
-  await GlobalDatabase.exec(CREATE_AUTH_VALIDATION);
-}
-
 export async function deleteAllAuthValidation(): Promise<void> {
   await GlobalDatabase.run(DELETE_ALL);
 }

@@ -31,11 +31,6 @@ export const CONFERENCE_DIRECTORY_TABLE: TableDeclaration = {
 
 export const CREATE_CONFERENCE_DIRECTORY = createTableStatement(CONFERENCE_DIRECTORY_TABLE);
 
-/** Creates the table when missing. */
-export async function createConferenceDirectory(): Promise<void> {
-  await GlobalDatabase.exec(CREATE_CONFERENCE_DIRECTORY);
-}
-
 export async function deleteAllConferenceDirectory(): Promise<void> {
   await GlobalDatabase.run(DELETE_ALL);
 }

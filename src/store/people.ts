@@ -85,11 +85,6 @@ export const PEOPLE_TABLE: TableDeclaration = { name: "people", columns: PEOPLE_
 
 export const CREATE_PEOPLE = createTableStatement(PEOPLE_TABLE);
 
-/** Creates the table when missing. */
-export async function createPeople(): Promise<void> {
-  await GlobalDatabase.exec(CREATE_PEOPLE);
-}
-
 export async function deleteAllPeople(): Promise<void> {
   await GlobalDatabase.run(DELETE_ALL);
 }

@@ -16,11 +16,6 @@ export const PREF_LANGUAGE_TABLE: TableDeclaration = {
 
 export const CREATE_PREF_LANGUAGE = createTableStatement(PREF_LANGUAGE_TABLE);
 
-/** Creates the table when missing. */
-export async function createPrefLanguage(): Promise<void> {
-  await GlobalDatabase.exec(CREATE_PREF_LANGUAGE);
-}
-
 export async function insertPrefLanguage(locale: string): Promise<void> {
   await GlobalDatabase.run(INSERT, [locale]);
 }

@@ -6,8 +6,7 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { colors, spacing, typeScale } from "../../theme";
 
-// The texts hold no sentence of their own for these two cases yet; these are the one place
-// that names the keys the screens show.
+// The one place that names the keys the screens show for these two cases.
 export const NO_MOBILE_PAGE_MESSAGE_KEY: TranslationKey = "mobile_page_unavailable";
 export const NO_PROFILE_PAGE_MESSAGE_KEY: TranslationKey = "my_profile_unavailable";
 
