@@ -545,6 +545,8 @@ const GATE_ARRIVALS: [string, (page: Page) => Promise<void>][] = [
       const input = page.getByPlaceholder(en.search_event);
       await input.fill("re");
       await input.press("Enter");
+      // The list rises while the loading overlay fades out; the keys start once it has gone.
+      await page.getByRole("progressbar").waitFor({ state: "detached" });
       await tabTo(page, { role: "button", name: "Quiet Room Retreat" });
       await page.keyboard.press("Enter");
     },
