@@ -329,6 +329,9 @@ async function mainTabs(
   await operate(page, tab("Scan"), "Enter");
   await expectSelected(page, "Scan");
   // A real link to the site's log-in; it is opened from More at the end, as it leaves the app.
+  // It is a link once the conference's answer has given its address; on a loaded machine
+  // that answer can come after the first few Tabs.
+  await page.getByRole("link", { name: t.log_in_for_more_features }).waitFor({ timeout: 20_000 });
   await tabTo(page, link(t.log_in_for_more_features));
   assert.match(
     await page.evaluate(() => document.activeElement?.getAttribute("href") ?? ""),
