@@ -5,6 +5,8 @@ const path = require("node:path");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { releaseStandInFor } = require("./metro/releaseStandIns");
+
 const config = getDefaultConfig(__dirname);
 
 // On a phone react-native-qrcode-svg draws an SVG logo through react-native-svg's CSS support
@@ -19,7 +21,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "react-native-svg/css" && fromQrCode) {
     return { type: "sourceFile", filePath: QR_CODE_LOGO_STAND_IN };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn =
+    !context.dev && resolution.type === "sourceFile" ? releaseStandInFor(resolution.filePath) : null;
+  return standIn === null ? resolution : { type: "sourceFile", filePath: standIn };
 };
 
 // expo-sqlite ships its web worker's SQLite as a wasm asset.
