@@ -1,7 +1,7 @@
 // Stands in for expo-sqlite's dev-tools client in a release bundle (see releaseStandIns.js),
 // where the real one returns at once from each of these.
-export async function registerDatabaseForDevToolsAsync() {}
+const done = () => Promise.resolve();
 
-export async function unregisterDatabaseForDevToolsAsync() {}
-
-export async function closeDevToolsClientAsync() {}
+export const registerDatabaseForDevToolsAsync = done;
+export const unregisterDatabaseForDevToolsAsync = done;
+export const closeDevToolsClientAsync = done;
