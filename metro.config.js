@@ -5,14 +5,16 @@ const path = require("node:path");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
 
-const { releaseStandInFor } = require("./metro/releaseStandIns");
+const { withReleaseStandIns } = require("./metro/releaseStandIns");
 
 const config = getDefaultConfig(__dirname);
 
 // On a phone react-native-qrcode-svg draws an SVG logo through react-native-svg's CSS support
 // (css-tree, css-select and their data: a fifth of the Hermes bundle). The app never gives a
-// QR code a logo, so that one import gets a stand-in.
+// QR code a logo, so that one import gets a stand-in. Its import of react-native-svg itself
+// brings every element, filter and the XML parser: it gets the nine elements it draws.
 const QR_CODE_LOGO_STAND_IN = path.join(__dirname, "metro", "qrCodeLogoStandIn.js");
+const QR_CODE_SVG_ELEMENTS = path.join(__dirname, "metro", "qrCodeSvgElements");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromQrCode = context.originModulePath.includes(
@@ -21,10 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "react-native-svg/css" && fromQrCode) {
     return { type: "sourceFile", filePath: QR_CODE_LOGO_STAND_IN };
   }
-  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const standIn =
-    !context.dev && resolution.type === "sourceFile" ? releaseStandInFor(resolution.filePath) : null;
-  return standIn === null ? resolution : { type: "sourceFile", filePath: standIn };
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === "react-native-svg" && fromQrCode) {
+    return resolve(context, QR_CODE_SVG_ELEMENTS, platform);
+  }
+  return withReleaseStandIns(context, resolve(context, moduleName, platform));
 };
 
 // expo-sqlite ships its web worker's SQLite as a wasm asset.

@@ -1,32 +1,12 @@
 /** The release rule swaps exactly the modules it lists, and only in a release build. */
-import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 
 import { RELEASE_STAND_INS, installedFileOf, withReleaseStandIns } from "./releaseStandIns";
+import { resolveWithAppConfig, type Resolution } from "./testing/resolveWithAppConfig";
 
 const DEV_TOOLS_CLIENT = installedFileOf("expo-sqlite/build/SQLiteDevToolsClient.js");
 const DEV_TOOLS_STAND_IN = join(__dirname, "sqliteDevToolsStandIn.js");
 const NESTED_COPY = "/app/node_modules/a/node_modules/expo-sqlite/build/SQLiteDevToolsClient.js";
-
-type Resolution = { type: string; filePath?: string; filePaths?: string[] };
-
-/**
- * The resolver of metro.config.js (loaded by Node, as Metro loads it) for each case, on a
- * Metro whose own resolution answers the case's `resolved`.
- */
-function resolveThroughConfig(cases: { dev: boolean; resolved: Resolution }[]): Resolution[] {
-  const script = `
-    const { resolver } = require(${JSON.stringify(join(__dirname, "..", "metro.config.js"))});
-    const answers = ${JSON.stringify(cases)}.map(({ dev, resolved }) =>
-      resolver.resolveRequest(
-        { dev, originModulePath: "/app/node_modules/expo-sqlite/build/SQLiteDatabase.js", resolveRequest: () => resolved },
-        "./SQLiteDevToolsClient",
-        "android",
-      ),
-    );
-    process.stdout.write(JSON.stringify(answers));`;
-  return JSON.parse(execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }));
-}
 
 describe("release stand-ins", () => {
   const file = (filePath: string): Resolution => ({ type: "sourceFile", filePath });
@@ -62,7 +42,15 @@ describe("release stand-ins", () => {
   });
 
   it("is the rule metro.config.js resolves with", () => {
-    const answers = resolveThroughConfig(cases.map(([, dev, resolved]) => ({ dev, resolved })));
+    const answers = resolveWithAppConfig(
+      cases.map(([, dev, resolved]) => ({
+        dev,
+        originModulePath: "/app/node_modules/expo-sqlite/build/SQLiteDatabase.js",
+        moduleName: "./SQLiteDevToolsClient",
+        platform: "android",
+        resolved,
+      })),
+    );
     expect(answers).toEqual(cases.map(([, , resolved, expected]) => expected ?? resolved));
   });
 
