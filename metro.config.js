@@ -15,6 +15,11 @@ const config = getDefaultConfig(__dirname);
 // brings every element, filter and the XML parser: it gets the nine elements it draws.
 const QR_CODE_LOGO_STAND_IN = path.join(__dirname, "metro", "qrCodeLogoStandIn.js");
 const QR_CODE_SVG_ELEMENTS = path.join(__dirname, "metro", "qrCodeSvgElements");
+// react-native-svg reads a transform given as text or as a list of steps with two generated
+// parsers (half of what the QR code takes of it); the QR code gives its elements none.
+const SVG_TRANSFORM_PARSERS = ["./transform", "./transformToRn"];
+const SVG_TRANSFORM_READER = ["react-native-svg", "src", "lib", "extract", "extractTransform.ts"];
+const SVG_TRANSFORM_PARSER_STAND_IN = path.join(__dirname, "metro", "svgTransformParserStandIn.js");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromQrCode = context.originModulePath.includes(
@@ -22,6 +27,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   if (moduleName === "react-native-svg/css" && fromQrCode) {
     return { type: "sourceFile", filePath: QR_CODE_LOGO_STAND_IN };
+  }
+  const fromTransformReader = context.originModulePath.endsWith(path.join(...SVG_TRANSFORM_READER));
+  if (SVG_TRANSFORM_PARSERS.includes(moduleName) && fromTransformReader) {
+    return { type: "sourceFile", filePath: SVG_TRANSFORM_PARSER_STAND_IN };
   }
   const resolve = resolveRequest ?? context.resolveRequest;
   if (moduleName === "react-native-svg" && fromQrCode) {

@@ -1,17 +1,26 @@
 /**
- * react-native-qrcode-svg takes its SVG elements from a narrow module in a build (see
- * metro.config.js): drawn from it, a badge's QR code is the one drawn from react-native-svg.
+ * react-native-qrcode-svg takes its SVG elements from a narrow module in a build, and
+ * react-native-svg's transform parsers have a stand-in (see metro.config.js): drawn so, a
+ * badge's QR code is the one drawn from the whole of react-native-svg.
  */
 import { join } from "node:path";
 
+import { installedFileOf } from "./releaseStandIns";
 import { resolveWithAppConfig } from "./testing/resolveWithAppConfig";
 
-function drawBadge(withNarrowElements: boolean): unknown {
+const TRANSFORM_PARSERS = ["transform.js", "transformToRn.js"].map((name) =>
+  installedFileOf(`react-native-svg/src/lib/extract/${name}`),
+);
+
+function drawBadge(asBuilt: boolean): unknown {
   let tree: unknown;
   // Each drawing loads React and its renderer afresh with the modules it draws.
   jest.isolateModules(() => {
-    if (withNarrowElements) {
+    if (asBuilt) {
       jest.doMock("react-native-svg", () => jest.requireActual("./qrCodeSvgElements"));
+      for (const parser of TRANSFORM_PARSERS) {
+        jest.doMock(parser, () => jest.requireActual("./svgTransformParserStandIn"));
+      }
     }
     const { createElement } = jest.requireActual("react");
     const { act, create } = jest.requireActual("react-test-renderer");
@@ -25,17 +34,20 @@ function drawBadge(withNarrowElements: boolean): unknown {
   return tree;
 }
 
-it("draws the same QR code from the narrow elements as from react-native-svg", () => {
+it("draws the same QR code as built as from the whole of react-native-svg", () => {
   const whole = drawBadge(false);
   expect(JSON.stringify(whole)).toContain("RNSVGPath");
   expect(drawBadge(true)).toEqual(whole);
 });
 
-describe("react-native-svg as react-native-qrcode-svg asks for it", () => {
+describe("react-native-svg as the QR code reaches it", () => {
   const QR_CODE = "/app/node_modules/react-native-qrcode-svg/src/index.js";
   const SCREEN = "/app/src/screens/tabs/MyBadge.tsx";
   const NARROW = join(__dirname, "qrCodeSvgElements");
   const LOGO_STAND_IN = join(__dirname, "qrCodeLogoStandIn.js");
+  const PARSER_STAND_IN = join(__dirname, "svgTransformParserStandIn.js");
+  const TRANSFORM_READER = "/app/node_modules/react-native-svg/src/lib/extract/extractTransform.ts";
+  const GRADIENT_READER = "/app/node_modules/react-native-svg/src/lib/extract/extractGradient.ts";
 
   const cases: [string, string, string, string, string][] = [
     ["the QR code, phone", QR_CODE, "react-native-svg", "android", `${NARROW}|android`],
@@ -43,6 +55,10 @@ describe("react-native-svg as react-native-qrcode-svg asks for it", () => {
     ["the QR code's logo", QR_CODE, "react-native-svg/css", "ios", LOGO_STAND_IN],
     ["another module", SCREEN, "react-native-svg", "android", "react-native-svg|android"],
     ["another module's css", SCREEN, "react-native-svg/css", "ios", "react-native-svg/css|ios"],
+    ["the transform parser", TRANSFORM_READER, "./transform", "android", PARSER_STAND_IN],
+    ["the style transform parser", TRANSFORM_READER, "./transformToRn", "web", PARSER_STAND_IN],
+    ["another of its imports", TRANSFORM_READER, "../Matrix2D", "ios", "../Matrix2D|ios"],
+    ["./transform elsewhere", GRADIENT_READER, "./transform", "android", "./transform|android"],
   ];
 
   it("resolves each case alike in release and dev builds", () => {
