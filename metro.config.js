@@ -5,12 +5,21 @@ const path = require("node:path");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { withReleaseStandIns } = require("./metro/releaseStandIns");
+
 const config = getDefaultConfig(__dirname);
 
 // On a phone react-native-qrcode-svg draws an SVG logo through react-native-svg's CSS support
 // (css-tree, css-select and their data: a fifth of the Hermes bundle). The app never gives a
-// QR code a logo, so that one import gets a stand-in.
+// QR code a logo, so that one import gets a stand-in. Its import of react-native-svg itself
+// brings every element, filter and the XML parser: it gets the nine elements it draws.
 const QR_CODE_LOGO_STAND_IN = path.join(__dirname, "metro", "qrCodeLogoStandIn.js");
+const QR_CODE_SVG_ELEMENTS = path.join(__dirname, "metro", "qrCodeSvgElements");
+// react-native-svg reads a transform given as text or as a list of steps with two generated
+// parsers (half of what the QR code takes of it); the QR code gives its elements none.
+const SVG_TRANSFORM_PARSERS = ["./transform", "./transformToRn"];
+const SVG_TRANSFORM_READER = ["react-native-svg", "src", "lib", "extract", "extractTransform.ts"];
+const SVG_TRANSFORM_PARSER_STAND_IN = path.join(__dirname, "metro", "svgTransformParserStandIn.js");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromQrCode = context.originModulePath.includes(
@@ -19,7 +28,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "react-native-svg/css" && fromQrCode) {
     return { type: "sourceFile", filePath: QR_CODE_LOGO_STAND_IN };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const fromTransformReader = context.originModulePath.endsWith(path.join(...SVG_TRANSFORM_READER));
+  if (SVG_TRANSFORM_PARSERS.includes(moduleName) && fromTransformReader) {
+    return { type: "sourceFile", filePath: SVG_TRANSFORM_PARSER_STAND_IN };
+  }
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === "react-native-svg" && fromQrCode) {
+    return resolve(context, QR_CODE_SVG_ELEMENTS, platform);
+  }
+  return withReleaseStandIns(context, resolve(context, moduleName, platform));
 };
 
 // expo-sqlite ships its web worker's SQLite as a wasm asset.

@@ -83,6 +83,10 @@ export const eventEntryJourneys: Journey[] = [
       await page.getByText("Scan", { exact: true }).filter({ visible: true }).last().click();
       await page.getByText("My badge", { exact: true }).filter({ visible: true }).first().click();
       await page.getByText("TY1CU12OR34CO101TK9001PE1001").waitFor();
+      // The QR code is drawn: its modules are one dark path over a light square.
+      const qrCode = page.locator('[aria-label^="Badge QR code"] svg').filter({ visible: true });
+      const darkModules = await qrCode.locator("path").first().getAttribute("d");
+      if ((darkModules?.length ?? 0) < 100) throw new Error("The badge's QR code is not drawn");
       if (page.url().includes(SAMPLE_MAGIC_LINK_TOKEN)) {
         throw new Error("The magic-link token stayed in the address bar");
       }
