@@ -69,4 +69,30 @@ export const iconJourneys: Journey[] = [
       );
     },
   },
+  {
+    name: "icons: every glyph the app names is drawn from the icon font as the library draws it",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      // The search button's icon shows once the font has loaded.
+      await page.getByText(String.fromCharCode(IONICONS_GLYPHS.search), { exact: true }).waitFor();
+      const size = 40;
+      const inks = await page.evaluate(
+        ({ codes, px }) => {
+          const context = document.createElement("canvas").getContext("2d");
+          if (!context) throw new Error("No 2d canvas");
+          context.font = `${px}px ionicons`;
+          return codes.map((code) => {
+            const metrics = context.measureText(String.fromCharCode(code));
+            return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
+          });
+        },
+        { codes: Object.values(IONICONS_GLYPHS), px: size },
+      );
+      const wrong = Object.keys(IONICONS_GLYPHS).filter((name, i) => {
+        const code = IONICONS_GLYPHS[name as keyof typeof IONICONS_GLYPHS];
+        return Math.abs(inks[i] - expectedWidths(code).ink * size) > 2;
+      });
+      assert.deepEqual(wrong, [], "glyphs drawn another width than their outline");
+    },
+  },
 ];
