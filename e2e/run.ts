@@ -17,6 +17,7 @@ import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
 import { gateAnswerRaceJourneys } from "./gateAnswerRace.e2e";
+import { iconJourneys } from "./icons.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
@@ -39,6 +40,7 @@ const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...largeDirectoryJourneys,
   ...launchScreenJourneys,
+  ...iconJourneys,
   ...eventEntryJourneys,
   ...startGuideJourneys,
   ...linkRaceJourneys,
