@@ -22,6 +22,7 @@ import { linkRaceJourneys } from "./linkRace.e2e";
 import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
 import { launchScreenJourneys } from "./launchScreen.e2e";
+import { laterScreensJourneys } from "./laterScreens.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { otherTabJourneys } from "./otherTab.e2e";
@@ -40,6 +41,7 @@ const JOURNEYS: Journey[] = [
   ...eventSearchJourneys,
   ...largeDirectoryJourneys,
   ...launchScreenJourneys,
+  ...laterScreensJourneys,
   ...iconJourneys,
   ...eventEntryJourneys,
   ...startGuideJourneys,

@@ -6,6 +6,7 @@ import { log } from "../logger/logger";
 
 import { headerBackOptions } from "./headerBackOptions";
 import { rootScreenLayout } from "../platform/rootScreenLayout";
+import { untilFirstInput } from "../platform/untilFirstInput";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
 
@@ -21,6 +22,17 @@ export function initialRouteFor(hasStoredEvent: boolean): RootRouteName {
   return registeredRoutes().includes(wanted) ? wanted : "EventInput";
 }
 
+function preloadLater(): void {
+  preloadLaterScreens().catch((error: unknown) => log.error("preloadLaterScreens error: ", error));
+}
+
+// An event link or a chosen event leads past the search: its tabs are next.
+const preloadBeyondSearch = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== "EventInput") preloadLater();
+  },
+});
+
 export function RootNavigator({ hasStoredEvent }: { hasStoredEvent: boolean }) {
   // Titles are looked up at each drawing: a change of language redraws the stack.
   useLanguage();
@@ -30,17 +42,18 @@ export function RootNavigator({ hasStoredEvent }: { hasStoredEvent: boolean }) {
       ? { headerShown: true, title: screen.header.title() }
       : { headerShown: false, title: screen.header.title?.() ?? "" },
   }));
-  // The first screen is up: the later screens' code comes while the attendee reads it.
+  // The later screens' code comes ahead of need: at once beyond the search, where the tabs
+  // follow; on the search once the attendee starts to act on it.
   useEffect(() => {
-    preloadLaterScreens().catch((error: unknown) =>
-      log.error("preloadLaterScreens error: ", error),
-    );
-  }, []);
+    if (hasStoredEvent) preloadLater();
+    else void untilFirstInput().then(preloadLater);
+  }, [hasStoredEvent]);
   return (
     <Stack.Navigator
       initialRouteName={initialRouteFor(hasStoredEvent)}
       screenOptions={headerBackOptions}
       screenLayout={rootScreenLayout}
+      screenListeners={preloadBeyondSearch}
     >
       {screens.map((screen) => (
         <Stack.Screen
