@@ -17,6 +17,7 @@ import {
 } from "./harness/accessibility";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
+import { searchEvent } from "./harness/eventSearch";
 
 type Language = "en" | "fr";
 
@@ -68,12 +69,6 @@ class Findings {
     const trimmed = name.trim();
     return ENGLISH_ONLY.has(trimmed) || LIBRARY_ENGLISH.some((pattern) => pattern.test(trimmed));
   }
-}
-
-async function search(page: Page, text: string, placeholder: string): Promise<void> {
-  const input = page.getByPlaceholder(placeholder);
-  await input.fill(text);
-  await input.press("Enter");
 }
 
 const visible = (page: Page, text: string | RegExp) =>
@@ -138,7 +133,7 @@ async function entryScreens(page: Page, language: Language): Promise<void> {
   await page.getByPlaceholder(labels.placeholder).fill("north");
   await findings.check(page, "event search");
 
-  await search(page, "northwind", labels.placeholder);
+  await searchEvent(page, "northwind", labels.placeholder);
   await page.getByRole("button", { name: "Northwind Cloud Days" }).waitFor();
   await page.getByText("Loading...").waitFor({ state: "detached" });
   await findings.check(page, "list of matches");
@@ -146,7 +141,7 @@ async function entryScreens(page: Page, language: Language): Promise<void> {
   // The list fades out holding the focus: typing starts once it is gone.
   await page.getByRole("button", { name: "Northwind Cloud Days" }).waitFor({ state: "detached" });
 
-  await search(page, "Quiet Room", labels.placeholder);
+  await searchEvent(page, "Quiet Room", labels.placeholder);
   const password = page.getByPlaceholder(language === "en" ? en.password : fr.password);
   await password.waitFor();
   await findings.check(page, "gate form");
@@ -162,7 +157,7 @@ async function mainTabs(page: Page, language: Language): Promise<void> {
   const labels = LABELS[language];
   const findings = new Findings(language);
   await page.goto(world().appUrl);
-  await search(page, "Harbour", labels.placeholder);
+  await searchEvent(page, "Harbour", labels.placeholder);
   await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
   await findings.check(page, "Home tab");
 
@@ -217,11 +212,11 @@ async function screensFit(page: Page, language: Language): Promise<void> {
   const input = page.getByPlaceholder(texts.search_event);
   await input.fill("north");
   await check("event search");
-  await search(page, "no such event", texts.search_event);
+  await searchEvent(page, "no such event", texts.search_event);
   await visible(page, texts.no_results).waitFor();
   await check("event search with its error");
 
-  await search(page, "northwind", texts.search_event);
+  await searchEvent(page, "northwind", texts.search_event);
   const row = page.getByRole("button", { name: "Northwind Cloud Days" });
   await row.waitFor();
   await page.getByText("Loading...").waitFor({ state: "detached" });
@@ -229,12 +224,12 @@ async function screensFit(page: Page, language: Language): Promise<void> {
   await page.getByRole("button", { name: "Close" }).click();
   await row.waitFor({ state: "detached" });
 
-  await search(page, "Quiet Room", texts.search_event);
+  await searchEvent(page, "Quiet Room", texts.search_event);
   await page.getByPlaceholder(texts.password).waitFor();
   await check("gate form");
   await page.getByRole("button", { name: texts.cancel }).click();
 
-  await search(page, "Harbour", texts.search_event);
+  await searchEvent(page, "Harbour", texts.search_event);
   await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
   await check("Home tab", true);
   await tab(page, labels.tabs.home, labels.tabs.schedule).click();
@@ -309,7 +304,7 @@ export const accessibilityJourneys: Journey[] = [
     async run({ page }) {
       const findings = new Findings("en");
       await page.goto(world().appUrl);
-      await search(page, "Harbour", en.search_event);
+      await searchEvent(page, "Harbour", en.search_event);
       await tab(page, en.home, en.more).click();
       await visible(page, "OPTIONS").waitFor();
 

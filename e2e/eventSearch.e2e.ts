@@ -4,17 +4,9 @@ import type { Page } from "playwright-core";
 
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
+import { openEventSearch, searchEvent } from "./harness/eventSearch";
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto(world().appUrl);
-  await page.getByPlaceholder(/Search event|Rechercher un événement/).waitFor();
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const input = page.getByPlaceholder("Search event");
-  await input.fill(text);
-  await input.press("Enter");
-}
+const openApp = (page: Page) => openEventSearch(page, /Search event|Rechercher un événement/);
 
 /** Waits until the demo backend has served a request whose path matches. */
 async function waitForRequest(pattern: RegExp, since: number): Promise<string> {
@@ -35,7 +27,7 @@ export const eventSearchJourneys: Journey[] = [
     async run({ page }) {
       await openApp(page);
       const since = world().demo.requestLog.length;
-      await search(page, "northwind");
+      await searchEvent(page, "northwind");
       const names = ["Northwind Data Forum", "Northwind Cloud Days", "Northwind Security Week"];
       for (const name of names) await page.getByRole("button", { name }).waitFor();
       const listed = await page.getByRole("button", { name: /^Northwind/ }).allTextContents();
@@ -48,14 +40,14 @@ export const eventSearchJourneys: Journey[] = [
     name: "Escape closes the list of matches, and a new search shows it again",
     async run({ page }) {
       await openApp(page);
-      await search(page, "northwind");
+      await searchEvent(page, "northwind");
       const row = page.getByRole("button", { name: "Northwind Data Forum" });
       await row.waitFor();
       // Escape goes to the top overlay: wait for the spinner's to finish fading out.
       await page.getByText("Loading...").waitFor({ state: "detached" });
       await page.keyboard.press("Escape");
       await row.waitFor({ state: "detached" });
-      await search(page, "northwind");
+      await searchEvent(page, "northwind");
       await row.waitFor();
     },
   },
@@ -64,7 +56,7 @@ export const eventSearchJourneys: Journey[] = [
     async run({ page }) {
       await openApp(page);
       const since = world().demo.requestLog.length;
-      await search(page, "NWDATA");
+      await searchEvent(page, "NWDATA");
       await waitForRequest(/find_by_code\/NWDATA/, since);
       await waitForRequest(/northwind-data-forum.*conference/, since);
     },
@@ -73,7 +65,7 @@ export const eventSearchJourneys: Journey[] = [
     name: 'a text that matches nothing shows "No results" until the next keystroke',
     async run({ page }) {
       await openApp(page);
-      await search(page, "no such event");
+      await searchEvent(page, "no such event");
       await page.getByText("No results").waitFor();
       await page.getByPlaceholder("Search event").press("x");
       await page.getByText("No results").waitFor({ state: "detached" });

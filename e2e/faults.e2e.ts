@@ -14,6 +14,7 @@ import { en } from "../src/i18n/en";
 import { readAccessibilityTree, seriousAxeViolations } from "./harness/accessibility";
 import type { Journey, JourneyContext } from "./harness/runner";
 import { world } from "./harness/world";
+import { openEventSearch, searchEvent } from "./harness/eventSearch";
 
 type FailingKind = Exclude<Fault["kind"], "hang" | "slow">;
 
@@ -35,17 +36,6 @@ async function underFault(
   } finally {
     world().demo.setFault(null);
   }
-}
-
-async function openSearch(page: Page): Promise<void> {
-  await page.goto(world().appUrl);
-  await page.getByPlaceholder("Search event").waitFor();
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const input = page.getByPlaceholder("Search event");
-  await input.fill(text);
-  await input.press("Enter");
 }
 
 /** The main tabs of that event are up: its site shows in Home. */
@@ -89,8 +79,8 @@ async function waitForRequest(match: string | RegExp, since: number): Promise<vo
 
 /** Enters the public Harbour event by name and waits for its tabs. */
 async function enterHarbour(page: Page): Promise<void> {
-  await openSearch(page);
-  await search(page, "Harbour");
+  await openEventSearch(page);
+  await searchEvent(page, "Harbour");
   await expectTabs(page, "harbour-lights-summit");
 }
 
@@ -125,15 +115,15 @@ const CASES: FaultCase[] = [
     step: "the lookup by name",
     kinds: ["500", "not-json"],
     async run(kind, { page }) {
-      await openSearch(page);
+      await openEventSearch(page);
       await underFault(NAME_LOOKUP, kind, async () => {
-        await search(page, "Harbour");
+        await searchEvent(page, "Harbour");
         await expectFailureTold(page, TOLD_FOR[kind]);
         await expectSearchUsable(page);
         // Typing leaves the error state.
         await page.getByRole("alert").waitFor({ state: "detached" });
       });
-      await search(page, "Harbour");
+      await searchEvent(page, "Harbour");
       await expectTabs(page, "harbour-lights-summit");
     },
   },
@@ -141,13 +131,13 @@ const CASES: FaultCase[] = [
     step: "the lookup by code",
     kinds: ["500", "not-json"],
     async run(kind, { page }) {
-      await openSearch(page);
+      await openEventSearch(page);
       await underFault(CODE_LOOKUP, kind, async () => {
-        await search(page, "NWDATA");
+        await searchEvent(page, "NWDATA");
         await page.getByRole("alert").getByText("No results").waitFor();
         await expectSearchUsable(page);
       });
-      await search(page, "NWDATA");
+      await searchEvent(page, "NWDATA");
       await expectTabs(page, "northwind-data-forum");
     },
   },
@@ -155,9 +145,9 @@ const CASES: FaultCase[] = [
     step: "the conference fetch while entering",
     kinds: ["500", "not-json", "empty"],
     async run(kind, { page, consoleLines }) {
-      await openSearch(page);
+      await openEventSearch(page);
       await underFault(CONFERENCE, kind, async () => {
-        await search(page, "Harbour");
+        await searchEvent(page, "Harbour");
         await waitForLogLine(consoleLines, "Error entering event: ");
         // The attendee is told, in the same words as for a failed search.
         await expectFailureTold(page, [TOLD_FOR[kind][0]]);
@@ -216,8 +206,8 @@ const CASES: FaultCase[] = [
     step: "validate_auth at a private event's gate",
     kinds: ["500", "not-json"],
     async run(kind, { page, consoleLines }) {
-      await openSearch(page);
-      await search(page, "Quiet Room");
+      await openEventSearch(page);
+      await searchEvent(page, "Quiet Room");
       const username = page.getByPlaceholder("Username");
       const password = page.getByPlaceholder("Password");
       await underFault(VALIDATE_AUTH, kind, async () => {
@@ -278,11 +268,11 @@ const failingJourneys: Journey[] = CASES.flatMap((faultCase) =>
 const hangJourney: Journey = {
   name: "fault: a lookup that never answers ends at the time limit and the search recovers",
   async run({ page }) {
-    await openSearch(page);
+    await openEventSearch(page);
     const since = world().demo.requestLog.length;
     const started = Date.now();
     await underFault(NAME_LOOKUP, "hang", async () => {
-      await search(page, "Harbour");
+      await searchEvent(page, "Harbour");
       await page.getByText("Loading...").waitFor();
       // The overlay is a screen of its own while it waits. While it fades in, React Native
       // for the web marks it modal before it gives it its dialog role: judge it once shown.
@@ -310,7 +300,7 @@ const hangJourney: Journey = {
       assert.ok(Date.now() - started >= DEFAULT_TIMEOUT_MS - 1000, "the search gave up early");
       await expectSearchUsable(page);
     });
-    await search(page, "Harbour");
+    await searchEvent(page, "Harbour");
     await expectTabs(page, "harbour-lights-summit");
   },
 };

@@ -10,14 +10,9 @@ import type { Page } from "playwright-core";
 
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
+import { searchEvent } from "./harness/eventSearch";
 
 const VALIDATION_PATH = "/validate_auth";
-
-async function search(page: Page, text: string): Promise<void> {
-  const input = page.getByPlaceholder("Search event");
-  await input.fill(text);
-  await input.press("Enter");
-}
 
 /** Whether the demo backend has sent a validation answer since its log held `since` entries. */
 const validationAnswered = (since: number) =>
@@ -47,7 +42,7 @@ export const gateAnswerRaceJourneys: Journey[] = [
     name: "a private event's late answer after Cancel opens neither the other private event nor itself",
     async run({ page }) {
       await page.goto(world().appUrl);
-      await search(page, "Quiet Room");
+      await searchEvent(page, "Quiet Room");
       await page.getByPlaceholder("Password").waitFor();
 
       world().demo.setFault({ match: VALIDATION_PATH, kind: "slow" });
@@ -58,7 +53,7 @@ export const gateAnswerRaceJourneys: Journey[] = [
         const since = world().demo.requestLog.length;
         await page.getByText("Submit", { exact: true }).click();
         await page.getByText("Cancel", { exact: true }).click();
-        await search(page, "Lantern Hall");
+        await searchEvent(page, "Lantern Hall");
         await page.getByPlaceholder("Password").waitFor();
         assert.equal(
           validationAnswered(since),
@@ -75,7 +70,7 @@ export const gateAnswerRaceJourneys: Journey[] = [
       await expectGate(page, "the other private event opened without its password");
 
       await page.getByText("Cancel", { exact: true }).click();
-      await search(page, "Quiet Room");
+      await searchEvent(page, "Quiet Room");
       await expectGate(page, "the late answer opened Quiet Room after Cancel");
     },
   },

@@ -13,6 +13,7 @@ import { type BulkLookup, bulkEventName } from "../demo/server";
 import { expectFocusOn, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
+import { openEventSearch, searchEvent } from "./harness/eventSearch";
 
 const MATCHES = 30_000;
 const PHONE = { width: 390, height: 844 };
@@ -22,17 +23,6 @@ const DEEP_ROW = 200;
 const row = (position: number) => ({ role: "button", name: bulkEventName(position) });
 const rowIn = (page: Page, position: number) =>
   page.getByRole("button", { name: bulkEventName(position), exact: true });
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto(world().appUrl);
-  await page.getByPlaceholder("Search event").waitFor();
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  const input = page.getByPlaceholder("Search event");
-  await input.fill(text);
-  await input.press("Enter");
-}
 
 /** Runs `work` with the lookups by name answered in bulk, and always ends that after. */
 async function underBulkLookup(bulk: BulkLookup, work: () => Promise<void>): Promise<void> {
@@ -64,10 +54,10 @@ export const largeDirectoryJourneys: Journey[] = [
     name: `${MATCHES} matches: the first rows show, Tab scrolls to later rows, and one enters`,
     contextOptions: { viewport: PHONE },
     async run({ page }) {
-      await openApp(page);
+      await openEventSearch(page);
       await underBulkLookup({ count: MATCHES, entries: "events" }, async () => {
         const since = world().demo.requestLog.length;
-        await search(page, "bulk");
+        await searchEvent(page, "bulk");
         for (const position of [1, 2, 3]) await rowIn(page, position).waitFor();
         await expectFocusOn(page, row(1), "the list of matches opened");
         const opened = await readList(page);
@@ -101,9 +91,9 @@ export const largeDirectoryJourneys: Journey[] = [
   {
     name: "a million empty entries are no match: the search says No results and goes on",
     async run({ page }) {
-      await openApp(page);
+      await openEventSearch(page);
       await underBulkLookup({ count: 1_000_000, entries: "blanks" }, async () => {
-        await search(page, "bulk");
+        await searchEvent(page, "bulk");
         await page.getByText("No results").waitFor();
         await page.getByText("Loading...").waitFor({ state: "detached" });
         assert.equal(await page.getByRole("dialog").count(), 0, "no list of matches opened");

@@ -129,6 +129,14 @@ export async function expectFocusOn(page: Page, target: Target, after: string): 
   }
 }
 
+/** The focused element's href when it is a link, else null. */
+function focusedLinkHref(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.tagName === "A" ? element.getAttribute("href") : null;
+  });
+}
+
 /**
  * Presses a key on the focused link and gives the address of the page that the press opened
  * in a new tab. The link is a real one, to that very address; one press opens one page (a
@@ -139,10 +147,7 @@ export async function pressOpensPage(
   page: Page,
   key: string,
 ): Promise<string> {
-  const href = await page.evaluate(() => {
-    const element = document.activeElement;
-    return element?.tagName === "A" ? element.getAttribute("href") : null;
-  });
+  const href = await focusedLinkHref(page);
   const popups: Page[] = [];
   const collect = (popup: Page) => popups.push(popup);
   context.on("page", collect);
@@ -171,10 +176,7 @@ export async function pressOpensInPlace(
   page: Page,
   key: string,
 ): Promise<string> {
-  const href = await page.evaluate(() => {
-    const element = document.activeElement;
-    return element?.tagName === "A" ? element.getAttribute("href") : null;
-  });
+  const href = await focusedLinkHref(page);
   const app = page.url();
   const popups: Page[] = [];
   const collect = (popup: Page) => popups.push(popup);
