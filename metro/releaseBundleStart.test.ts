@@ -11,16 +11,19 @@ const calls: string[] = [];
 
 /**
  * expo-sqlite's native module as far as this path reaches it, answering as the phone's does:
- * each call resolves once done, with nothing; a statement fails on an unopened handle.
+ * each call resolves once done, with nothing; a statement fails on an unopened handle, and
+ * a file still open cannot be deleted.
  */
 function fakeNativeSqlite() {
   const files = new Set<string>();
+  const openFiles = new Set<string>();
   class NativeDatabase {
     private open = false;
     constructor(readonly databasePath: string) {}
     async initAsync(): Promise<void> {
       calls.push(`open ${this.databasePath}`);
       files.add(this.databasePath);
+      openFiles.add(this.databasePath);
       this.open = true;
     }
     async execAsync(source: string): Promise<void> {
@@ -30,6 +33,7 @@ function fakeNativeSqlite() {
     async closeAsync(): Promise<void> {
       if (!this.open) throw new Error("Access to closed resource");
       calls.push("close");
+      openFiles.delete(this.databasePath);
       this.open = false;
     }
   }
@@ -38,6 +42,9 @@ function fakeNativeSqlite() {
     async ensureDatabasePathExistsAsync(): Promise<void> {},
     NativeDatabase,
     async deleteDatabaseAsync(databasePath: string): Promise<void> {
+      if (openFiles.has(databasePath)) {
+        throw new Error(`Unable to delete database '${databasePath}' that is currently open.`);
+      }
       if (!files.delete(databasePath)) throw new Error(`Database '${databasePath}' not found`);
       calls.push(`delete ${databasePath}`);
     },
