@@ -105,7 +105,7 @@ export function SelectableModal<T extends SelectableItem>({
       <GoneSignal onGone={onGone} />
       <View ref={backdrop} style={styles.backdrop}>
         <View style={styles.panel}>
-          <FlatList
+          <FlatList<T>
             data={items}
             renderItem={renderRow}
             keyExtractor={rowKey}

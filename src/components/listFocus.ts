@@ -1,9 +1,9 @@
-import type { ViewProps } from "react-native";
+import type { ListFocusProps } from "./listFocusTypes";
 
 /**
  * Props for a scrolling list of controls. On a phone a list never takes focus itself: the
- * screen reader goes from row to row.
+ * screen reader goes from row to row, and the list's own cells see each row's focus.
  */
-export function listFocusProps(): Pick<ViewProps, "onFocus"> {
+export function listFocusProps(): ListFocusProps {
   return {};
 }
