@@ -433,6 +433,8 @@ async function knownPerson(
 
   await operate(page, tab(t.more), "Enter");
   await expectSelected(page, t.more);
+  // The person's rows come with the conference's refresh.
+  await page.getByRole("button", { name: "Chat", exact: true }).waitFor();
   // The chat has no header bar: focus arrives on its own heading.
   await operate(page, button("Chat"), "Enter");
   await expectFocusOn(page, heading("Chat"), "the chat opened");
