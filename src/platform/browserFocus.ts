@@ -55,6 +55,26 @@ export function focusArrivalTarget(target: HTMLElement): boolean {
   return document.activeElement === target;
 }
 
+// Set on each root screen's content; React Native for Web writes a `dataSet` entry as a
+// `data-` attribute.
+export const ROOT_SCREEN_PROPS: object = { dataSet: { rootScreen: "true" } };
+const ROOT_SCREEN = '[data-root-screen="true"]';
+
+/**
+ * The screen with its header: the heading that names the screen sits above its content. A
+ * screen without a header of its own is its content alone: the boxes above it also hold the
+ * other screens of the stack, and their headings, which are not this screen's.
+ */
+export function screenWithHeader(content: HTMLElement): HTMLElement {
+  for (let up = 0, node = content.parentElement; up < 4 && node; up += 1) {
+    if ([...node.querySelectorAll(ROOT_SCREEN)].some((screen) => screen !== content)) break;
+    const heading = node.querySelector(HEADING);
+    if (heading && !content.contains(heading)) return node;
+    node = node.parentElement;
+  }
+  return content;
+}
+
 let currentScreen: Element | null = null;
 
 /** The root screen on show now, for focus that has lost its element to land in. */

@@ -9,6 +9,8 @@ import {
   focusIsLost,
   isCurrentScreen,
   isPerceivable,
+  ROOT_SCREEN_PROPS,
+  screenWithHeader,
   setCurrentScreen,
 } from "./browserFocus";
 
@@ -22,16 +24,6 @@ function isFirstRootScreen(): boolean {
   const first = !startScreenShown;
   startScreenShown = true;
   return first;
-}
-
-/** The screen with its header: the heading that names the screen sits above its content. */
-function screenWithHeader(content: HTMLElement): HTMLElement {
-  for (let up = 0, node = content.parentElement; up < 4 && node; up += 1) {
-    const heading = node.querySelector('[role="heading"], h1');
-    if (heading && !content.contains(heading)) return node;
-    node = node.parentElement;
-  }
-  return content;
 }
 
 // What can bring a screen's content into reach: drawn, removed, or let out of inert or hidden.
@@ -129,7 +121,7 @@ function FocusOnArrival({ children }: { children: ReactElement }) {
   );
 
   return (
-    <View ref={container} style={styles.screen}>
+    <View ref={container} style={styles.screen} {...ROOT_SCREEN_PROPS}>
       {children}
     </View>
   );
