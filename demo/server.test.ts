@@ -250,6 +250,26 @@ describe("private-event validation", () => {
   });
 });
 
+describe("the endpoint's own numbers for its event", () => {
+  it.each([
+    ["as the directory's", 0, 105],
+    ["apart from the directory's", 9000, 9105],
+  ])("are given %s when so set", async (_case, offset, expected) => {
+    server.setEndpointIdOffset(offset);
+    const quiet = "/en/ev/quiet-room-retreat/apis/1/conference";
+    const directory = await (await get("/en/conference_directory/find_by_code/QUIET")).json();
+    const conference = await (await get(quiet)).json();
+    const validation = await (
+      await get(`${quiet}/validate_auth?username=guest&password=letmein`)
+    ).json();
+    expect([directory.id, conference.response.conference_id, validation.response]).toEqual([
+      105,
+      expected,
+      { valid: true, conference_id: expected },
+    ]);
+  });
+});
+
 describe("conference and push messages", () => {
   it.each([
     ["/en/", "Maple Makers Fair", "Workshops"],
@@ -533,6 +553,20 @@ describe("transport", () => {
     await get("/en/conference_directory/find/x").then(() => order.push("lookup"));
     expect(await slow).toHaveProperty("response.name");
     expect(order).toEqual(["lookup", "conference"]);
+    server.setFault(null);
+  });
+
+  it("hits only as many matching requests as a fault counts", async () => {
+    server.setFault({ kind: "500", match: "/apis/1/conference", times: 2 });
+    const statuses = [];
+    // The request to another path is no hit.
+    for (const path of ["conference", "push_messages", "conference", "conference"]) {
+      statuses.push((await get(`${HARBOUR}/apis/1/${path}`)).status);
+    }
+    expect(statuses).toEqual([500, 200, 500, 200]);
+    // A new fault counts afresh.
+    server.setFault({ kind: "500", match: "/apis/1/conference", times: 1 });
+    expect((await get(`${HARBOUR}/apis/1/conference`)).status).toBe(500);
     server.setFault(null);
   });
 

@@ -34,6 +34,8 @@ export interface Fault {
   match: string | RegExp;
   /** "slow": the usual answer, after SLOW_FAULT_MS. */
   kind: "500" | "not-json" | "hang" | "empty" | "slow";
+  /** How many matching requests it hits from now on; then they are answered as usual. */
+  times?: number;
 }
 
 export const SLOW_FAULT_MS = 1500;
@@ -80,6 +82,12 @@ export interface DemoServer {
   setFault(fault: Fault | null): void;
   /** Answers the lookups by name in bulk from now on; null answers them as usual again. */
   setBulkLookup(bulk: BulkLookup | null): void;
+  /**
+   * From now on each event's endpoint numbers the event as its directory id plus `offset`
+   * (the `conference_id` of its conference, validation and person answers), as a service whose
+   * backends number their events apart from its directory does; 0 numbers them alike.
+   */
+  setEndpointIdOffset(offset: number): void;
   /** The seed as this server serves it, with its own origin in every address. */
   events: DemoEvent[];
   /** A copy: changing it changes nothing on the server. */
@@ -255,6 +263,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const requestLog: RequestLogEntry[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let fault: Fault | null = null;
+  // Matching requests the fault still hits; Infinity without a count.
+  let faultHitsLeft = Infinity;
+  let endpointIdOffset = 0;
   // Written once when set: a bulk answer is megabytes long.
   let bulkBody: string | null = null;
   let origin = "";
@@ -352,7 +363,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       return json(400, { error: "Give a magic_link_token or an obfuscated_id" });
     }
     if (!person) return json(404, { error: "No person matches" });
-    return json(200, { response: personAnswer(person, issueMagicLink(event, person)) });
+    const answer = personAnswer(person, issueMagicLink(event, person));
+    return json(200, { response: { ...answer, conference_id: event.id + endpointIdOffset } });
   };
 
   const eventApi = async (
@@ -367,7 +379,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     switch (rest.join("/")) {
       case "apis/1/conference":
         requireMethod(req, "GET");
-        return json(200, { response: event.conference[lang] });
+        return json(200, {
+          response: { ...event.conference[lang], conference_id: event.id + endpointIdOffset },
+        });
       case "apis/1/conference/validate_auth": {
         requireMethod(req, "GET");
         const username = url.searchParams.get("username") ?? "";
@@ -376,7 +390,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           event.access !== null &&
           sameText(username, event.access.username) &&
           sameText(password, event.access.password);
-        return json(200, { response: { valid, conference_id: event.id } });
+        return json(200, { response: { valid, conference_id: event.id + endpointIdOffset } });
       }
       case "apis/1/push_messages":
         requireMethod(req, "GET");
@@ -584,10 +598,12 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const active = fault;
     if (
       active &&
+      faultHitsLeft > 0 &&
       (typeof active.match === "string"
         ? url.pathname.includes(active.match)
         : url.pathname.search(active.match) >= 0)
     ) {
+      faultHitsLeft -= 1;
       if (active.kind === "slow") {
         await wait(SLOW_FAULT_MS);
       } else {
@@ -642,6 +658,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         events,
         setFault: (next) => {
           fault = next;
+          faultHitsLeft = next?.times ?? Infinity;
+        },
+        setEndpointIdOffset: (offset) => {
+          endpointIdOffset = offset;
         },
         setBulkLookup: (bulk) => {
           bulkBody = bulk && bulkLookupBody(bulk, events[0].entry.endpoint);

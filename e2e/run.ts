@@ -81,6 +81,7 @@ async function main(): Promise<number> {
         afterEach: () => {
           demo.setFault(null);
           demo.setBulkLookup(null);
+          demo.setEndpointIdOffset(0);
         },
       });
       const problems: string[] = [];

@@ -69,8 +69,11 @@ export function optionalNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A whole number, also from a text of digits such as "12". */
+/**
+ * A whole number, also from a text of digits such as "12". Only a safe integer counts: a
+ * larger one (1e21) names no one value exactly, and SQLite cannot store it as an integer.
+ */
 export function optionalInteger(value: unknown): number | undefined {
   const parsed = optionalNumber(value);
-  return parsed !== undefined && Number.isInteger(parsed) ? parsed : undefined;
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : undefined;
 }

@@ -12,7 +12,10 @@ export interface ConferenceDirectoryEntry {
   event_name?: string;
 }
 
-/** One entry, or null when `value` lacks an integer `id` or a non-empty `endpoint`. */
+/**
+ * One entry, or null when `value` lacks a safe integer `id` or a non-empty `endpoint`: an id
+ * beyond what storage holds as an integer would be stored as another.
+ */
 export function readDirectoryEntry(value: unknown): ConferenceDirectoryEntry | null {
   if (!isRecord(value)) return null;
   const id = optionalInteger(value.id);

@@ -15,6 +15,7 @@ import { replacePrefLanguage } from "../store/prefLanguage";
 import { Translator } from "../i18n/translator";
 
 import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
+import { enterEventByCode } from "./eventSelection";
 import { isPastPrivacyGate, syncAuthValidation, ValidationOutcome } from "./privateEventAccess";
 import { syncConference } from "./syncConference";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
@@ -124,26 +125,34 @@ describe("against the demo backend", () => {
     expect((await getCurrentPersonInfo()).name).toBe("Ada Lovelace");
   });
 
-  it("stores the pass only for the private event's own username and password", async () => {
-    await enter("QUIET");
-    await syncAuthValidation("guest", "wrong");
-    expect(await isPastPrivacyGate()).toBe(false);
-    await syncAuthValidation("guest", "letmein");
-    expect(await isPastPrivacyGate()).toBe(true);
-    expect(await readAuthValidation()).toHaveLength(1);
-  });
+  // The directory lists Quiet Room as 105; its endpoint may call it 105 or 9105.
+  describe.each([
+    ["numbers its events as the directory does", 0],
+    ["numbers its events apart from the directory", 9000],
+  ])("when the endpoint %s", (_case, offset) => {
+    beforeEach(() => server.setEndpointIdOffset(offset));
+    afterEach(() => server.setEndpointIdOffset(0));
 
-  it("leaves the other private event gated: each opens only with its own pass", async () => {
-    await enter("QUIET");
-    await syncAuthValidation("guest", "letmein");
-    // The event stored by any way, the pass left as it was.
-    await enter("LANTERN");
-    expect(await isPastPrivacyGate()).toBe(false);
-    expect(await syncAuthValidation("guest", "letmein")).toEqual(new ValidationOutcome(false));
-    await syncAuthValidation("resident", "lanternlight");
-    expect(await isPastPrivacyGate()).toBe(true);
-    await enter("QUIET");
-    expect(await isPastPrivacyGate()).toBe(false);
+    it("stores the pass only for the private event's own username and password", async () => {
+      await enter("QUIET");
+      await syncAuthValidation("guest", "wrong");
+      expect(await isPastPrivacyGate()).toBe(false);
+      await syncAuthValidation("guest", "letmein");
+      expect(await isPastPrivacyGate()).toBe(true);
+      expect(await readAuthValidation()).toEqual([{ id: 105 + offset, valid_auth: 1 }]);
+    });
+
+    it("leaves the other private event gated: each opens only with its own pass", async () => {
+      await enterEventByCode("QUIET", undefined);
+      await syncAuthValidation("guest", "letmein");
+      await enterEventByCode("LANTERN", undefined);
+      expect(await isPastPrivacyGate()).toBe(false);
+      expect(await syncAuthValidation("guest", "letmein")).toEqual(new ValidationOutcome(false));
+      await syncAuthValidation("resident", "lanternlight");
+      expect(await isPastPrivacyGate()).toBe(true);
+      await enterEventByCode("QUIET", undefined);
+      expect(await isPastPrivacyGate()).toBe(false);
+    });
   });
 
   it("fails cleanly when the endpoint answers an HTML page, and keeps the person", async () => {

@@ -1,9 +1,18 @@
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
-import { replaceConferenceDirectory } from "../store/conferenceDirectory";
+import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
+import { readPeople, replacePeople } from "../store/people";
 
-import { enterEvent, enterEventByCode } from "./eventSelection";
+import {
+  CANCEL_GATE,
+  enterEvent,
+  enterEventByCode,
+  leave,
+  type Leaving,
+  LOG_OUT,
+  SWITCH_EVENT,
+} from "./eventSelection";
 import { freshDatabase } from "./testing/testDatabase";
 
 const event = (id: number) => ({ id, endpoint: `https://event${id}.test/en/ev` });
@@ -30,17 +39,53 @@ afterEach(() => {
 });
 
 describe.each(WAYS_IN)("entering an event by %s", (_way, enter) => {
-  // A pass is event 1's; the stored event is 1, or none after Cancel at the gate.
+  // A pass of event 1, numbered by its endpoint; the stored event is 1, or none (a file
+  // an earlier version left with a pass after Cancel at the gate).
   it.each([
     ["another event drops the pass", 1, 2, []],
-    ["the pass's own event keeps it", 1, 1, [{ id: 1, valid_auth: 1 }]],
-    ["another event after Cancel drops the pass", null, 2, []],
-    ["the pass's own event after Cancel keeps it", null, 1, [{ id: 1, valid_auth: 1 }]],
+    ["the stored event again keeps it", 1, 1, [{ id: 9001, valid_auth: 1 }]],
+    ["another event with none stored drops the pass", null, 2, []],
+    ["the pass's own event with none stored drops it", null, 1, []],
   ])("%s", async (_case, stored, entered, pass) => {
     if (stored !== null) await replaceConferenceDirectory(event(stored));
-    await insertAuthValidation({ conference_id: 1, valid: 1 });
+    await insertAuthValidation({ conference_id: 9001, valid: 1 });
     answerFor(entered);
     await expect(enter(entered)).resolves.toBe(true);
     expect(await readAuthValidation()).toEqual(pass);
+  });
+
+  // Such an id cannot be stored as itself: SQLite would refuse it or make another one up.
+  it.each([1e21, 2 ** 53, -(2 ** 53)])(
+    "stores nothing for an entry with the id %d, and keeps the stored event",
+    async (id) => {
+      await replaceConferenceDirectory(event(1));
+      await insertAuthValidation({ conference_id: 9001, valid: 1 });
+      answerFor(id);
+      await expect(enter(id)).resolves.toBe(false);
+      expect(await readConferenceDirectory()).toEqual([event(1)]);
+      expect(await readAuthValidation()).toEqual([{ id: 9001, valid_auth: 1 }]);
+    },
+  );
+});
+
+describe("leaving an event", () => {
+  it.each<[string, Leaving, { person: number; event: number; pass: number }]>([
+    ["log-out keeps the event and its pass", LOG_OUT, { person: 0, event: 1, pass: 1 }],
+    [
+      "Cancel at the gate takes the pass with the event",
+      CANCEL_GATE,
+      { person: 0, event: 0, pass: 0 },
+    ],
+    ["switch event keeps nothing", SWITCH_EVENT, { person: 0, event: 0, pass: 0 }],
+  ])("%s", async (_case, leaving, left) => {
+    await replaceConferenceDirectory(event(1));
+    await insertAuthValidation({ conference_id: 9001, valid: 1 });
+    await replacePeople({ person_id: 3, name: "Ada" });
+    await leave(leaving);
+    expect({
+      person: (await readPeople()).length,
+      event: (await readConferenceDirectory()).length,
+      pass: (await readAuthValidation()).length,
+    }).toEqual(left);
   });
 });

@@ -15,7 +15,7 @@ import { UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
 import { forgetPerson, syncPerson } from "./currentPerson";
 import { describeFailure, type Failure } from "./failureKind";
-import { dropPassOfOtherEvents } from "./privateEventAccess";
+import { dropPassUnlessSelected } from "./privateEventAccess";
 import { changingSelection } from "./selectionChanges";
 import { syncConference } from "./syncConference";
 
@@ -26,12 +26,12 @@ export async function hasSelectedEvent(): Promise<boolean> {
 
 /**
  * Stores `entry` as the selected event, in one step, so two overlapping enters still leave
- * one entry and a failed insert keeps the old one. A stored pass is removed first unless it
- * was given for this same event: whatever the way in, an event never inherits another's.
+ * one entry and a failed insert keeps the old one. A stored pass is removed first unless
+ * this is the event already selected: whatever the way in, an event never inherits another's.
  */
 function selectEvent(entry: ConferenceDirectoryEntry): Promise<void> {
   return changingSelection(async () => {
-    await dropPassOfOtherEvents(entry.id);
+    await dropPassUnlessSelected(entry.id);
     await replaceConferenceDirectory({ id: entry.id, endpoint: entry.endpoint });
   });
 }
@@ -83,27 +83,29 @@ export async function enterEventByCode(
   return true;
 }
 
-/** What a way out of the event removes: the person, the event itself, the pass. */
+/** What a way out of the event removes: the person, the event itself (and with it its pass). */
 export interface Leaving {
   person: boolean;
   event: boolean;
-  pass: boolean;
 }
 
 /** Removes what `leaving` names, in that order; the first failure stops it and fails. */
 export function leave(leaving: Leaving): Promise<void> {
   const removeAll = async () => {
     if (leaving.person) await forgetPerson();
-    if (leaving.event) await deleteAllConferenceDirectory();
-    if (leaving.pass) await deleteAllAuthValidation();
+    if (leaving.event) {
+      await deleteAllConferenceDirectory();
+      // A pass serves the event selected when it was given, and no later one.
+      await deleteAllAuthValidation();
+    }
   };
   // Leaving the event counts from the press on: an answer for it still on its way is late.
   return leaving.event ? changingSelection(removeAll) : removeAll();
 }
 
 /** Log-out in the More menu: the person goes, the event and its pass stay. */
-export const LOG_OUT: Leaving = { person: true, event: false, pass: false };
-/** Cancel on the privacy gate: back to the search; a pass stays for its own event. */
-export const CANCEL_GATE: Leaving = { person: true, event: true, pass: false };
+export const LOG_OUT: Leaving = { person: true, event: false };
+/** Cancel on the privacy gate: back to the search, nothing of the event kept. */
+export const CANCEL_GATE: Leaving = { person: true, event: true };
 /** Switch event in the More menu: nothing of the event is kept. */
-export const SWITCH_EVENT: Leaving = { person: true, event: true, pass: true };
+export const SWITCH_EVENT: Leaving = { person: true, event: true };

@@ -1,4 +1,4 @@
-import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
+import { holdAnswers, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
@@ -12,9 +12,12 @@ import {
   syncAuthValidation,
   ValidationOutcome,
 } from "./privateEventAccess";
+import { markSelection } from "./selectionChanges";
 import { ENDPOINT, freshDatabase, storeEvent } from "./testing/testDatabase";
 
-const VALIDATE = `GET ${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=p`;
+const validation = (password: string) =>
+  `GET ${ENDPOINT}/apis/1/conference/validate_auth?username=u&password=${password}`;
+const VALIDATE = validation("p");
 /** A pass of another event than the stored one (42). */
 const OLD_PASS = { conference_id: 41, valid: "true" };
 /** A pass of the stored event itself. */
@@ -103,25 +106,79 @@ describe("syncAuthValidation", () => {
     expect(await isPastPrivacyGate()).toBe(true);
   });
 
-  it("fails clearly and keeps the old pass when an accepted answer has no conference_id", async () => {
-    await storeEvent();
-    await insertAuthValidation(OLD_PASS);
-    installFakeFetch({ [VALIDATE]: { body: { response: { valid: true } } } });
-    await expect(syncAuthValidation("u", "p")).rejects.toThrow(
-      new Error("The validation answer has no conference_id"),
-    );
-    expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
-  });
+  it.each<[string, unknown]>([
+    ["no conference_id", undefined],
+    ["a fractional one", 42.5],
+    ["one beyond the safe integers", 1e21],
+    ["the first integer past them", 2 ** 53],
+    ["a text beyond them", "1e21"],
+    ["a text of no number", "forty-two"],
+  ])(
+    "fails clearly and keeps the old pass when an accepted answer has %s",
+    async (_case, conference_id) => {
+      await storeEvent();
+      await insertAuthValidation(OLD_PASS);
+      installFakeFetch({ [VALIDATE]: { body: { response: { valid: true, conference_id } } } });
+      await expect(syncAuthValidation("u", "p")).rejects.toThrow(
+        new Error("The validation answer has no conference_id"),
+      );
+      expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
+    },
+  );
 
-  it("fails clearly and keeps the old pass when an accepted answer names another event", async () => {
-    await storeEvent();
-    await insertAuthValidation(OLD_PASS);
-    installFakeFetch({ [VALIDATE]: { body: { response: { valid: true, conference_id: 43 } } } });
-    await expect(syncAuthValidation("u", "p")).rejects.toThrow(
-      new Error("The validation answer is for another event"),
-    );
-    expect(await readAuthValidation()).toEqual([{ id: 41, valid_auth: "true" }]);
-  });
+  // The endpoint numbers its events as it likes: the directory's 42 may be its 9042.
+  it.each<[string, unknown, number]>([
+    ["the directory's id", 42, 42],
+    ["an id of the endpoint's own", 9042, 9042],
+    ["digits", "9042", 9042],
+    ["a hexadecimal text", "0x69", 105],
+    ["the largest safe integer", Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])(
+    "stores an accepted answer's conference_id as %s, as the number read",
+    async (_c, id, stored) => {
+      await storeEvent();
+      installFakeFetch({ [VALIDATE]: { body: { response: { valid: "1", conference_id: id } } } });
+      await expect(syncAuthValidation("u", "p")).resolves.toEqual(new ValidationOutcome(true));
+      expect(await readAuthValidation()).toEqual([{ id: stored, valid_auth: 1 }]);
+      expect(await isPastPrivacyGate()).toBe(true);
+    },
+  );
+});
+
+describe("syncAuthValidation, a second submit before the first one's answer", () => {
+  const answers = {
+    accepted: { body: { response: { valid: true, conference_id: 9042 } } },
+    refused: { body: { response: { valid: false, conference_id: 9042 } } },
+    "no exchange": { networkError: true as const },
+  };
+  type Kind = keyof typeof answers;
+
+  // The first answer comes last, whatever it says: the second submit decides.
+  it.each<[Kind, Kind, unknown[]]>([
+    ["refused", "accepted", [{ id: 9042, valid_auth: 1 }]],
+    ["accepted", "refused", []],
+    ["no exchange", "accepted", [{ id: 9042, valid_auth: 1 }]],
+    ["accepted", "accepted", [{ id: 9042, valid_auth: 1 }]],
+  ])(
+    "a late first answer (%s) after the second (%s) decides nothing",
+    async (first, second, pass) => {
+      await storeEvent();
+      installFakeFetch({
+        [validation("first")]: answers[first],
+        [validation("second")]: answers[second],
+      });
+      const release = holdAnswers(validation("first"));
+      const late = syncAuthValidation("u", "first");
+      const decided = await syncAuthValidation("u", "second");
+      const stored = await readAuthValidation();
+      release();
+
+      await expect(late).resolves.toBeNull();
+      expect(decided).toEqual(new ValidationOutcome(second === "accepted"));
+      expect(await readAuthValidation()).toEqual(stored);
+      expect(stored).toEqual(pass);
+    },
+  );
 });
 
 describe("syncAuthValidation, the attendee moving on while the answer is on its way", () => {
@@ -189,6 +246,19 @@ describe("syncAuthValidation, the attendee moving on while the answer is on its 
     await expect(answer).resolves.toBeNull();
     expect(await storage()).toEqual(before);
   });
+
+  it.each(CHANGES)(
+    "sends nothing when %s came after the form was shown",
+    async (_change, change) => {
+      await storeEvent();
+      holdValidation(true);
+      const shown = markSelection();
+      await change();
+      const sent = installFakeFetch({});
+      await expect(syncAuthValidation("u", "p", shown)).resolves.toBeNull();
+      expect(sent).toEqual([]);
+    },
+  );
 });
 
 it("keeps the old pass when the new one cannot be stored", async () => {
@@ -219,10 +289,11 @@ describe("isPastPrivacyGate", () => {
     expect(await isPastPrivacyGate()).toBe(expected);
   });
 
-  // Rows as any earlier version may have left them: a pass counts only for its own event.
+  // Every change of the event removes the pass, so a stored one is the stored event's,
+  // whatever number its endpoint gave it; one left with no event stored counts for nothing.
   it.each([
-    ["the stored event's own pass counts", true, 42, true],
-    ["another event's pass does not count", true, 41, false],
+    ["a pass numbered as the directory numbers the event counts", true, 42, true],
+    ["a pass numbered by the event's endpoint counts", true, 9042, true],
     ["a pass with no event stored does not count", false, 42, false],
   ])("%s", async (_name, eventStored, passFor, expected) => {
     if (eventStored) await storeEvent();

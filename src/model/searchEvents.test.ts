@@ -16,7 +16,12 @@ const entry = (id: number, event_name: string) => ({
 const A = entry(1, "Acme Days");
 const B = entry(2, "Acme Nights");
 // Entries that can be neither shown nor entered.
-const NONE = [{}, { id: 3, event_name: "No endpoint" }, { ...entry(4, ""), event_name: "" }];
+const NONE = [
+  {},
+  { id: 3, event_name: "No endpoint" },
+  { ...entry(4, ""), event_name: "" },
+  { ...entry(5, "Acme Beyond"), id: 1e21 },
+];
 
 beforeEach(() => Translator.setLocale("en"));
 afterEach(restoreFetch);

@@ -52,3 +52,22 @@ export function installFakeFetch(table: Record<string, FakeAnswer>): SentRequest
 export function restoreFetch(): void {
   global.fetch = realFetch;
 }
+
+/**
+ * Holds each answer to `address` ("METHOD url") of the fake installed last until the
+ * returned `release` is called; the request is recorded when sent, and every other one is
+ * answered at once.
+ */
+export function holdAnswers(address: string): () => void {
+  const answer = global.fetch;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const answered = answer(input, init);
+    // A failure waits with the answer; it is not left unhandled meanwhile.
+    answered.catch(() => undefined);
+    if (`${init?.method ?? "GET"} ${String(input)}` === address) await held;
+    return answered;
+  }) as typeof fetch;
+  return release;
+}

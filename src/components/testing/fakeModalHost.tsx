@@ -19,11 +19,14 @@ interface HostProps {
   identifier: number;
   onShow?: (event: unknown) => void;
   onDismiss?: (event: unknown) => void;
+  onRequestClose?: (event: unknown) => void;
   children?: ReactNode;
 }
 
 /** What the screen presents now, and whether a fade is running. */
 let presented: { id: number; fading: "in" | "out" | null } | null = null;
+/** Each drawn host's way to ask its modal to close. */
+const closeRequests = new Map<number, () => void>();
 
 export const modalHost = {
   /** UIKit's complaints, in order: each one is a modal that did not do what was asked. */
@@ -31,6 +34,15 @@ export const modalHost = {
   reset(): void {
     presented = null;
     modalHost.refusals = [];
+  },
+  /**
+   * The system asks the modal on screen to close, as Android's Back on its dialog and a
+   * browser's Escape do: the modal's `onRequestClose` runs; what it hides is up to it.
+   */
+  requestClose(): void {
+    const close = presented && closeRequests.get(presented.id);
+    if (!close) throw new Error("No modal is on screen");
+    act(close);
   },
 };
 
@@ -82,13 +94,14 @@ export default function FakeModalHostView({ visible, identifier, children, ...pr
     }
   }, [visible, identifier]);
 
-  // A host removed from the screen takes its modal with it.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    closeRequests.set(identifier, () => latest.current.onRequestClose?.({ nativeEvent: {} }));
+    // A host removed from the screen takes its modal with it.
+    return () => {
+      closeRequests.delete(identifier);
       if (presented?.id === identifier) presented = null;
-    },
-    [identifier],
-  );
+    };
+  }, [identifier]);
 
   return <View style={onScreen ? undefined : { display: "none" }}>{children}</View>;
 }

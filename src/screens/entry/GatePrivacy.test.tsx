@@ -4,7 +4,13 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Text } from "react-native";
 
 import { showAlert } from "../../platform/alert";
-import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import {
+  type FakeAnswer,
+  holdAnswers,
+  installFakeFetch,
+  restoreFetch,
+} from "../../api/testing/fakeFetch";
+import { enterEvent } from "../../model/eventSelection";
 import { readAuthValidation, replaceAuthValidation } from "../../store/authValidation";
 import {
   readConferenceDirectory,
@@ -69,23 +75,17 @@ afterEach(() => {
 });
 
 describe("GatePrivacy", () => {
-  it.each([
-    ["a public event", "PUBL", false],
-    ["an event without a visibility code", undefined, false],
-    ["a private event with a stored pass", "PRIV", true],
-  ])("lets %s straight through to the tabs", async (_case, visibility, pass) => {
-    if (pass) await replaceAuthValidation({ conference_id: 9, valid: 1 });
+  // The event is 9 in the directory; its endpoint may number it otherwise.
+  it.each<[string, string | undefined, number | null]>([
+    ["a public event", "PUBL", null],
+    ["an event without a visibility code", undefined, null],
+    ["a private event with a stored pass", "PRIV", 9],
+    ["a private event with a pass its endpoint numbered", "PRIV", 9009],
+  ])("lets %s straight through to the tabs", async (_case, visibility, passFor) => {
+    if (passFor !== null) await replaceAuthValidation({ conference_id: passFor, valid: 1 });
     installFakeFetch({ [CONFERENCE]: conferenceAnswer(visibility) });
     renderGate();
     expect(await screen.findByText("main tabs")).toBeTruthy();
-  });
-
-  it("asks a private event for its own username and password when another event's pass is stored", async () => {
-    await replaceAuthValidation({ conference_id: 8, valid: 1 });
-    installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
-    renderGate();
-    expect(await screen.findByPlaceholderText("Password")).toBeTruthy();
-    expect(screen.queryByText("main tabs")).toBeNull();
   });
 
   it("names the form after its event, and describes both fields with its instructions", async () => {
@@ -176,14 +176,73 @@ describe("GatePrivacy", () => {
     },
   );
 
-  it("Cancel forgets the person and the event and shows the event search", async () => {
+  it("Cancel forgets the person, the event and its pass and shows the event search", async () => {
     await replacePeople({ person_id: 3, name: "Ada" });
+    // A row that lets nothing through (valid_auth 0), so the form shows; Cancel removes it.
+    await replaceAuthValidation({ conference_id: 9009, valid: 0 });
     installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
     renderGate();
     fireEvent.press(await screen.findByText("Cancel"));
     expect(await screen.findByText("event search")).toBeTruthy();
     expect(await readPeople()).toEqual([]);
     expect(await readConferenceDirectory()).toEqual([]);
+    expect(await readAuthValidation()).toEqual([]);
+  });
+
+  it("sends nothing to an event selected since its form was shown, and shows that event's gate", async () => {
+    const OTHER = "https://event10.test/en/ev";
+    const sent = installFakeFetch({
+      [CONFERENCE]: conferenceAnswer("PRIV"),
+      [`GET ${OTHER}/apis/1/conference`]: {
+        body: { response: { name: "Other", mobile_pages: [], visibility_code: "PRIV" } },
+      },
+    });
+    renderGate();
+    await screen.findByRole("heading", { name: "Quiet" });
+    // Entered without a visit to the gate: no navigation tells it.
+    await act(async () => {
+      await enterEvent({ id: 10, endpoint: OTHER });
+    });
+    typeCredentials("guest", "quiet-pw");
+
+    expect(await screen.findByRole("heading", { name: "Other" })).toBeTruthy();
+    expect(sent.map((request) => request.url).filter((url) => url.includes("validate"))).toEqual(
+      [],
+    );
+    expect(screen.getByPlaceholderText("Password").props.value).toBe("");
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  // The first submit's answer comes last; the second submit decides.
+  it.each<[string, boolean, boolean]>([
+    ["a wrong password's late refusal after the right one", false, true],
+    ["the right password's late acceptance after a wrong one", true, false],
+  ])("%s decides nothing", async (_case, firstValid, secondValid) => {
+    const answer = (valid: boolean): FakeAnswer => ({
+      body: { response: { valid, conference_id: 9009 } },
+    });
+    installFakeFetch({
+      [CONFERENCE]: conferenceAnswer("PRIV"),
+      [validate("guest", "first")]: answer(firstValid),
+      [validate("guest", "second")]: answer(secondValid),
+    });
+    const release = holdAnswers(validate("guest", "first"));
+    renderGate();
+    await screen.findByPlaceholderText("Username");
+    typeCredentials("guest", "first");
+    typeCredentials("guest", "second");
+    if (secondValid) expect(await screen.findByText("main tabs")).toBeTruthy();
+    else await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    const stored = await readAuthValidation();
+
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(await readAuthValidation()).toEqual(stored);
+    expect(stored).toEqual(secondValid ? [{ id: 9009, valid_auth: 1 }] : []);
+    expect(showAlert).toHaveBeenCalledTimes(secondValid ? 0 : 1);
+    expect(screen.queryByText("main tabs") !== null).toBe(secondValid);
   });
 
   it.each<[string, "en" | "fr", FakeAnswer, FakeAnswer, string, RegExp]>([

@@ -1,4 +1,5 @@
-import { useRef, useState } from "react";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useRef, useState } from "react";
 import type { TextInput } from "react-native";
 
 import { failureTexts } from "../../components/failureTexts";
@@ -25,12 +26,16 @@ function noticeTexts({ kind, detail }: Notice): { text: string; detail: string }
 
 /**
  * The event search's state: the text, the list of matches, the message of the last failed
- * search, and what each control does. A task that ends after the screen has gone stores
- * nothing: React drops state set on an unmounted screen.
+ * search, and what each control does. Only the answer of the search still awaited counts:
+ * one whose overlay was dismissed, one overtaken by a later search, and one that finds the
+ * screen left enter nothing and show nothing.
  */
 export function useEventSearch() {
   const [searchText, setSearchText] = useState("");
-  const [loading, setLoading] = useState(false);
+  const [loading, showLoading] = useState(false);
+  // Searches as they start, and the one whose answer is awaited (0: none).
+  const searches = useRef(0);
+  const awaited = useRef(0);
   const [items, setItems] = useState<DirectoryItem[]>([]);
   const [listVisible, setListVisible] = useState(false);
   const [error, setError] = useState(false);
@@ -63,10 +68,28 @@ export function useEventSearch() {
     hideList();
   };
 
+  const abandonSearch = useCallback(() => {
+    awaited.current = 0;
+    showLoading(false);
+  }, []);
+  // Leaving the screen (an event link shows its gate) abandons the search under way.
+  useFocusEffect(useCallback(() => abandonSearch, [abandonSearch]));
+
+  /** The overlay's back action: hiding it abandons the search it stood for. */
+  const setLoading = (shown: boolean) => {
+    if (shown) showLoading(true);
+    else abandonSearch();
+  };
+
   const handleSearch = async () => {
+    searches.current += 1;
+    const search = searches.current;
+    awaited.current = search;
     setItems([]);
-    setLoading(true);
+    showLoading(true);
     const outcome = await searchEvents(searchText);
+    if (awaited.current !== search) return;
+    awaited.current = 0;
     let found: DirectoryItem[] = [];
     if (outcome.kind === "failed") {
       showFailure(outcome.failure);
@@ -79,7 +102,7 @@ export function useEventSearch() {
     }
     setItems(found);
     setListVisible(found.length > 1);
-    setLoading(false);
+    showLoading(false);
   };
 
   const onChangeText = (text: string) => {

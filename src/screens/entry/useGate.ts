@@ -10,6 +10,11 @@ import { type Conference, isPrivateEvent } from "../../model/conference";
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
+import {
+  markSelection,
+  type SelectionMark,
+  selectionChangedSince,
+} from "../../model/selectionChanges";
 import { syncConference } from "../../model/syncConference";
 import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -36,6 +41,9 @@ export function useGate() {
   // The last run failed: in place of the empty view, a message and a way to run it again.
   const [failed, setFailed] = useState(false);
   const [tries, setTries] = useState(0);
+  // The selection that the conference shown was read under: Submit sends the username and
+  // password only while it still stands.
+  const shownSelection = useRef<SelectionMark>(markSelection());
   // The page is named by the event it asks to enter.
   const eventName = conference.name ?? "";
   useEffect(() => {
@@ -48,10 +56,18 @@ export function useGate() {
       // event that was stored before a link replaced it.
       let current = true;
       (async () => {
+        const mark = markSelection();
         await refreshLanguage();
         const synced = await syncConference();
         const past = await isPastPrivacyGate();
         if (!current) return;
+        // Read while the selected event changed: the conference and the pass may be of two
+        // events. Read again for the one stored now.
+        if (selectionChangedSince(mark)) {
+          setTries((previous) => previous + 1);
+          return;
+        }
+        shownSelection.current = mark;
         setPastGate(past);
         setConference(synced);
         setFailed(false);
@@ -71,17 +87,29 @@ export function useGate() {
 
   const handleSubmit = async () => {
     setFailure(null);
+    const shown = shownSelection.current;
+    if (selectionChangedSince(shown)) {
+      // The form is of an event no longer selected: what was typed for it is not sent to
+      // the stored one, whose gate is shown instead.
+      setUsername("");
+      setPassword("");
+      setConference({});
+      setPastGate(false);
+      setTries((previous) => previous + 1);
+      return;
+    }
     let outcome;
     try {
-      outcome = await syncAuthValidation(username, password);
+      outcome = await syncAuthValidation(username, password, shown);
     } catch (error) {
       log.error("error submitting gate privacy screen: ", error);
       setFailure(describeFailure(error));
       return;
     }
-    // The attendee left or changed the event while the answer was on its way: it is not
-    // this event's answer, so it neither empties the fields nor moves on.
-    if (outcome === null) return;
+    // The attendee left or changed the event, or submitted again, while the answer was on
+    // its way: it decides nothing, so it neither empties the fields nor moves on. Nor does
+    // an answer that finds the gate gone (its dialog would show over another screen).
+    if (outcome === null || !navigation.isFocused()) return;
     setUsername("");
     setPassword("");
     if (outcome.valid) {
