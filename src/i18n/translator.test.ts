@@ -88,6 +88,17 @@ describe("t", () => {
     );
   });
 
+  it.each(["de", "FR", "fr-CA", ""])(
+    "reads the English texts for the locale %p, which has none, as for a key a table lacks",
+    (locale) => {
+      Translator.setLocale("fr");
+      Translator.setLocale(locale);
+      expect(t("about")).toBe("About");
+      expect(Translator.locale).toBe("en");
+      expect(Translator.givenLocale).toBe(locale);
+    },
+  );
+
   it("falls back to English for a key the French table lacks", () => {
     const partial = createTranslator({ en, fr: { about: "À propos" } });
     partial.setLocale("fr");
