@@ -15,6 +15,11 @@ describe("isUnusableDatabase", () => {
     ["no database, in a browser", new Error("Error: Error code 26: file is not a database"), true],
     ["a damaged file", rejected("Error code 11: database disk image is malformed"), true],
     ["a damaged schema", new Error('malformed database schema (people) - near "x"'), true],
+    [
+      "a table of a module this SQLite lacks",
+      rejected("Error code 1: no such module: nosuch"),
+      true,
+    ],
     ["a locked file", rejected("Error code 5: database is locked"), false],
     [
       "a file that cannot be opened",

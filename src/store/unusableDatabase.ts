@@ -1,12 +1,13 @@
 import { StoredDatabaseMisfit } from "./tableFit";
 
 /**
- * SQLite's own words for a file that is no database or a damaged one. Every platform's
- * failure carries them: the phones' modules and the browser's worker put SQLite's message
- * after a code of their own, which Android writes as a raw character rather than digits.
+ * SQLite's own words for a file that is no database or a damaged one, or that holds a table
+ * this SQLite cannot read at all (one of a module it lacks). Every platform's failure
+ * carries them: the phones' modules and the browser's worker put SQLite's message after a
+ * code of their own, which Android writes as a raw character rather than digits.
  */
-const DAMAGED =
-  /file is not a database|database disk image is malformed|malformed database schema/i;
+const UNUSABLE =
+  /file is not a database|database disk image is malformed|malformed database schema|no such module/i;
 
 /**
  * Whether the failure comes from the stored file itself, one that does not fit the app or
@@ -17,5 +18,5 @@ const DAMAGED =
 export function isUnusableDatabase(error: unknown): boolean {
   if (error instanceof StoredDatabaseMisfit) return true;
   const message = error instanceof Error ? error.message : String(error);
-  return DAMAGED.test(message);
+  return UNUSABLE.test(message);
 }
