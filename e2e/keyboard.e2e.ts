@@ -15,6 +15,7 @@ import {
   clippedTexts,
   reachableBehindOverlay,
   readAccessibilityTree,
+  seriousAxeViolations,
 } from "./harness/accessibility";
 import { documentLanguage, expectFocusOn, expectTitle, readFocus, tabTo } from "./harness/keyboard";
 import type { Journey } from "./harness/runner";
@@ -219,6 +220,40 @@ async function transformsDuring(page: Page, act: () => Promise<void>): Promise<n
 }
 
 export const keyboardJourneys: Journey[] = [
+  {
+    name: "a match without a name: its empty row has a name for a screen reader, and Enter enters it",
+    async run({ page }) {
+      let chosen = "";
+      await page.route(`**${NAME_LOOKUP}northwind`, async (route) => {
+        const answer = await route.fetch();
+        const entries = (await answer.json()) as { endpoint: string; event_name?: string }[];
+        entries[0].event_name = "";
+        chosen = new URL(entries[0].endpoint).pathname;
+        await route.fulfill({ response: answer, json: entries });
+      });
+      await page.goto(world().appUrl);
+      const since = world().demo.requestLog.length;
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("northwind");
+      await input.press("Enter");
+
+      const nameless = { role: "button" as const, name: en.unnamed_event };
+      const row = page.getByRole(nameless.role, { name: nameless.name, exact: true });
+      await row.waitFor();
+      assert.equal((await row.innerText()).trim(), "", "the row of the nameless match shows text");
+      await expectFocusOn(page, nameless, "the list of matches opened");
+      assert.deepEqual(await seriousAxeViolations(page), [], "axe on the list of matches");
+
+      await page.keyboard.press("Enter");
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+      assert.ok(
+        world()
+          .demo.requestLog.slice(since)
+          .some((entry) => entry.path === `${chosen}/apis/1/conference`),
+        `the nameless match (${chosen}) was entered`,
+      );
+    },
+  },
   {
     name: "overlays: the loading overlay and the list of matches keep the page behind out of reach",
     async run({ page }) {

@@ -1,26 +1,42 @@
 /**
  * A database file the app cannot use, in the browser's own storage: start-up stops on the
  * failure screen, and its reset (after a Yes) deletes the file and starts on a fresh one
- * that a reload keeps.
+ * that a reload keeps. A file that differs only where the app does not look starts, on the
+ * browser's own SQLite.
  */
 import { randomBytes } from "node:crypto";
 
 import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 
+import { openEventSearch, searchEvent } from "./harness/eventSearch";
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
 
 const FAILURE_TITLE = "The app could not start / L’application n’a pas pu démarrer";
 
-/** A real SQLite file in which `conference_directory` is a view. */
-function databaseWithView(): Buffer {
+/** A real SQLite file made by `sql`. */
+function databaseOf(sql: string): Buffer {
   const db = new Database(":memory:");
-  db.exec("CREATE VIEW conference_directory AS SELECT 1 AS id, 'https://x.test/en/e' AS endpoint");
+  db.exec(sql);
   const bytes = db.serialize();
   db.close();
   return bytes;
 }
+
+const WITH_VIEW =
+  "CREATE VIEW conference_directory AS SELECT 1 AS id, 'https://x.test/en/e' AS endpoint";
+const WITH_TRIGGER =
+  "CREATE TABLE conference_directory (id INTEGER PRIMARY KEY NOT NULL, endpoint TEXT NOT NULL); " +
+  "CREATE TRIGGER locked BEFORE INSERT ON conference_directory BEGIN SELECT RAISE(ABORT, 'no'); END";
+/** Tables of other types and keys, `people` without most columns, and French stored. */
+const OTHER_BUT_FITTING = [
+  "CREATE TABLE conference_directory (id INT PRIMARY KEY NOT NULL, endpoint VARCHAR(255) NOT NULL)",
+  "CREATE TABLE people (person_id INTEGER PRIMARY KEY NOT NULL, organization_id INTEGER, customer_id INTEGER, conference_id INTEGER, obfuscated_id TEXT, name TEXT, badge_code TEXT, confirmed BOOLEAN DEFAULT 0, registered BOOLEAN DEFAULT 0)",
+  "CREATE TABLE pref_language (locale TEXT)",
+  "CREATE TABLE auth_validation (id INT PRIMARY KEY NOT NULL, valid_auth BOOLEAN DEFAULT 0)",
+  "INSERT INTO pref_language VALUES ('fr')",
+].join("; ");
 
 /**
  * Puts `bytes` in place of the stored database, from a page of the app's origin that does not
@@ -93,7 +109,23 @@ function resetJourney(what: string, bytes: () => Buffer, shown: RegExp): Journey
   };
 }
 
+const FRENCH_SEARCH = "Rechercher un événement";
+
+const fittingJourney: Journey = {
+  name: "a stored database of other column types and keys starts in its stored language, and a search enters an event",
+  async run({ page }) {
+    await openEventSearch(page);
+    await replaceStoredDatabase(page, databaseOf(OTHER_BUT_FITTING));
+
+    await openEventSearch(page, FRENCH_SEARCH);
+    await searchEvent(page, "HARBOUR", FRENCH_SEARCH);
+    await page.getByRole("tab", { name: "Accueil", exact: true }).waitFor();
+  },
+};
+
 export const unusableDatabaseJourneys: Journey[] = [
-  resetJourney("a view where a table belongs", databaseWithView, /conference_directory is a view/),
+  resetJourney("a view where a table belongs", () => databaseOf(WITH_VIEW), /is a view/),
+  resetJourney("a trigger of another program", () => databaseOf(WITH_TRIGGER), /a trigger/),
   resetJourney("random bytes", () => randomBytes(8192), /not a database/),
+  fittingJourney,
 ];

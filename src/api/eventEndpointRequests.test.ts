@@ -51,11 +51,13 @@ describe("with no stored event", () => {
 
 describe("fetchConference", () => {
   it.each([
-    ["fr", "https://acme.test/en/events/42", "https://acme.test/fr/events/42"],
-    ["en", "https://acme.test/fr/events/42", "https://acme.test/en/events/42"],
-    ["fr", "https://acme.test/events/42", "https://acme.test/events/42"],
-  ])("with the stored language %s asks %s as %s", async (language, stored, asked) => {
-    await insertPrefLanguage(language);
+    ["fr", "https://acme.test/en/events/42", "https://acme.test/fr/events/42", "fr"],
+    ["en", "https://acme.test/fr/events/42", "https://acme.test/en/events/42", "en"],
+    ["fr", "https://acme.test/events/42", "https://acme.test/events/42", "fr"],
+    // A stored locale without texts speaks English, and so does the event's content.
+    ["de", "https://acme.test/fr/events/42", "https://acme.test/en/events/42", "en"],
+  ])("with the stored language %s asks %s as %s", async (preference, stored, asked, language) => {
+    await insertPrefLanguage(preference);
     await storeEndpoint(stored);
     const url = `${asked}/apis/1/conference`;
     const sent = installFakeFetch({ [`GET ${url}`]: { body: { response: { name: "Acme" } } } });

@@ -716,10 +716,10 @@ function isStorableEntry(entry: Record<string, unknown>): boolean {
   return Number.isInteger(id) && typeof entry.endpoint === "string" && entry.endpoint !== "";
 }
 
-/** Whether an entry of the lookup by name is a match: storable, and with a name to show. */
-function isMatch(entry: Record<string, unknown>): boolean {
-  const name = entry.event_name;
-  return isStorableEntry(entry) && typeof name === "string" && name.trim() !== "";
+/** The text a row of the list shows for an entry's name: "" for a name that is no text. */
+function rowText(name: unknown): string {
+  if (typeof name === "string") return name;
+  return typeof name === "number" && Number.isFinite(name) ? String(name) : "";
 }
 
 type Entry = Record<string, unknown>;
@@ -743,14 +743,14 @@ describe.each<
     "the event search, one match by name",
     (entry) => ({ [BY_NAME]: { body: bodyOf([entry]) } }),
     searchAndEnter,
-    (entry) => (isMatch(entry) ? entry : null),
+    (entry) => (isStorableEntry(entry) ? entry : null),
   ],
   [
-    // An entry that is no match is left out, so the good one is the only match.
+    // An entry that cannot be entered is left out, so the good one is the only match.
     "the event search, a match chosen from the list",
     (entry) => ({ [BY_NAME]: { body: bodyOf([entry, GOOD_ENTRY]) } }),
     searchAndEnter,
-    (entry) => (isMatch(entry) ? entry : GOOD_ENTRY),
+    (entry) => (isStorableEntry(entry) ? entry : GOOD_ENTRY),
   ],
 ])("%s, one field of the directory entry odd", (_reader, answers, call, entered) => {
   it.each(fieldCases([["id"], ["endpoint"], ["event_name"]]))("%s", async (_n, path, value) => {
@@ -760,8 +760,8 @@ describe.each<
     const outcome = valueOf(run.settled) as
       { kind?: string; items?: { text: unknown }[] } | undefined;
     if (outcome?.kind === "choose") {
-      // A row shows the entry's name as it came.
-      expect(outcome.items?.[0]?.text).toBe(asReceived.event_name);
+      // A row shows the entry's name as it came, or nothing when it has none.
+      expect(outcome.items?.[0]?.text).toBe(rowText(asReceived.event_name));
     }
     const stored = entered(asReceived);
     if (stored === null) {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { SelectableModal } from "./SelectableModal";
@@ -18,7 +18,13 @@ const rowNames = () =>
 
 function renderList(items: { text?: string }[], onSelect = jest.fn()) {
   const view = render(
-    <SelectableModal visible items={items} onClose={jest.fn()} onSelect={onSelect} />,
+    <SelectableModal
+      visible
+      items={items}
+      unnamedRowLabel="Nameless"
+      onClose={jest.fn()}
+      onSelect={onSelect}
+    />,
   );
   return { ...view, onSelect };
 }
@@ -50,13 +56,24 @@ describe("SelectableModal", () => {
     ]);
 
     rerender(
-      <SelectableModal visible items={itemsNamed(3)} onClose={jest.fn()} onSelect={onSelect} />,
+      <SelectableModal
+        visible
+        items={itemsNamed(3)}
+        unnamedRowLabel="Nameless"
+        onClose={jest.fn()}
+        onSelect={onSelect}
+      />,
     );
     expect(["Event 1", "Event 2", "Event 3"].map(backgroundOf)).toEqual(["#fff", "#fff", "#fff"]);
   });
 
-  it("shows an item without a text as an empty row", () => {
-    renderList([{ text: "Named" }, {}]);
-    expect(rowNames()).toEqual(["Named", ""]);
+  it("shows an item without a text as an empty row that a screen reader still names", () => {
+    const items = [{ text: "Named" }, {}, { text: "" }, { text: " " }];
+    const { onSelect } = renderList(items);
+    expect(rowNames()).toEqual(["Named", "Nameless", "Nameless", "Nameless"]);
+    const rows = screen.getAllByRole("button", { name: "Nameless" });
+    expect(rows.map((row) => within(row).queryByText(/\S/))).toEqual([null, null, null]);
+    fireEvent.press(rows[1]);
+    expect(onSelect).toHaveBeenCalledWith(items[2]);
   });
 });

@@ -27,6 +27,11 @@ interface Props<T extends SelectableItem> {
   visible: boolean;
   /** What a screen reader calls the list. */
   label?: string;
+  /**
+   * What a screen reader calls a row whose item has no text: the row shows none, but a
+   * button without a name is one that a screen reader cannot tell the attendee about.
+   */
+  unnamedRowLabel: string;
   items: readonly T[];
   onClose: () => void;
   onSelect: (item: T) => void;
@@ -61,6 +66,7 @@ const rowKey = (_item: unknown, index: number) => String(index);
 export function SelectableModal<T extends SelectableItem>({
   visible,
   label,
+  unnamedRowLabel,
   items,
   onClose,
   onSelect,
@@ -78,7 +84,7 @@ export function SelectableModal<T extends SelectableItem>({
     ({ item }) => (
       <Pressable
         role="button"
-        aria-label={item.text ?? ""}
+        aria-label={item.text?.trim() ? item.text : unnamedRowLabel}
         style={[styles.row, item === chosen && styles.chosenRow]}
         onPress={() => {
           setChosen(item);
@@ -90,7 +96,7 @@ export function SelectableModal<T extends SelectableItem>({
         </Text>
       </Pressable>
     ),
-    [chosen, onSelect],
+    [chosen, onSelect, unnamedRowLabel],
   );
 
   return (

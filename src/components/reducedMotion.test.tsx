@@ -31,7 +31,13 @@ const OVERLAYS = [
   [
     "the list of matches",
     () => (
-      <SelectableModal visible items={[{ text: "One" }]} onClose={jest.fn()} onSelect={jest.fn()} />
+      <SelectableModal
+        visible
+        items={[{ text: "One" }]}
+        unnamedRowLabel="Nameless"
+        onClose={jest.fn()}
+        onSelect={jest.fn()}
+      />
     ),
   ],
 ] as const;

@@ -156,6 +156,7 @@ export const en = {
   password_hint: "The password the event organizer gave you.",
   web_page_hint: "A page of the event's website.",
   main_tabs: "Main tabs",
+  unnamed_event: "An event without a name",
   opens_in_new_tab: "Opens in a new tab",
 } as const;
 

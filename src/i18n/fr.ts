@@ -166,5 +166,6 @@ export const fr: Record<keyof typeof en, string> = {
   password_hint: "Le mot de passe fourni par l'organisateur de l'événement.",
   web_page_hint: "Une page du site web de l'événement.",
   main_tabs: "Onglets principaux",
+  unnamed_event: "Un événement sans nom",
   opens_in_new_tab: "S'ouvre dans un nouvel onglet",
 };

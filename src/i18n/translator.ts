@@ -22,9 +22,17 @@ export interface TranslationTables {
 }
 
 export interface TranslatorApi {
-  /** Settable too; same as `setLocale`. */
+  /**
+   * The language of the texts: "fr" when set to "fr", else "en". Settable too; same as
+   * `setLocale`.
+   */
   locale: Locale;
-  setLocale(locale: Locale): void;
+  /**
+   * The locale as last set, also one that has no texts of its own (a stored "de"), whose
+   * texts are then the English ones, as for a key that a table lacks.
+   */
+  readonly givenLocale: string;
+  setLocale(locale: string): void;
   /** Calls `listener` after each change of language; gives the unsubscribe. */
   subscribe(listener: () => void): () => void;
   t(key: TranslationKey, options?: TranslateOptions): string;
@@ -69,10 +77,12 @@ function publisherName(): string | undefined {
 
 export function createTranslator(tables: TranslationTables): TranslatorApi {
   let current: Locale = "en";
+  let given = "en";
   const listeners = new Set<() => void>();
 
-  // Only the two tables exist; anything else would silently read English anyway.
-  const setLocale = (locale: Locale): void => {
+  // Only the two tables exist; any other locale reads the English texts.
+  const setLocale = (locale: string): void => {
+    given = locale;
     const next = locale === "fr" ? "fr" : "en";
     if (next === current) return;
     current = next;
@@ -86,6 +96,10 @@ export function createTranslator(tables: TranslationTables): TranslatorApi {
 
     set locale(locale: Locale) {
       setLocale(locale);
+    },
+
+    get givenLocale(): string {
+      return given;
     },
 
     setLocale,

@@ -8,7 +8,7 @@ import { isRecord, optionalInteger, optionalText } from "./answerFields";
 export interface ConferenceDirectoryEntry {
   id: number;
   endpoint: string;
-  /** The event's display name, given by the lookup by name; never stored. */
+  /** The event's display name, given by the lookup by name when it has one; never stored. */
   event_name?: string;
 }
 
@@ -25,31 +25,17 @@ export function readDirectoryEntry(value: unknown): ConferenceDirectoryEntry | n
   return event_name === undefined ? { id, endpoint } : { id, endpoint, event_name };
 }
 
-/** A match of a lookup by name: an entry that can be entered, with a name its row can show. */
-export interface DirectoryMatch extends ConferenceDirectoryEntry {
-  event_name: string;
-}
-
 /**
- * One match, or null when `value` is no entry or has no name: a row without a name could
- * not be told from another, and an entry without an id or an endpoint could not be entered.
+ * The entries of a lookup by name that can be entered, in the answer's order, leaving out
+ * every other one; null when `data` is not a list. An entry without a name stays: it can
+ * still be entered, and its row shows no text. One pass, so a list of a million costs no
+ * copies.
  */
-export function readDirectoryMatch(value: unknown): DirectoryMatch | null {
-  const entry = readDirectoryEntry(value);
-  const name = isRecord(value) ? value.event_name : undefined;
-  if (!entry || typeof name !== "string" || name.trim() === "") return null;
-  return { ...entry, event_name: name };
-}
-
-/**
- * The matches of a lookup by name, in the answer's order, leaving out every entry that is
- * none; null when `data` is not a list. One pass, so a list of a million costs no copies.
- */
-export function readDirectoryMatches(data: unknown): DirectoryMatch[] | null {
+export function readDirectoryMatches(data: unknown): ConferenceDirectoryEntry[] | null {
   if (!Array.isArray(data)) return null;
-  const matches: DirectoryMatch[] = [];
+  const matches: ConferenceDirectoryEntry[] = [];
   for (const value of data) {
-    const match = readDirectoryMatch(value);
+    const match = readDirectoryEntry(value);
     if (match) matches.push(match);
   }
   return matches;

@@ -2,33 +2,37 @@ import { fetchConferenceDirectory } from "../api/fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "../api/fetchConferenceDirectoryByQuery";
 
 import { isRecord, type JsonRecord } from "./answerFields";
-import { type DirectoryMatch, readDirectoryMatches } from "./conferenceDirectoryEntry";
+import { type ConferenceDirectoryEntry, readDirectoryMatches } from "./conferenceDirectoryEntry";
 import { describeFailure, type Failure, logFailure } from "./failureKind";
 
 /** One listed match: the entry entered when it is chosen, and its label. */
 export interface DirectoryItem {
-  entry: DirectoryMatch;
-  /** The row's label in the list of matches. */
+  entry: ConferenceDirectoryEntry;
+  /** The row's label in the list of matches: the entry's name, or "" when it has none. */
   text: string;
 }
 
 export type SearchOutcome =
   | { kind: "choose"; items: DirectoryItem[] }
-  | { kind: "enter"; entry: DirectoryMatch | JsonRecord }
+  | { kind: "enter"; entry: ConferenceDirectoryEntry | JsonRecord }
   /** Nothing matches by name, and nothing by code. */
   | { kind: "noResults" }
   | { kind: "failed"; failure: Failure };
 
-const asItem = (entry: DirectoryMatch): DirectoryItem => ({ entry, text: entry.event_name });
+const asItem = (entry: ConferenceDirectoryEntry): DirectoryItem => ({
+  entry,
+  text: entry.event_name ?? "",
+});
 
 // An answer with no list of entries to offer: the attendee is told, not left with nothing.
 const UNREADABLE: SearchOutcome = { kind: "failed", failure: { kind: "badAnswer", detail: "" } };
 
 /**
  * Looks the text up by name and, when no name matches, by code. Decides what the screen
- * does next. An entry of the lookup by name without a name, an id or an endpoint is no
- * match (it could be neither shown nor entered): a list of only such entries is one in
- * which nothing matched. A failed lookup by name is logged with its address and status.
+ * does next. An entry of the lookup by name without an id or an endpoint is no match (it
+ * could not be entered): a list of only such entries is one in which nothing matched. An
+ * entry without a name is a match like any other. A failed lookup by name is logged with
+ * its address and status.
  */
 export async function searchEvents(text: string): Promise<SearchOutcome> {
   let byName;

@@ -4,7 +4,7 @@ import { resetGlobalDatabase } from "../store/globalDatabase";
 import * as prefLanguage from "../store/prefLanguage";
 import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
 
-import { refreshLanguage, syncPrefLanguage } from "./syncPrefLanguage";
+import { refreshLanguage, switchLanguage, syncPrefLanguage } from "./syncPrefLanguage";
 import { Translator } from "../i18n/translator";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
@@ -49,12 +49,25 @@ describe("syncPrefLanguage", () => {
     expect(await readPrefLanguage()).toEqual([{ locale: stored[0] ?? expected }]);
   });
 
-  it("replaces a stored value that is neither language with the device's", async () => {
-    deviceTag("fr-FR");
+  it.each(["de", "EN", "fr-CA", ""])(
+    "answers a stored %p that is neither language as it is stored, and keeps it",
+    async (stored) => {
+      deviceTag("fr-FR");
+      await insertPrefLanguage(stored);
+
+      expect(await syncPrefLanguage()).toBe(stored);
+      expect(await readPrefLanguage()).toEqual([{ locale: stored }]);
+      expect(errorSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it("answers the first of two stored rows", async () => {
+    deviceTag("en-US");
+    await insertPrefLanguage("fr");
     await insertPrefLanguage("de");
 
-    expect(await syncPrefLanguage()).toBe("fr");
-    expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
+    expect(await syncPrefLanguage()).toBe("de");
+    expect(await readPrefLanguage()).toEqual([{ locale: "de" }, { locale: "fr" }]);
   });
 
   it("leaves one row when first runs overlap", async () => {
@@ -97,5 +110,24 @@ describe("refreshLanguage", () => {
     expect(await refreshLanguage()).toBe("fr");
     expect(Translator.locale).toBe("fr");
     expect(Translator.t("about")).toBe("À propos");
+  });
+
+  it("speaks English for a stored locale without texts, and the switch goes on to French", async () => {
+    deviceTag("fr-CA");
+    await insertPrefLanguage("de");
+
+    expect(await refreshLanguage()).toBe("en");
+    expect(Translator.t("about")).toBe("About");
+    // The switch's label, in English, offers French, and French it is.
+    expect(Translator.t("change_language")).toBe("Switch to French");
+    expect(await readPrefLanguage()).toEqual([{ locale: "de" }]);
+
+    await switchLanguage();
+    expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
+    expect(await refreshLanguage()).toBe("fr");
+    expect(Translator.t("about")).toBe("À propos");
+
+    await switchLanguage();
+    expect(await readPrefLanguage()).toEqual([{ locale: "en" }]);
   });
 });

@@ -7,10 +7,6 @@ import { readPrefLanguage, replacePrefLanguage, updatePrefLanguage } from "../st
 import { deviceLanguageTag } from "../i18n/deviceLanguageTag";
 import { type Locale, Translator } from "../i18n/translator";
 
-function isLocale(value: unknown): value is Locale {
-  return value === "en" || value === "fr";
-}
-
 /** "fr" when the device's preferred language tag holds "fr" (lower case) anywhere, else "en". */
 export function deviceLocale(): Locale {
   let tag = "";
@@ -22,16 +18,19 @@ export function deviceLocale(): Locale {
   return typeof tag === "string" && tag.includes("fr") ? "fr" : "en";
 }
 
-export async function syncPrefLanguage(): Promise<Locale> {
+/**
+ * The stored preference, the first row's locale as it is stored, also one that is neither
+ * "en" nor "fr" (the translator shows English texts for it); the device's locale, then
+ * stored, while none is.
+ */
+export async function syncPrefLanguage(): Promise<string> {
   const derived = deviceLocale();
   try {
     const rows = await readPrefLanguage();
-    const stored = rows[0]?.locale;
-    if (isLocale(stored)) return stored;
     if (rows.length > 0) {
-      // A row that is neither language could never be switched (the switch updates by the
-      // current locale), so it is replaced like an empty table.
-      log.error("readPrefLanguage error: ", `unknown stored locale ${JSON.stringify(stored)}`);
+      const stored: unknown = rows[0].locale;
+      // Only a table of another program could hold a row without a text; it is left as is.
+      return typeof stored === "string" ? stored : derived;
     }
     // Delete and insert in one transaction, so overlapping first runs leave one row.
     await replacePrefLanguage(derived);
@@ -42,11 +41,13 @@ export async function syncPrefLanguage(): Promise<Locale> {
   }
 }
 
-/** The language refresh: settle the language and point the translator at it. */
+/**
+ * The language refresh: settle the language and point the translator at it. Answers the
+ * language of the texts, "en" for a stored locale that has none.
+ */
 export async function refreshLanguage(): Promise<Locale> {
-  const locale = await syncPrefLanguage();
-  Translator.setLocale(locale);
-  return locale;
+  Translator.setLocale(await syncPrefLanguage());
+  return Translator.locale;
 }
 
 /** The language the switch goes to: "en" unless the current locale is "en". */
@@ -55,12 +56,13 @@ export function otherLanguage(locale: string): Locale {
 }
 
 /**
- * The language switch: the stored preference moves from the translator's language to the
- * other one. The translator follows at the next language refresh.
+ * The language switch: the stored preference moves from the locale the translator was given
+ * to the other language than the one its texts are in, which the switch's own label names. A
+ * stored locale without texts ("de") thus goes to French, as the English label says. The
+ * translator follows at the next language refresh.
  */
 export async function switchLanguage(): Promise<void> {
-  const current = Translator.locale;
-  await updatePrefLanguage(current, otherLanguage(current));
+  await updatePrefLanguage(Translator.givenLocale, otherLanguage(Translator.locale));
 }
 
 /**

@@ -69,7 +69,7 @@ export default function App() {
         setPhase({
           kind: "failed",
           message: error instanceof Error ? error.message : String(error),
-          resettable: error instanceof StartUpError && error.atDatabase,
+          resettable: error instanceof StartUpError && error.unusableData,
         });
         hideSplash();
       });

@@ -1,6 +1,6 @@
 import { checkSettings } from "../settings/settings";
 import { log } from "../logger/logger";
-import { holdsDatabase, prepareStoredData } from "../model/storedData";
+import { holdsDatabase, isUnusableStoredData, prepareStoredData } from "../model/storedData";
 
 export type StartUpResult =
   /** `hasStoredEvent`: whether an event is stored (none on a first run or after leaving it). */
@@ -9,23 +9,23 @@ export type StartUpResult =
   | { kind: "inAnotherTab" };
 
 /**
- * A failed start-up. `atDatabase` when a step on the stored data failed (the tables, the
- * stored language or event), which deleting the data can clear; not for the settings, which
- * come with the build.
+ * A failed start-up. `unusableData` when the stored file does not fit the app or is
+ * damaged, which deleting the data clears; not for a failure to open the file, which trying
+ * again may clear, nor for the settings, which come with the build.
  */
 export class StartUpError extends Error {
   constructor(
     readonly failure: unknown,
-    readonly atDatabase: boolean,
+    readonly unusableData: boolean,
   ) {
     super(failure instanceof Error ? failure.message : String(failure));
     this.name = "StartUpError";
   }
 }
 
-function failed(error: unknown, atDatabase: boolean): never {
+function failed(error: unknown, unusableData: boolean): never {
   log.error("initDbAndFetchConferenceData error :", error);
-  throw new StartUpError(error, atDatabase);
+  throw new StartUpError(error, unusableData);
 }
 
 /**
@@ -46,6 +46,6 @@ export async function startUp(): Promise<StartUpResult> {
   try {
     return { kind: "ready", hasStoredEvent: await prepareStoredData() };
   } catch (error) {
-    failed(error, true);
+    failed(error, isUnusableStoredData(error));
   }
 }

@@ -81,7 +81,12 @@ function insertParams(person: PersonFields): SqlValue[] {
   return INSERTED_PERSON_FIELDS.map((field) => bindValue(person[field]));
 }
 
-export const PEOPLE_TABLE: TableDeclaration = { name: "people", columns: PEOPLE_COLUMN_TABLE };
+// `readPeople` takes every column there is; only these are ever written.
+export const PEOPLE_TABLE: TableDeclaration = {
+  name: "people",
+  columns: PEOPLE_COLUMN_TABLE,
+  usedColumns: INSERTED_PERSON_FIELDS,
+};
 
 export const CREATE_PEOPLE = createTableStatement(PEOPLE_TABLE);
 

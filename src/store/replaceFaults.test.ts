@@ -159,10 +159,10 @@ describe("the callers keep the previous row", () => {
     expect(labels.map((call: unknown[]) => call[0])).toContain(label);
   });
 
-  it("settling an unknown stored language keeps it when its replacement fails, and goes on", async () => {
+  it("settling an unknown stored language answers it and writes nothing", async () => {
     await insertPrefLanguage("de");
     refuseInsertAfterDelete("pref_language");
-    await expect(syncPrefLanguage()).resolves.toBe("fr");
+    await expect(syncPrefLanguage()).resolves.toBe("de");
     expect(await readPrefLanguage()).toEqual([{ locale: "de" }]);
   });
 });

@@ -1,8 +1,3 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-
-import Database from "better-sqlite3";
 import { openDatabaseAsync } from "expo-sqlite";
 
 import { openBetterSqliteDatabase } from "../../test/betterSqliteDatabase";
@@ -17,6 +12,7 @@ import { GlobalDatabase, resetGlobalDatabase } from "./globalDatabase";
 import { init } from "./init";
 import { insertPeople, PEOPLE_COLUMNS, readPeople, replacePeople } from "./people";
 import { insertPrefLanguage, readPrefLanguage, updatePrefLanguage } from "./prefLanguage";
+import { onFile } from "./testing/databaseFile";
 import { openEmptyDatabase } from "./testing/emptyDatabase";
 
 const openMock = openDatabaseAsync as jest.Mock;
@@ -179,23 +175,6 @@ describe("replace accessors", () => {
 });
 
 describe("init", () => {
-  /** Runs `body` on a database in a real file; `reopen` starts the app again on that file. */
-  async function onFile(
-    body: (reopen: () => Promise<void>, file: string) => Promise<void>,
-  ): Promise<void> {
-    const dir = mkdtempSync(join(tmpdir(), "store-"));
-    const file = join(dir, "ostrelleapp.db");
-    const reopen = async () => {
-      openMock.mockImplementationOnce(async () => openBetterSqliteDatabase(file));
-      await openEmptyDatabase();
-    };
-    try {
-      await body(reopen, file);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }
-
   it("on a file that already holds the tables keeps every row", () =>
     onFile(async (reopen) => {
       await reopen();
@@ -222,72 +201,6 @@ describe("init", () => {
       await insertAuthValidation({ conference_id: 2, valid: 1 });
       expect(await readAuthValidation()).toEqual([{ id: 2, valid_auth: 1 }]);
     }));
-
-  /** Writes `sql` into the file as another program would, before the app opens it. */
-  function leaveInFile(file: string, sql: string): void {
-    const other = new Database(file);
-    other.exec(sql);
-    other.close();
-  }
-
-  it.each([
-    [
-      "a view under a table's name",
-      "CREATE VIEW conference_directory AS SELECT 1 AS id, 'https://x.test/en/e' AS endpoint",
-      "conference_directory is a view, not a table",
-    ],
-    [
-      "a table without a column the app reads",
-      "CREATE TABLE conference_directory (id INTEGER PRIMARY KEY NOT NULL, url TEXT)",
-      "conference_directory has no column endpoint",
-    ],
-    [
-      "a column of another type",
-      "CREATE TABLE auth_validation (id TEXT PRIMARY KEY NOT NULL, valid_auth INTEGER)",
-      'auth_validation.id is of type "TEXT", not INTEGER',
-    ],
-    [
-      "a key that is not the app's",
-      "CREATE TABLE pref_language (locale TEXT, rank INTEGER PRIMARY KEY)",
-      "pref_language.locale is not part of the key",
-    ],
-    [
-      "a column the app never fills that must be filled",
-      "CREATE TABLE auth_validation (id INTEGER PRIMARY KEY NOT NULL, valid_auth INTEGER, issued_at TEXT NOT NULL)",
-      "auth_validation.issued_at must be given a value",
-    ],
-    [
-      "a column spelt in another case, which rows would be read back under",
-      "CREATE TABLE conference_directory (id INTEGER PRIMARY KEY NOT NULL, Endpoint TEXT NOT NULL)",
-      "conference_directory has no column endpoint (it has Endpoint)",
-    ],
-  ])("refuses a file holding %s, naming what is wrong", (_case, foreign, problem) =>
-    onFile(async (reopen, file) => {
-      const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
-      leaveInFile(file, foreign);
-      await expect(reopen()).rejects.toThrow(problem);
-      expect(errors.mock.calls.map((call) => call[0])).toContain("Error initializing tables:");
-    }),
-  );
-
-  it.each([
-    [
-      "its name and types spelt in another case",
-      "CREATE TABLE Conference_Directory (id integer PRIMARY KEY NOT NULL, endpoint text NOT NULL); INSERT INTO Conference_Directory VALUES (4, 'kept')",
-    ],
-    [
-      "a further column an insert may leave out",
-      "CREATE TABLE conference_directory (id INTEGER PRIMARY KEY NOT NULL, endpoint TEXT NOT NULL, note TEXT, seen INTEGER NOT NULL DEFAULT 0); INSERT INTO conference_directory (id, endpoint) VALUES (4, 'kept')",
-    ],
-  ])("keeps a table with %s, and its rows", (_case, own) =>
-    onFile(async (reopen, file) => {
-      leaveInFile(file, own);
-      await reopen();
-      expect(await readConferenceDirectory()).toEqual([{ id: 4, endpoint: "kept" }]);
-      await replaceConferenceDirectory({ id: 5, endpoint: "new" });
-      expect(await readConferenceDirectory()).toEqual([{ id: 5, endpoint: "new" }]);
-    }),
-  );
 
   it("fails with the database's failure and logs it framed on the error channel", async () => {
     const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);

@@ -2,6 +2,11 @@
 export interface TableDeclaration {
   name: string;
   columns: readonly (readonly [column: string, declaration: string])[];
+  /**
+   * The columns that the app's statements name, when fewer than all: a table already there
+   * needs only these. A column that is only ever left to its default is not among them.
+   */
+  usedColumns?: readonly string[];
 }
 
 /** The statement that creates the table when missing; a table already there is kept as it is. */

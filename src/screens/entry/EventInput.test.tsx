@@ -128,6 +128,30 @@ describe("EventInput", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "North Cloud" })).toBeNull());
   });
 
+  it("lists a match without a name as an empty row that a screen reader names, and enters it", async () => {
+    installFakeFetch({
+      [`GET ${DIRECTORY}/find/northwind`]: {
+        body: [entry(1, "Northwind Trading"), entry(2, "")],
+      },
+      ...conference(2),
+    });
+    renderScreen();
+    await searchFor("northwind");
+
+    const named = await screen.findByRole("button", { name: "Northwind Trading" });
+    const nameless = screen.getByRole("button", { name: "An event without a name" });
+    expect(within(named).getByText("Northwind Trading")).toBeTruthy();
+    expect(within(nameless).queryByText(/\S/)).toBeNull();
+    expect(await readConferenceDirectory()).toEqual([]);
+
+    fireEvent.press(nameless);
+    await waitFor(async () =>
+      expect(await readConferenceDirectory()).toEqual([
+        { id: 2, endpoint: "https://event2.test/en/ev" },
+      ]),
+    );
+  });
+
   it("enters a single match by name without showing a list", async () => {
     installFakeFetch({
       [`GET ${DIRECTORY}/find/Harbour`]: { body: [entry(5, "Harbour Lights")] },

@@ -137,6 +137,7 @@ export function EventInput() {
       <SelectableModal
         visible={modals.isUp("list")}
         label={t("search_event")}
+        unnamedRowLabel={t("unnamed_event")}
         items={items}
         onClose={closeList}
         onSelect={(item) => void enter(item.entry)}
