@@ -131,6 +131,11 @@ describe("start-up on a file that another program left", () => {
       "pref_language.rank must be given a value",
     ],
     [
+      "a table of other columns named in capitals, which SQLite takes for the app's",
+      "CREATE TABLE PEOPLE (x TEXT NOT NULL)",
+      "people has no column person_id",
+    ],
+    [
       "a column spelt in another case, which rows would be read back under",
       "CREATE TABLE conference_directory (id INTEGER PRIMARY KEY NOT NULL, Endpoint TEXT NOT NULL)",
       "conference_directory has no column endpoint (it has Endpoint)",
