@@ -19,7 +19,7 @@ const FLOORS = [
   ["model"],
   ["api", "i18n"],
   ["store"],
-  ["settings", "logger"],
+  ["settings", "logger", "theme"],
 ];
 
 /** What a folder may not import although it stands lower, each with its except. */
