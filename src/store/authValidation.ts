@@ -2,7 +2,7 @@
 import { bindValue } from "./bindValue";
 import { GlobalDatabase } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
-import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
+import type { TableDeclaration } from "./tableDeclaration";
 
 export interface AuthValidationRow {
   id: SqlValue;
@@ -29,8 +29,6 @@ export const AUTH_VALIDATION_TABLE: TableDeclaration = {
     ["valid_auth", "INTEGER DEFAULT 0"],
   ],
 };
-
-export const CREATE_AUTH_VALIDATION = createTableStatement(AUTH_VALIDATION_TABLE);
 
 export async function deleteAllAuthValidation(): Promise<void> {
   await GlobalDatabase.run(DELETE_ALL);

@@ -1,7 +1,7 @@
 /** Table `conference_directory`: the selected event's directory entry. */
 import { bindValue } from "./bindValue";
 import { GlobalDatabase, type SqlStatements } from "./globalDatabase";
-import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
+import type { TableDeclaration } from "./tableDeclaration";
 
 export interface ConferenceDirectoryRow {
   id: number | string | null;
@@ -28,8 +28,6 @@ export const CONFERENCE_DIRECTORY_TABLE: TableDeclaration = {
     ["endpoint", "TEXT NOT NULL"],
   ],
 };
-
-export const CREATE_CONFERENCE_DIRECTORY = createTableStatement(CONFERENCE_DIRECTORY_TABLE);
 
 export async function deleteAllConferenceDirectory(): Promise<void> {
   await GlobalDatabase.run(DELETE_ALL);

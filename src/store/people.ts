@@ -2,7 +2,7 @@
 import { bindValue } from "./bindValue";
 import { GlobalDatabase } from "./globalDatabase";
 import type { SqlValue } from "./sqlDatabase";
-import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
+import type { TableDeclaration } from "./tableDeclaration";
 
 /**
  * The person's fields: column, type and default, in table order. The one declaration of
@@ -87,8 +87,6 @@ export const PEOPLE_TABLE: TableDeclaration = {
   columns: PEOPLE_COLUMN_TABLE,
   usedColumns: INSERTED_PERSON_FIELDS,
 };
-
-export const CREATE_PEOPLE = createTableStatement(PEOPLE_TABLE);
 
 export async function deleteAllPeople(): Promise<void> {
   await GlobalDatabase.run(DELETE_ALL);

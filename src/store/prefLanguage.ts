@@ -1,6 +1,6 @@
 /** Table `pref_language`: the preferred language. */
 import { GlobalDatabase } from "./globalDatabase";
-import { createTableStatement, type TableDeclaration } from "./tableDeclaration";
+import type { TableDeclaration } from "./tableDeclaration";
 
 export interface PrefLanguageRow {
   locale: string;
@@ -13,8 +13,6 @@ export const PREF_LANGUAGE_TABLE: TableDeclaration = {
   name: "pref_language",
   columns: [["locale", "TEXT PRIMARY KEY NOT NULL"]],
 };
-
-export const CREATE_PREF_LANGUAGE = createTableStatement(PREF_LANGUAGE_TABLE);
 
 export async function insertPrefLanguage(locale: string): Promise<void> {
   await GlobalDatabase.run(INSERT, [locale]);
