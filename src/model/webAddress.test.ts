@@ -269,17 +269,39 @@ describe("the rest of a web address", () => {
 
 describe("the kind of an address", () => {
   it.each([
-    ["https://harbour.example.com/", "web"],
-    ["HTTP://harbour.example.com/", "web"],
-    ["mailto:team@harbour.example?subject=Badge", "mailto"],
-    ["tel:+15145550100", "tel"],
-    ["sms:+15145550100?body=Hello", "sms"],
-    ["geo:45.5017,-73.5673?q=Harbour+Hall", "geo"],
-    ["market://details?id=com.harbour.app", "store"],
-    ["itms-apps://apps.apple.com/app/id123456", "store"],
-    ["itms-apps://itunes.apple.com/app/id123456", "store"],
-  ])("%s is a %s address", (address, kind) => {
-    expect(readAddress(address)).toEqual({ kind, address });
+    ["https://harbour.example.com/", "web", "https://harbour.example.com/"],
+    [
+      "mailto:team@harbour.example?subject=Badge",
+      "mailto",
+      "mailto:team@harbour.example?subject=Badge",
+    ],
+    ["tel:+15145550100", "tel", "tel:+15145550100"],
+    ["sms:+15145550100?body=Hello", "sms", "sms:+15145550100?body=Hello"],
+    ["geo:45.5017,-73.5673?q=Harbour+Hall", "geo", "geo:45.5017,-73.5673?q=Harbour+Hall"],
+    ["market://details?id=com.harbour.app", "store", "market://details?id=com.harbour.app"],
+    ["itms-apps://apps.apple.com/app/id123456", "store", "itms-apps://apps.apple.com/app/id123456"],
+    [
+      "itms-apps://itunes.apple.com/app/id123456",
+      "store",
+      "itms-apps://itunes.apple.com/app/id123456",
+    ],
+    // judged, named and handed on with the scheme in lower case
+    ["HTTP://harbour.example.com/A", "web", "http://harbour.example.com/A"],
+    ["SMS:+15145550100", "sms", "sms:+15145550100"],
+    ["Geo:45.5,-73.5", "geo", "geo:45.5,-73.5"],
+    ["MARKET://details?id=com.harbour.app", "store", "market://details?id=com.harbour.app"],
+    ["ITMS-APPS://apps.apple.com/app/id1", "store", "itms-apps://apps.apple.com/app/id1"],
+    [" TEL:+15145550100 ", "tel", "tel:+15145550100"],
+  ])("%j is a %s address, handed on as %j", (address, kind, handed) => {
+    expect(readAddress(address)).toEqual({ kind, address: handed, shown: handed });
+  });
+
+  it("names a web address whose host mixes scripts as a browser's address bar does", () => {
+    expect(readAddress("HTTPS://аpple.com/x")).toEqual({
+      kind: "web",
+      address: "https://аpple.com/x",
+      shown: "https://xn--pple-43d.com/x",
+    });
   });
 
   it.each([

@@ -301,17 +301,32 @@ const OTHER_KINDS: readonly (readonly [AddressKind, RegExp])[] = [
 
 export interface ReadAddress {
   readonly kind: AddressKind;
-  /** The address to hand on: the text given, without spaces around it. */
+  /**
+   * The address to hand on: the text given, without spaces around it, its scheme in lower
+   * case ("SMS:" is "sms:"), as Android's intents match schemes only so.
+   */
   readonly address: string;
+  /** The address as a question names it: a web address as `WebAddress.shown` does. */
+  readonly shown: string;
+}
+
+function withLowerCaseScheme(address: string): string {
+  const colon = address.indexOf(":");
+  return `${address.slice(0, colon).toLowerCase()}${address.slice(colon)}`;
 }
 
 /** What kind of address the text is, or null for one the app never hands on. */
 export function readAddress(text: unknown): ReadAddress | null {
   if (typeof text !== "string") return null;
   const web = parseWebAddress(text);
-  if (web !== null) return { kind: "web", address: web.address };
-  const address = withoutSurroundingSpaces(text);
-  if (HIDDEN.test(address)) return null;
-  const kind = OTHER_KINDS.find(([, pattern]) => pattern.test(address))?.[0];
-  return kind === undefined ? null : { kind, address };
+  if (web !== null) {
+    const address = withLowerCaseScheme(web.address);
+    return { kind: "web", address, shown: web.shown === web.address ? address : web.shown };
+  }
+  const given = withoutSurroundingSpaces(text);
+  if (HIDDEN.test(given)) return null;
+  const kind = OTHER_KINDS.find(([, pattern]) => pattern.test(given))?.[0];
+  if (kind === undefined) return null;
+  const address = withLowerCaseScheme(given);
+  return { kind, address, shown: address };
 }
