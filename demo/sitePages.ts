@@ -27,6 +27,8 @@ export interface PageContent {
   status?: string[];
   lines: string[];
   links?: PageLink[];
+  /** Links to other apps (a text message, a map, a store page), below the lines. */
+  actions?: PageLink[];
   form?: PageForm;
   /** Shown above the lines as an alert, such as a refused log-in. */
   alert?: string;
@@ -43,9 +45,12 @@ export function escapeHtml(text: string): string {
 
 export function renderPage(page: PageContent): string {
   const status = (page.status ?? []).map((line) => `<li>${escapeHtml(line)}</li>`).join("");
-  const links = (page.links ?? [])
-    .map((link) => `<a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a>`)
-    .join(" | ");
+  const anchors = (list: PageLink[] | undefined) =>
+    (list ?? [])
+      .map((link) => `<a href="${escapeHtml(link.href)}">${escapeHtml(link.label)}</a>`)
+      .join(" | ");
+  const links = anchors(page.links);
+  const actions = anchors(page.actions);
   const lines = page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join("\n");
   const alert = page.alert ? `<p role="alert" class="alert">${escapeHtml(page.alert)}</p>\n` : "";
   return `<!doctype html>
@@ -62,6 +67,7 @@ ${status ? `<ul class="status">${status}</ul>` : ""}
 ${links ? `<nav>${links}</nav>` : ""}
 <main>
 ${alert}${lines}
+${actions ? `<p class="actions">${actions}</p>` : ""}
 ${page.form ? renderForm(page.form) : ""}
 </main>
 </body>
@@ -174,6 +180,16 @@ export function renderSitePage(
   });
 }
 
+/** What an organiser's custom page links to besides the site: other apps on a phone. */
+function customPageActions(eventName: string): PageLink[] {
+  const name = encodeURIComponent(eventName);
+  return [
+    { label: "Text the organisers", href: `sms:+15550100?body=${name}` },
+    { label: "Show the venue on a map", href: `geo:0,0?q=${name}` },
+    { label: "Get the app", href: "market://details?id=com.ostrelle.attendee" },
+  ];
+}
+
 /** One of the event's custom pages ("/pages/<key>"), or null when it has none by that key. */
 export function renderCustomPage(
   event: DemoEvent,
@@ -192,6 +208,7 @@ export function renderCustomPage(
     status,
     lines: [`The ${page.title} page of ${conference.name}.`],
     links: siteNav(event),
+    actions: customPageActions(conference.name),
   });
 }
 

@@ -140,6 +140,29 @@ async function fileRefused(page: Page, frame: Frame): Promise<boolean> {
   return answer;
 }
 
+/** The ways a custom page hands an address on to another app, each run in its frame. */
+const HAND_ONS: [string, (frame: Frame) => Promise<void>][] = [
+  ["a press on a text message link", (frame) => frame.getByText("Text the organisers").click()],
+  ["a press on a map link", (frame) => frame.getByText("Show the venue on a map").click()],
+  ["a press on a store link", (frame) => frame.getByText("Get the app").click()],
+  [
+    "a script, in capitals",
+    (frame) =>
+      frame.evaluate(() => {
+        window.location.href = "SMS:+15550100?body=Hello";
+      }),
+  ],
+  [
+    "a script in a loop",
+    (frame) =>
+      frame.evaluate(() => {
+        for (let turn = 0; turn < 20; turn += 1) {
+          window.location.href = `market://details?id=com.example.app&turn=${turn}`;
+        }
+      }),
+  ],
+];
+
 export const containmentJourneys: Journey[] = [
   {
     name: "containment: the site frame never shows a page of another origin",
@@ -152,7 +175,11 @@ export const containmentJourneys: Journey[] = [
           const policy = await page
             .locator('meta[http-equiv="Content-Security-Policy"]')
             .getAttribute("content");
-          assert.equal(policy, `frame-src ${world().demo.origin}`);
+          // The site's origin alone, and the schemes of other apps, which no frame shows.
+          assert.equal(
+            policy,
+            `frame-src ${world().demo.origin} mailto: tel: sms: geo: market: itms-apps:`,
+          );
 
           await site.evaluate(leave, `${offSite.origin}/${way.replace(/\W+/g, "-")}`);
           await expectContained(page, offSite, way);
@@ -188,6 +215,43 @@ export const containmentJourneys: Journey[] = [
       } finally {
         await offSite.close();
       }
+    },
+  },
+  {
+    name: "containment: a custom page's link to another app keeps the page, which says it opens on a phone",
+    async run({ page, consoleLines }) {
+      await enterHarbour(page);
+      await frameShowing(page, "/site/harbour-lights-summit");
+      await page.getByText("More", { exact: true }).first().click();
+      await page.getByText("Venue", { exact: true }).click();
+      const custom = await frameShowing(page, "/pages/venue");
+      // Only this showing of the page holds the mark: a reload or an error page has none.
+      await custom.evaluate(() => {
+        (window as { shownOnce?: boolean }).shownOnce = true;
+      });
+      await page
+        .getByText("Text message, map and app store links on this page open on a phone.")
+        .waitFor();
+
+      for (const [way, handOn] of HAND_ONS) {
+        await handOn(custom);
+        await page.waitForTimeout(500);
+        assert.ok(custom.url().includes("/pages/venue"), `${way}: the frame shows ${custom.url()}`);
+        assert.equal(
+          await custom.evaluate(() => (window as { shownOnce?: boolean }).shownOnce),
+          true,
+          `${way}: the page was replaced`,
+        );
+        for (const frame of page.frames()) {
+          const text = await frame.locator("body").innerText();
+          assert.ok(!text.includes("This content is blocked"), `${way}: the browser's error page`);
+        }
+      }
+      assert.deepEqual(
+        consoleLines.filter((line) => line.includes("Content Security Policy")),
+        [],
+        "the frame policy refused a hand-on",
+      );
     },
   },
   {

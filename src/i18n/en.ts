@@ -83,12 +83,16 @@ export const en = {
   onboarding_scan_body:
     "You might find QR codes near entrances, near booths or on badges. Scanning a code might give you more information about where you're standing, a session, a venue, a room, an organization or a person.",
   onboarding_scan_title: "Find and scan QR codes",
+  open: "Open",
+  open_in_other_app: "Open in another app?",
+  open_in_other_app_confirmation: "This page asks to open %{address}.",
   open_settings: "Open settings",
   ostrelle_tickets: "Ostrelle Tickets",
   participants: "Participants",
   partners: "Partners",
   password: "Password",
   people: "People",
+  phone_only_links: "Text message, map and app store links on this page open on a phone.",
   privacy_policy: "Privacy Policy",
   private_event_authenticate_hint:
     "The event organizer has made this event private. Please enter the username and password provided to view this event's website.",

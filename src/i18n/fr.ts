@@ -87,12 +87,17 @@ export const fr: Record<keyof typeof en, string> = {
   onboarding_scan_body:
     "Vous trouverez peut-être des codes QR près des entrées, près des kiosques ou sur les badges. Scanner un code peut vous en apprendre plus sur l'endroit où vous vous trouvez, une session, un lieu, une salle, une organisation ou une personne.",
   onboarding_scan_title: "Trouvez et scannez des codes QR",
+  open: "Ouvrir",
+  open_in_other_app: "Ouvrir dans une autre application ?",
+  open_in_other_app_confirmation: "Cette page demande d'ouvrir %{address}.",
   open_settings: "Ouvrir les réglages",
   ostrelle_tickets: "Billets Ostrelle",
   participants: "Participants",
   partners: "Partenaires",
   password: "Mot de passe",
   people: "Participants",
+  phone_only_links:
+    "Sur cette page, les liens vers un SMS, une carte ou une boutique d'applications s'ouvrent sur un téléphone.",
   privacy_policy: "Politique de protection de la vie privée",
   private_event_authenticate_hint:
     "L'organisateur a rendu cet événement privé. Veuillez entrer le nom d'utilisateur et le mot de passe qui vous ont été fournis pour voir le site web de l'événement.",

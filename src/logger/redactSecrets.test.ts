@@ -1,4 +1,5 @@
-import { isSecretKey, MAX_DEPTH, redactSecrets, REDACTED, redactText } from "./redactSecrets";
+import { MAX_DEPTH, redactSecrets, REDACTED, redactText } from "./redactSecrets";
+import { isSecretName } from "./secretNames";
 import { hostileTexts } from "./testing/hostileTexts";
 
 const R = REDACTED;
@@ -73,11 +74,87 @@ const SHAPES: [string, string, string][] = [
   ["a header", "Magic-Link-Token: abc123", `Magic-Link-Token: ${R}`],
   ["a quoted header value", 'client-secret: "s e c"', `client-secret: ${R}`],
   ["a bearer token", "Authorization: Bearer abc.def-1", `Authorization: Bearer ${R}`],
+  // An authentication scheme is read without case.
+  ["a lower-case bearer scheme", "Authorization: bearer S3CR3T", `Authorization: bearer ${R}`],
+  ["an upper-case bearer scheme", "sent BEARER S3CR3T", `sent BEARER ${R}`],
+  [
+    "a basic Authorization header",
+    "authorization: Basic Z3Vlc3Q6UzM=",
+    `authorization: Basic ${R}`,
+  ],
+  [
+    "an Authorization header in JSON",
+    '{"Authorization":"Digest S3CR3T","n":1}',
+    `{"Authorization":"Digest ${R}","n":1}`,
+  ],
+  ["a blank after the equals sign", "token= S3CR3T refused", `token= ${R} refused`],
+  ["blanks after the equals sign", "client_secret=   S3CR3T", `client_secret=   ${R}`],
+  [
+    "credentials before a host",
+    "Can't open the URL: https://guest:S3CR3T@site.test/x?a=1",
+    `Can't open the URL: https://${R}@site.test/x?a=1`,
+  ],
+  ["a user name before a host", "ftp://guest@site.test/", `ftp://${R}@site.test/`],
+  [
+    "credentials before a host inside an rt value",
+    "https://s.test/a?rt=https%3A%2F%2Fguest%3AS3CR3T%40site.test%2Fx&keep=1",
+    `https://s.test/a?rt=https%3A%2F%2F${R}%40site.test%2Fx&keep=1`,
+  ],
+  [
+    "credentials before a host encoded twice",
+    "a?rt=https%253A%252F%252Fguest%253AS3CR3T%2540site.test",
+    `a?rt=https%253A%252F%252F${R}%2540site.test`,
+  ],
+  ...(["magic_link", "magic-link", "magiclink", "Magic-Link"] as const).map(
+    (spelling): [string, string, string] => [
+      `a ${spelling} address`,
+      `https://site.test/login/${spelling}/ob-1/tok123?platform=mobile`,
+      `https://site.test/login/${spelling}/ob-1/${R}?platform=mobile`,
+    ],
+  ),
   [
     "names that are not secrets",
     "token_type=Bearer&expires_in=7200 (invalid_token) tokens: 3",
     "token_type=Bearer&expires_in=7200 (invalid_token) tokens: 3",
   ],
+];
+
+/**
+ * Names as a record key and as a text writes them, each way one rule: a secret name's value
+ * goes wherever it stands, another name's stays.
+ */
+const NAMES: [string, boolean][] = [
+  ["magic_link_token", true],
+  ["magicLinkToken", true],
+  ["Magic-Link-Token", true],
+  ["magic_link", true],
+  ["magic-link", true],
+  ["magiclink", true],
+  ["access_token", true],
+  ["pushToken", true],
+  ["client_secret", true],
+  ["password", true],
+  ["passwd", true],
+  ["new_passwd", true],
+  ["passwordHint", true],
+  ["password_confirmation", true],
+  ["passwd_old", true],
+  ["pass_word", true],
+  ["user.passwordHint", true],
+  ["token_type", false],
+  ["tokens", false],
+  ["expires_in", false],
+  ["magic_link_url", false],
+  ["obfuscated_id", false],
+];
+
+/** How a text writes a name and its value. */
+const WRITINGS: [string, (name: string, value: string) => string][] = [
+  ["a query", (name, value) => `https://s.test/a?${name}=${value}&keep=1`],
+  ["a form", (name, value) => `sent ${name}=${value} to the server`],
+  ["prose", (name, value) => `${name}: ${value}`],
+  ["JSON", (name, value) => JSON.stringify({ [name]: value, n: 1 })],
+  ["an encoded query", (name, value) => `a?rt=%2Fb%3F${name}%3D${value}%26keep%3D1`],
 ];
 
 const SITE = "https://s.test";
@@ -223,6 +300,20 @@ describe("redactSecrets on a text", () => {
 /** A task boundary: Jest's time limit can fail a test only once the work gives way. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe("a name's value, as a record key and in a text", () => {
+  const value = "S3CR3T";
+  it.each(NAMES)("%j: hidden everywhere when it names a secret (%p)", (name, secret) => {
+    expect(isSecretName(name)).toBe(secret);
+    expect(JSON.stringify(redactSecrets({ [name]: value }))).toBe(
+      JSON.stringify({ [name]: secret ? R : value }),
+    );
+    for (const [way, write] of WRITINGS) {
+      const line = redactText(write(name, value));
+      expect([way, line.includes(value)]).toEqual([way, !secret]);
+    }
+  });
+});
+
 describe("redactText on a hostile mebibyte", () => {
   // No clock here: a slow redactor fails on Jest's own time limit.
   it.each(hostileTexts(1024 * 1024))("reads %s in linear time", async (_case, text) => {
@@ -283,6 +374,20 @@ describe("redactSecrets on a record", () => {
     expect(safe.name).toBe("TypeError");
   });
 
+  it("keeps the failure's own stack, redacted, and its cause", () => {
+    function requestThePersonPage(): Error {
+      return new Error("failed GET https://s.test/login/magic_link/ob/tok-123?platform=mobile", {
+        cause: { password: "hunter2" },
+      });
+    }
+    const error = requestThePersonPage();
+    const safe = redactSecrets(error) as Error;
+    expect(safe.stack).toContain("requestThePersonPage");
+    expect(safe.stack).not.toMatch(/at (redactValue|redactSecrets) /);
+    expect(safe.stack).not.toContain("tok-123");
+    expect(safe.cause).toEqual({ password: R });
+  });
+
   it("leaves a cyclic record without looping", () => {
     const cyclic: Record<string, unknown> = { name: "x" };
     cyclic.self = cyclic;
@@ -290,7 +395,7 @@ describe("redactSecrets on a record", () => {
   });
 });
 
-describe("isSecretKey", () => {
+describe("isSecretName", () => {
   it.each([
     ["magic_link_token", true],
     ["magicLinkToken", true],
@@ -307,6 +412,6 @@ describe("isSecretKey", () => {
     ["name", false],
     ["obfuscated_id", false],
   ])("%j names a secret: %p", (key, secret) => {
-    expect(isSecretKey(key)).toBe(secret);
+    expect(isSecretName(key)).toBe(secret);
   });
 });

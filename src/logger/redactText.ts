@@ -1,26 +1,24 @@
 /**
- * Strips secrets from a text: magic-link addresses, named values and bearer tokens. It runs
+ * Strips secrets from a text: magic-link addresses, named values, credentials before an
+ * address's host and the credentials of an Authorization header or a bearer token. It runs
  * on every logged text, so it is a handful of forward scans that each read a stretch of the
  * text a bounded number of times: a text of any length or shape costs linear time.
  *
- * Names count whatever their case and separators: any name ending in "token", "secret" or
- * "password" ("magic_link_token", "magicLinkToken", "Magic-Link-Token"). A value is found as
- * "name=value" in a query or form (also percent-encoded inside another address, as an "rt"
- * value), "name: value" and "name = value" in prose, "name": value in JSON (a text, number,
- * array or record), also JSON quoted inside a string at any depth, and 'name': value as a
- * Python-like record prints. Where a value's end is not certain, more is cut, never less.
+ * Which names hold a secret is `isSecretName`'s rule, the one record keys follow. A value is
+ * found as "name=value" in a query or form (also percent-encoded inside another address, as
+ * an "rt" value), "name: value" and "name = value" in prose, "name": value in JSON (a text,
+ * number, array or record), also JSON quoted inside a string at any depth, and 'name': value
+ * as a Python-like record prints. Where a value's end is not certain, more is cut, never less.
  */
+import { isSecretName, SECRET_WORD } from "./secretNames";
+
 export const REDACTED = "[redacted]";
 
 export function redactText(text: string): string {
-  return redactBearerTokens(redactNamedValues(redactMagicLinkPaths(text)));
+  return redactCredentials(redactUserInfo(redactNamedValues(redactMagicLinkPaths(text))));
 }
 
 const BACKSLASH = 0x5c;
-
-function isAlphanumeric(char: string | undefined): boolean {
-  return char !== undefined && /[A-Za-z0-9]/.test(char);
-}
 
 function isHex(char: string | undefined): boolean {
   return char !== undefined && /[0-9A-Fa-f]/.test(char);
@@ -165,10 +163,7 @@ function redactMagicLinkPaths(text: string): string {
 
 // --- Named values ---------------------------------------------------------------------------
 
-const SECRET_WORD = /token|secret|passw(?:or)?d/gi;
 const NAME_CHAR = /[A-Za-z0-9_.-]/;
-// A name reaches back at most this far when telling a query ("?name=", "&name=") from prose.
-const MAX_NAME = 64;
 
 interface Span {
   start: number;
@@ -288,17 +283,30 @@ function encodedQueryValue(text: string, at: number, depth: number): Span {
   return { start: at, end: i };
 }
 
-/** Whether the name whose secret word starts at `wordStart` follows a query's "?" or "&". */
-function startsQueryParameter(text: string, wordStart: number): boolean {
-  let i = wordStart;
-  while (i > 0 && wordStart - i < MAX_NAME && NAME_CHAR.test(text[i - 1])) i -= 1;
-  return text[i - 1] === "?" || text[i - 1] === "&";
+/** Whether the name that starts at `nameStart` follows a query's "?" or "&". */
+function startsQueryParameter(text: string, nameStart: number): boolean {
+  return text[nameStart - 1] === "?" || text[nameStart - 1] === "&";
 }
 
-/** The value named by the secret word that ends at `at`, or null when none follows it. */
-function namedValue(text: string, wordStart: number, at: number): Span | null {
-  if (isAlphanumeric(text[at])) return null;
+/**
+ * The whole name around a secret word found at `wordStart`: the run of name characters it
+ * stands in, not reaching back before `floor` (where this search started, so no stretch is
+ * read twice), nor over a percent-encoded "?" or "&" that opens it inside another address.
+ */
+function nameAround(text: string, wordStart: number, wordEnd: number, floor: number): Span {
+  let start = wordStart;
+  while (start > floor && NAME_CHAR.test(text[start - 1])) start -= 1;
+  if (text[start - 1] === "%") {
+    const opening = encodedAt(text, start - 1);
+    if (opening !== null && opening.end <= wordStart) start = opening.end;
+  }
+  let end = wordEnd;
+  while (end < text.length && NAME_CHAR.test(text[end])) end += 1;
+  return { start, end };
+}
 
+/** The value named by the name that ends at `at`, or null when none follows it. */
+function namedValue(text: string, nameStart: number, at: number): Span | null {
   // "name": in JSON (also quoted inside a string) or 'name': in a Python-like record
   let afterQuote = at;
   while (text.charCodeAt(afterQuote) === BACKSLASH) afterQuote += 1;
@@ -314,10 +322,11 @@ function namedValue(text: string, wordStart: number, at: number): Span | null {
 
   const sign = skipBlanks(text, at);
   if (text[sign] !== "=" && text[sign] !== ":") return null;
-  if (text[sign] === "=" && sign === at) {
+  // "name=value" as a query or form writes it; "name= value" is prose.
+  if (text[sign] === "=" && sign === at && !/\s/.test(text[at + 1] ?? "")) {
     // In an address the value runs to the next "&" or double quote: a token may hold
     // blanks, "#" or "'".
-    if (startsQueryParameter(text, wordStart)) {
+    if (startsQueryParameter(text, nameStart)) {
       let end = at + 1;
       while (end < text.length && text[end] !== "&" && text[end] !== '"') end += 1;
       return { start: at + 1, end: beforeBackslashes(text, end, at + 1) };
@@ -331,28 +340,81 @@ function redactNamedValues(text: string): string {
   const word = new RegExp(SECRET_WORD);
   let out = "";
   let copied = 0;
+  let searchedFrom = 0;
   for (let match = word.exec(text); match !== null; match = word.exec(text)) {
-    const wordEnd = match.index + match[0].length;
-    const value = namedValue(text, match.index, wordEnd);
-    if (value === null) {
-      // "secretoken": the next word may start inside this one.
-      word.lastIndex = match.index + 1;
-      continue;
-    }
-    if (value.end > value.start) {
+    const name = nameAround(text, match.index, match.index + match[0].length, searchedFrom);
+    const value = isSecretName(text.slice(name.start, name.end))
+      ? namedValue(text, name.start, name.end)
+      : null;
+    if (value !== null && value.end > value.start) {
       out += text.slice(copied, value.start) + REDACTED;
       copied = value.end;
     }
-    word.lastIndex = Math.max(value.end, wordEnd);
+    // Every secret word further in this name stands in the same name.
+    searchedFrom = Math.max(value?.end ?? 0, name.end);
+    word.lastIndex = searchedFrom;
   }
   return out + text.slice(copied);
 }
 
-// --- Bearer tokens --------------------------------------------------------------------------
+// --- Credentials before a host --------------------------------------------------------------
 
-// The blanks and the token are disjoint sets, so no start is tried twice over the same text.
-const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
+// "scheme://", also percent-encoded (an address inside another address's value).
+const AUTHORITY_START = /:\/\/|%(?:25)*3A%(?:25)*2F%(?:25)*2F/gi;
+// Where the user info of a plain address surely ends: "@" ends it, the others end the host.
+const RAW_AUTHORITY_END = /[/?#@\s"'<>\\]/;
+// In an encoded address: "/", "?", "#" and "@" encoded, or where the outer value ends.
+const ENCODED_AUTHORITY_ENDS = new Set(["2F", "3F", "23", "40"]);
+const ENCODED_VALUE_END = /[\s"'<>&#]/;
 
-function redactBearerTokens(text: string): string {
-  return text.replace(BEARER, `$1${REDACTED}`);
+/** The "@" that ends the user info of the authority starting at `at`, or null for none. */
+function userInfoEnd(text: string, at: number, encoded: boolean): Span | null {
+  let i = at;
+  while (i < text.length) {
+    if (!encoded) {
+      if (RAW_AUTHORITY_END.test(text[i])) break;
+      i += 1;
+      continue;
+    }
+    if (ENCODED_VALUE_END.test(text[i])) return null;
+    const char = encodedAt(text, i);
+    if (char === null) {
+      i += 1;
+    } else if (ENCODED_AUTHORITY_ENDS.has(char.code)) {
+      return char.code === "40" ? { start: i, end: char.end } : null;
+    } else {
+      i = char.end;
+    }
+  }
+  return !encoded && text[i] === "@" ? { start: i, end: i + 1 } : null;
+}
+
+/** "https://guest:pw@site/" is written "https://[redacted]@site/": user info is a credential. */
+function redactUserInfo(text: string): string {
+  const start = new RegExp(AUTHORITY_START);
+  let out = "";
+  let copied = 0;
+  for (let match = start.exec(text); match !== null; match = start.exec(text)) {
+    const infoStart = match.index + match[0].length;
+    const info = userInfoEnd(text, infoStart, match[0] !== "://");
+    if (info !== null && info.start > infoStart) {
+      out += text.slice(copied, infoStart) + REDACTED;
+      copied = info.start;
+    }
+    start.lastIndex = Math.max(start.lastIndex, info?.end ?? infoStart);
+  }
+  return out + text.slice(copied);
+}
+
+// --- Authorization credentials ------------------------------------------------------------
+
+// A bearer token anywhere; the blanks and the token are disjoint sets, so no start is tried
+// twice over the same text. Schemes are read without case ("bearer", "BEARER").
+const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
+// An Authorization header of any scheme ("Basic", "Digest", …): the scheme stays.
+const AUTHORIZATION =
+  /\b((?:proxy-)?authorization["']?\s*[:=]\s*["']?[A-Za-z][A-Za-z0-9!#$%&*+.^_`|~-]*\s+)[^\s"',;]+/gi;
+
+function redactCredentials(text: string): string {
+  return text.replace(BEARER, `$1${REDACTED}`).replace(AUTHORIZATION, `$1${REDACTED}`);
 }

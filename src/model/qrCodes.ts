@@ -92,6 +92,15 @@ export function lastPathPiece(text: string): string {
 }
 
 /**
+ * The scanned text as the scanner's question names it: a web address as a browser's
+ * address bar would, so a host that mixes scripts ("аpple.com" with a Cyrillic а) is named
+ * in the punycode the browser then visits; any other text as it is.
+ */
+export function shownScannedCode(scanned: string): string {
+  return parseWebAddress(scanned)?.shown ?? scanned;
+}
+
+/**
  * An address the scanner may hand to the system: an https web address, as the address rules
  * read it, on a dotted host.
  */

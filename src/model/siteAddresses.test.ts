@@ -62,6 +62,11 @@ describe("siteAddressOf", () => {
       "",
     ],
     ["credentials", new Conference({ urls: { site: "https://site.test@evil.test" } }), ""],
+    [
+      "a host longer than DNS holds",
+      new Conference({ urls: { site: `https://${"a".repeat(300_000)}.test` } }),
+      "",
+    ],
   ])("takes %s", (_case, conference, expected) => {
     expect(siteAddressOf(conference)).toBe(expected);
   });

@@ -109,9 +109,14 @@ describe("spaces", () => {
   });
 });
 
+// The longest name DNS holds: 253 characters, a final dot aside.
+const LONGEST_HOST = ["a", "b", "c"].map((letter) => letter.repeat(63)).join(".") + ".d".repeat(31);
+
 describe("the host", () => {
   it.each([
     ["HTTPS://Harbour.Example.COM/A", "harbour.example.com"],
+    [`https://${LONGEST_HOST}/`, LONGEST_HOST],
+    [`https://${LONGEST_HOST}./`, `${LONGEST_HOST}.`],
     ["https://bücher.example/", "xn--bcher-kva.example"],
     ["https://straße.de/", "xn--strae-oqa.de"],
     ["https://ıspanak.tr/", "xn--spanak-o9a.tr"],
@@ -165,6 +170,10 @@ describe("the host", () => {
     ["an IPv4 part over 255", "https://256.0.0.1/"],
     ["a number as the last label", "https://harbour.123/"],
     ["a label too long for DNS", `https://${"ü".repeat(64)}.example/`],
+    ["a name too long for DNS", `https://${LONGEST_HOST}e/`],
+    ["a name too long for DNS once in punycode", `https://${LONGEST_HOST.slice(6)}ü/`],
+    ["300,000 characters", `https://${"a".repeat(300_000)}.example/`],
+    ["300,000 characters and a port", `https://${"a.".repeat(150_000)}example:443/`],
   ])("written with %s is refused", (_case, address) => {
     expect(parseWebAddress(address)).toBeNull();
   });
@@ -182,6 +191,49 @@ describe("the host", () => {
       }
     }
     expect(differing).toEqual([]);
+  });
+});
+
+describe("the address a question names", () => {
+  it.each([
+    // a label that mixes scripts is named as the browser's address bar names it
+    [
+      "a Cyrillic а among Latin letters",
+      "https://аpple.com/login",
+      "https://xn--pple-43d.com/login",
+    ],
+    ["a Greek ο among Latin letters", "https://gοοgle.com/", "https://xn--ggle-0nda.com/"],
+    [
+      "a mixed label, a port, a query and a fragment",
+      "https://pаypal.example:8443/a?b=1#c",
+      "https://xn--pypal-4ve.example:8443/a?b=1#c",
+    ],
+    [
+      "Latin capitals and a Cyrillic а",
+      "https://АPPLE.com/".replace("А", "а"),
+      "https://xn--pple-43d.com/",
+    ],
+    ["Cyrillic and Greek letters", "https://пαример.example/", "https://xn--mxa8xiaqmhd.example/"],
+    ["a mixed label among plain ones", "https://www.аpple.com/", "https://www.xn--pple-43d.com/"],
+    [
+      "a letter of a script few hosts use",
+      "https://ab\u{10330}.example/",
+      "https://xn--ab-og6n.example/",
+    ],
+    // one script, or Han with the scripts written beside it, is named as written
+    ["Latin letters with accents", "https://bücher.example/", "https://bücher.example/"],
+    ["Cyrillic letters alone", "https://пример.рф/", "https://пример.рф/"],
+    ["Han, kana and Latin", "https://例えtest.jp/パス", "https://例えtest.jp/パス"],
+    ["Han and Hangul", "https://한국中文.example/", "https://한국中文.example/"],
+    ["digits and a hyphen beside Greek", "https://ελληνικά-2.gr/", "https://ελληνικά-2.gr/"],
+    [
+      "a mixed path, not host",
+      "https://harbour.example.com/аpple",
+      "https://harbour.example.com/аpple",
+    ],
+  ])("with %s: %s is named %s", (_case, address, shown) => {
+    expect(parseWebAddress(address)?.shown).toBe(shown);
+    expect(browserHost(shown)).toBe(parseWebAddress(address)?.host);
   });
 });
 
@@ -217,17 +269,39 @@ describe("the rest of a web address", () => {
 
 describe("the kind of an address", () => {
   it.each([
-    ["https://harbour.example.com/", "web"],
-    ["HTTP://harbour.example.com/", "web"],
-    ["mailto:team@harbour.example?subject=Badge", "mailto"],
-    ["tel:+15145550100", "tel"],
-    ["sms:+15145550100?body=Hello", "sms"],
-    ["geo:45.5017,-73.5673?q=Harbour+Hall", "geo"],
-    ["market://details?id=com.harbour.app", "store"],
-    ["itms-apps://apps.apple.com/app/id123456", "store"],
-    ["itms-apps://itunes.apple.com/app/id123456", "store"],
-  ])("%s is a %s address", (address, kind) => {
-    expect(readAddress(address)).toEqual({ kind, address });
+    ["https://harbour.example.com/", "web", "https://harbour.example.com/"],
+    [
+      "mailto:team@harbour.example?subject=Badge",
+      "mailto",
+      "mailto:team@harbour.example?subject=Badge",
+    ],
+    ["tel:+15145550100", "tel", "tel:+15145550100"],
+    ["sms:+15145550100?body=Hello", "sms", "sms:+15145550100?body=Hello"],
+    ["geo:45.5017,-73.5673?q=Harbour+Hall", "geo", "geo:45.5017,-73.5673?q=Harbour+Hall"],
+    ["market://details?id=com.harbour.app", "store", "market://details?id=com.harbour.app"],
+    ["itms-apps://apps.apple.com/app/id123456", "store", "itms-apps://apps.apple.com/app/id123456"],
+    [
+      "itms-apps://itunes.apple.com/app/id123456",
+      "store",
+      "itms-apps://itunes.apple.com/app/id123456",
+    ],
+    // judged, named and handed on with the scheme in lower case
+    ["HTTP://harbour.example.com/A", "web", "http://harbour.example.com/A"],
+    ["SMS:+15145550100", "sms", "sms:+15145550100"],
+    ["Geo:45.5,-73.5", "geo", "geo:45.5,-73.5"],
+    ["MARKET://details?id=com.harbour.app", "store", "market://details?id=com.harbour.app"],
+    ["ITMS-APPS://apps.apple.com/app/id1", "store", "itms-apps://apps.apple.com/app/id1"],
+    [" TEL:+15145550100 ", "tel", "tel:+15145550100"],
+  ])("%j is a %s address, handed on as %j", (address, kind, handed) => {
+    expect(readAddress(address)).toEqual({ kind, address: handed, shown: handed });
+  });
+
+  it("names a web address whose host mixes scripts as a browser's address bar does", () => {
+    expect(readAddress("HTTPS://аpple.com/x")).toEqual({
+      kind: "web",
+      address: "https://аpple.com/x",
+      shown: "https://xn--pple-43d.com/x",
+    });
   });
 
   it.each([

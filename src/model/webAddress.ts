@@ -10,6 +10,7 @@
  * host is read here, to the spelling a browser asks for.
  */
 import { punycodeOf } from "./punycode";
+import { mixesScripts } from "./scriptMixing";
 
 export interface WebAddress {
   /** The address to hand on: the text given, without spaces around it. */
@@ -22,6 +23,12 @@ export interface WebAddress {
   readonly path: string;
   /** Scheme, host and port as a browser writes a page's origin. */
   readonly origin: string;
+  /**
+   * The address as a browser's address bar names it, for a question that names it: the
+   * text given, or, when a label of its host mixes scripts, its origin and then the rest
+   * as given, so the host is read in punycode and not as the name it looks like.
+   */
+  readonly shown: string;
 }
 
 /** What an address leads to, for the openers that choose which kinds they hand on. */
@@ -37,6 +44,11 @@ const PORT = /^[0-9]{0,5}$/;
 const DEFAULT_PORT = { http: 80, https: 443 } as const;
 // DNS holds no longer label; it also bounds the work of spelling one in punycode.
 const MAX_LABEL = 63;
+// Nor a longer name, a final dot aside.
+const MAX_HOST = 253;
+// No spelling makes a host shorter than half its text (each code point gives a character
+// at least), so a longer authority is refused before it is read.
+const MAX_AUTHORITY = 2 * MAX_HOST + "[]:65535".length;
 
 /** The text without the plain spaces at either end, which every browser drops. */
 function withoutSurroundingSpaces(text: string): string {
@@ -173,8 +185,22 @@ function internationalLabel(label: string): string | null {
   return `xn--${punycodeOf(label)}`;
 }
 
+interface Host {
+  /** As a browser asks for it. */
+  name: string;
+  /** Whether a label mixes scripts: a browser's address bar then shows it in punycode. */
+  mixesScripts: boolean;
+}
+
 /** The host as a browser asks for it, or null for one it would read otherwise or refuse. */
-function canonicalHost(text: string): string | null {
+function canonicalHost(text: string): Host | null {
+  const name = hostName(text);
+  if (name === null) return null;
+  if ((name.endsWith(".") ? name.length - 1 : name.length) > MAX_HOST) return null;
+  return { name, mixesScripts: text.split(".").some(mixesScripts) };
+}
+
+function hostName(text: string): string | null {
   if (text.startsWith("[")) {
     if (!text.endsWith("]")) return null;
     const ipv6 = canonicalIpv6(text.slice(1, -1));
@@ -222,14 +248,16 @@ function splitAuthority(authority: string): { host: string; port: string } | nul
 export function parseWebAddress(text: unknown): WebAddress | null {
   if (typeof text !== "string") return null;
   const address = withoutSurroundingSpaces(text);
-  if (HIDDEN.test(address) || address.includes("\\")) return null;
   const schemeMatch = SCHEME.exec(address);
   if (schemeMatch === null) return null;
   const scheme = schemeMatch[1].toLowerCase() as WebAddress["scheme"];
 
   const rest = address.slice(schemeMatch[0].length);
-  const authorityEnd = rest.search(/[/?#]/);
+  // Looked for no further than an authority may reach.
+  const authorityEnd = rest.slice(0, MAX_AUTHORITY + 1).search(/[/?#]/);
+  if (authorityEnd < 0 && rest.length > MAX_AUTHORITY) return null;
   const authority = authorityEnd < 0 ? rest : rest.slice(0, authorityEnd);
+  if (HIDDEN.test(address) || address.includes("\\")) return null;
   const afterAuthority = authorityEnd < 0 ? "" : rest.slice(authorityEnd);
   // Whatever stands before "@" shows like a host and is not the one that is visited.
   if (authority.includes("@")) return null;
@@ -244,13 +272,15 @@ export function parseWebAddress(text: unknown): WebAddress | null {
   const pathEnd = afterAuthority.search(/[?#]/);
   const path = pathEnd < 0 ? afterAuthority : afterAuthority.slice(0, pathEnd);
   const shownPort = port === DEFAULT_PORT[scheme] ? "" : `:${port}`;
+  const origin = `${scheme}://${host.name}${shownPort}`;
   return {
     address,
     scheme,
-    host,
+    host: host.name,
     port,
     path: withoutDotSegments(path),
-    origin: `${scheme}://${host}${shownPort}`,
+    origin,
+    shown: host.mixesScripts ? `${origin}${afterAuthority}` : address,
   };
 }
 
@@ -271,17 +301,32 @@ const OTHER_KINDS: readonly (readonly [AddressKind, RegExp])[] = [
 
 export interface ReadAddress {
   readonly kind: AddressKind;
-  /** The address to hand on: the text given, without spaces around it. */
+  /**
+   * The address to hand on: the text given, without spaces around it, its scheme in lower
+   * case ("SMS:" is "sms:"), as Android's intents match schemes only so.
+   */
   readonly address: string;
+  /** The address as a question names it: a web address as `WebAddress.shown` does. */
+  readonly shown: string;
+}
+
+function withLowerCaseScheme(address: string): string {
+  const colon = address.indexOf(":");
+  return `${address.slice(0, colon).toLowerCase()}${address.slice(colon)}`;
 }
 
 /** What kind of address the text is, or null for one the app never hands on. */
 export function readAddress(text: unknown): ReadAddress | null {
   if (typeof text !== "string") return null;
   const web = parseWebAddress(text);
-  if (web !== null) return { kind: "web", address: web.address };
-  const address = withoutSurroundingSpaces(text);
-  if (HIDDEN.test(address)) return null;
-  const kind = OTHER_KINDS.find(([, pattern]) => pattern.test(address))?.[0];
-  return kind === undefined ? null : { kind, address };
+  if (web !== null) {
+    const address = withLowerCaseScheme(web.address);
+    return { kind: "web", address, shown: web.shown === web.address ? address : web.shown };
+  }
+  const given = withoutSurroundingSpaces(text);
+  if (HIDDEN.test(given)) return null;
+  const kind = OTHER_KINDS.find(([, pattern]) => pattern.test(given))?.[0];
+  if (kind === undefined) return null;
+  const address = withLowerCaseScheme(given);
+  return { kind, address, shown: address };
 }

@@ -1,4 +1,4 @@
-import { isSecretKey } from "../logger/redactSecrets";
+import { isSecretName } from "../logger/secretNames";
 
 import { whenRootDrawn } from "./whenRootDrawn";
 
@@ -27,7 +27,7 @@ export function subscribeToIncomingLinks(onLink: (url: string) => void): () => v
 function carriesLinkParameters(search: string, hash: string): boolean {
   return [search, hash].some((part) =>
     [...new URLSearchParams(part.replace(/^[?#]/, "")).keys()].some(
-      (name) => name.toLowerCase() === "event_code" || isSecretKey(name),
+      (name) => name.toLowerCase() === "event_code" || isSecretName(name),
     ),
   );
 }

@@ -75,7 +75,18 @@ afterEach(() => jest.restoreAllMocks());
 describe("openExternally", () => {
   it.each(OPENED)("opens %s", async (address) => {
     await openExternally(address, LABELS);
-    expect(open).toHaveBeenCalledWith(address);
+    expect(open).toHaveBeenCalledWith(address.replace("HTTPS:", "https:"));
+  });
+
+  // Android's intents match a scheme in lower case only; RN's canOpenURL does not lower it.
+  it.each([
+    ["HTTPS://EXAMPLE.ORG/", "https://EXAMPLE.ORG/"],
+    ["Mailto:help@example.org", "mailto:help@example.org"],
+    ["TEL:+15145550100", "tel:+15145550100"],
+  ])("asks about and opens %s with its scheme in lower case", async (address, handed) => {
+    await openExternally(address, LABELS);
+    expect(canOpen).toHaveBeenCalledWith(handed);
+    expect(open).toHaveBeenCalledWith(handed);
   });
 
   it.each(REFUSED.map((address) => [JSON.stringify(address), address]))(

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 import type {
@@ -7,35 +7,16 @@ import type {
   WebViewOpenWindowEvent,
 } from "react-native-webview/lib/WebViewTypes";
 
-import { openExternally } from "../platform/openExternally";
 import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
 import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
-import { CUSTOM_PAGE_HANDS_ON, decidePlainNavigation } from "./plainWebViewPolicy";
+import { HandOnQuestion } from "./handOnQuestion";
+import { decidePlainNavigation } from "./plainWebViewPolicy";
 import { useBackInWebHistory } from "./useBackInWebHistory";
 
 export type { PlainWebViewProps } from "./PlainWebViewTypes";
-
-/** Applies the policy to one address; true when it is to be shown in the view. */
-function follow(address: string, isTopFrame: boolean): boolean {
-  const decision = decidePlainNavigation(address, isTopFrame);
-  if (decision === "open") {
-    void openExternally(address, {
-      accepts: CUSTOM_PAGE_HANDS_ON,
-      cannotOpen: "Can't open the URL:",
-      failed: "An error occurred:",
-    });
-  } else if (decision === "refuse") {
-    log.info("PlainWebView refused an address that is not a web page: ", address);
-  }
-  return decision === "load";
-}
-
-function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-  return follow(request.url, request.isTopFrame !== false);
-}
 
 // Without a handler the library writes a failed load, address included, to console.warn.
 function onError(event: WebViewErrorEvent): void {
@@ -45,7 +26,8 @@ function onError(event: WebViewErrorEvent): void {
 
 /**
  * A page in a plain embedded web view: no request headers, no back row and no spinner.
- * Links inside it stay inside when they are web pages; no other scheme leaves through it.
+ * Links inside it stay inside when they are web pages; another app's address leaves only
+ * after the attendee's Yes, and no other scheme leaves at all.
  */
 export function PlainWebView({ uri, title }: PlainWebViewProps) {
   // A page asked for in a new window is shown in this one, until the screen hands a new page.
@@ -57,6 +39,24 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   const canStepBack = useCallback(() => canGoBack.current, []);
   const stepBack = useCallback(() => webView.current?.goBack(), []);
   useBackInWebHistory(canStepBack, stepBack);
+  const [question] = useState(() => new HandOnQuestion());
+  // The view loads what it is handed; what the page does after that the hook reports.
+  useEffect(() => question.pageShown(shown), [question, shown]);
+
+  /** Applies the policy to one address; true when it is to be shown in the view. */
+  const follow = (address: string, isTopFrame: boolean): boolean => {
+    const decision = decidePlainNavigation(address, isTopFrame);
+    if (decision === "load" && isTopFrame) question.pageShown(address);
+    else if (decision === "open") question.offer(address);
+    else if (decision === "refuse") {
+      log.info("PlainWebView refused an address that is not a web page: ", address);
+    }
+    return decision === "load";
+  };
+
+  // Android's requests carry no isTopFrame: each is the page's own.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    follow(request.url, request.isTopFrame !== false);
 
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const address = event.nativeEvent.targetUrl;

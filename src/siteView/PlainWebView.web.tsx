@@ -14,6 +14,9 @@ export type { PlainWebViewProps } from "./PlainWebViewTypes";
  * A page in an iframe; links inside it are left to the browser. The page's frames load the
  * event site's origin alone, so a page elsewhere is offered in a tab of its own instead of a
  * frame the browser would refuse to fill (a custom page never reloads the app for its own).
+ * A press in a framed page of another origin cannot be followed: a link to a text message,
+ * a map or an app store leaves the page as it was, and the line below the page says where
+ * such a link opens.
  */
 export function PlainWebView({ uri, title }: PlainWebViewProps) {
   if (allowFramesFrom(uri) !== "allowed") {
@@ -26,7 +29,10 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   }
   return (
     <View style={styles.page}>
-      <WebFrame src={uri} title={title} />
+      <View style={styles.page}>
+        <WebFrame src={uri} title={title} />
+      </View>
+      <Text style={styles.note}>{t("phone_only_links")}</Text>
     </View>
   );
 }
@@ -40,6 +46,12 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   message: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
+  note: {
+    ...typeScale.note,
+    color: colors.textSecondary,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
   link: {
     ...typeScale.body,
     color: colors.primary,

@@ -51,6 +51,10 @@ afterEach(() => {
   Object.assign(globalThis, original);
 });
 
+// Another app's addresses a custom page hands on: never shown in a frame, so never refused
+// with the browser's error page in the frame's place.
+const HANDED_ON = "mailto: tel: sms: geo: market: itms-apps:";
+
 describe("the browser build's frame policy", () => {
   it("allows the first site's origin alone, with one policy in the page", () => {
     const page = freshPage();
@@ -58,7 +62,10 @@ describe("the browser build's frame policy", () => {
     expect(page.allowFramesFrom(`${SITE_A}/schedule?platform=mobile`)).toBe("allowed");
     expect(page.allowFramesFrom("https://harbour.example.org/pages/venue")).toBe("allowed");
     expect(metas).toEqual([
-      { httpEquiv: "Content-Security-Policy", content: "frame-src https://harbour.example.org" },
+      {
+        httpEquiv: "Content-Security-Policy",
+        content: `frame-src https://harbour.example.org ${HANDED_ON}`,
+      },
     ]);
   });
 
@@ -80,7 +87,9 @@ describe("the browser build's frame policy", () => {
 
     page = freshPage();
     expect(page.allowFramesFrom(SITE_B)).toBe("allowed");
-    expect(metas.map((meta) => meta.content)).toEqual(["frame-src https://northwind.example.net"]);
+    expect(metas.map((meta) => meta.content)).toEqual([
+      `frame-src https://northwind.example.net ${HANDED_ON}`,
+    ]);
     // Once there, a later switch may ask again.
     expect(page.allowFramesFrom(SITE_A)).toBe("needs-reload");
   });
@@ -118,7 +127,7 @@ describe("the app's own origin", () => {
   ])("is not another origin beside it: %s", (_case, address, origin) => {
     const page = freshPage();
     expect(page.allowFramesFrom(address)).toBe("allowed");
-    expect(metas.map((meta) => meta.content)).toEqual([`frame-src ${origin}`]);
+    expect(metas.map((meta) => meta.content)).toEqual([`frame-src ${origin} ${HANDED_ON}`]);
   });
 });
 
@@ -136,6 +145,8 @@ describe("a site address a browser would read otherwise", () => {
   it("allows an international site by the name the browser visits", () => {
     const page = freshPage();
     expect(page.allowFramesFrom("https://bücher.example/site")).toBe("allowed");
-    expect(metas.map((meta) => meta.content)).toEqual(["frame-src https://xn--bcher-kva.example"]);
+    expect(metas.map((meta) => meta.content)).toEqual([
+      `frame-src https://xn--bcher-kva.example ${HANDED_ON}`,
+    ]);
   });
 });

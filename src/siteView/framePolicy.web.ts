@@ -8,15 +8,33 @@
  *
  * The app's own origin is never allowed: a frame of it, with scripts and its origin kept by
  * the sandbox, would be the app's equal and could reach into the page around it.
+ *
+ * The schemes of the other apps a custom page may hand on to are allowed too. No frame ever
+ * shows such an address: the browser hands it to the system, or drops it, and the frame
+ * keeps its page, where a refusal would put the browser's error page in its place.
  */
 import { log } from "../logger/logger";
+import type { AddressKind } from "../model/webAddress";
 import { parseWebAddress } from "../model/webAddress";
+
+import { CUSTOM_PAGE_HANDS_ON } from "./plainWebViewPolicy";
 
 export type FramePolicyAnswer = "allowed" | "needs-reload" | "refused";
 
 // The origin a reload was asked for: a fresh page that again meets another origin first
 // does not reload a second time for it.
 const RELOADED_FOR = "ostrelle-frame-policy-reload";
+
+const SCHEMES: Readonly<Record<AddressKind, readonly string[]>> = {
+  web: [],
+  mailto: ["mailto:"],
+  tel: ["tel:"],
+  sms: ["sms:"],
+  geo: ["geo:"],
+  store: ["market:", "itms-apps:"],
+};
+
+const HANDED_ON_SCHEMES = CUSTOM_PAGE_HANDS_ON.flatMap((kind) => SCHEMES[kind]);
 
 let allowedOrigin: string | null = null;
 
@@ -37,7 +55,7 @@ export function allowFramesFrom(siteAddress: string): FramePolicyAnswer {
   if (allowedOrigin === null) {
     const meta = document.createElement("meta");
     meta.httpEquiv = "Content-Security-Policy";
-    meta.content = `frame-src ${origin}`;
+    meta.content = ["frame-src", origin, ...HANDED_ON_SCHEMES].join(" ");
     document.head.appendChild(meta);
     allowedOrigin = origin;
     if (window.sessionStorage?.getItem(RELOADED_FOR) === origin) {

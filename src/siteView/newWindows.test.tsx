@@ -7,6 +7,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
+import { showAlert } from "../platform/alert";
 import { lastWebView, resetWebViewRecorder } from "../screens/site/testing/webViewRecorder";
 
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
@@ -16,6 +17,7 @@ import { openNewWindow, type NewWindowOutcome, type Phone } from "./testing/newW
 jest.mock("react-native-webview", () =>
   jest.requireActual("../screens/site/testing/webViewRecorder"),
 );
+jest.mock("../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const SITE = "https://conf.example.com";
 const CUSTOM_PAGE = "https://pages.test/venue?platform=mobile";
@@ -47,7 +49,12 @@ const VIEWS = {
 };
 type View = keyof typeof VIEWS;
 
-type Result = "shown in the view" | "opened by the app" | "refused" | "left the app on its own";
+type Result =
+  | "shown in the view"
+  | "opened by the app"
+  | "asked about first"
+  | "refused"
+  | "left the app on its own";
 
 function props(): Record<string, any> {
   const drawn = lastWebView();
@@ -60,16 +67,17 @@ function resultOf(outcome: NewWindowOutcome, view: View, address: string): Resul
   if (outcome.by === "hook" && outcome.allowed) return "shown in the view";
   const shown = (props().source as { uri: string }).uri;
   if (shown !== VIEWS[view].start && shown.startsWith(address)) return "shown in the view";
-  return (Linking.openURL as jest.Mock).mock.calls.length > 0 ? "opened by the app" : "refused";
+  if ((Linking.openURL as jest.Mock).mock.calls.length > 0) return "opened by the app";
+  return (showAlert as jest.Mock).mock.calls.length > 0 ? "asked about first" : "refused";
 }
 
 const EVIL_INTENT = "intent://scan/#Intent;scheme=zxing;package=com.evil;end";
 const CASES: [View, string, Result][] = [
   ["custom page", "https://other.example.org/map", "shown in the view"],
-  ["custom page", "tel:+15145550100", "opened by the app"],
+  // Another app's address waits for the attendee's answer to the view's question.
+  ["custom page", "tel:+15145550100", "asked about first"],
   ["custom page", EVIL_INTENT, "refused"],
-  // A store's app link is handed on as a phone's web view would, through the opener's question.
-  ["custom page", "market://details?id=com.evil", "opened by the app"],
+  ["custom page", "market://details?id=com.evil", "asked about first"],
   ["custom page", "otherapp://pay?to=evil", "refused"],
   ["custom page", "javascript:alert(document.cookie)", "refused"],
   ["site", `${SITE}/speakers`, "shown in the view"],

@@ -2,9 +2,9 @@
  * What the plain web view (an event's custom page) does with each address it is asked to
  * load: web pages load inside it; the kinds of address a phone's own web view hands to the
  * system (e-mail, phone, text message, a place on a map, an app's page in Google Play or
- * Apple's App Store) go to the app's one opener, which asks the system first; every other
- * scheme ("intent:", "javascript:", "file:", another app's) is refused, never handed to the
- * system by the web view library on its own.
+ * Apple's App Store), in any case ("SMS:"), are opened, once the attendee says yes to the
+ * view's question, by the app's one opener; every other scheme ("intent:", "javascript:",
+ * "file:", another app's) is refused, never handed to the system by the web view library.
  */
 import { type AddressKind, isWebAddress, readAddress } from "../model/webAddress";
 

@@ -23,5 +23,11 @@ export function hostileTexts(length: number): [string, string][] {
     ["a name then blanks", run(" ", "client_secret")],
     ["a name then blanks, over and over", run("password     ")],
     ["a bearer scheme then blanks", run(" ", "Authorization: Bearer")],
+    ["an Authorization scheme then blanks", run(" ", "Authorization: Basic")],
+    ["scheme separators end to end", run("://")],
+    ["an encoded scheme separator then percent signs", run("%25", "rt=https%3A%2F%2F")],
+    ["user info that never reaches its host", run(":", "https://guest")],
+    ["a secret word's letters apart", run("-", "pass")],
+    ["a long name before a secret word", run("a", "", "_token")],
   ];
 }

@@ -320,6 +320,25 @@ describe("a scan", () => {
     await conferenceSettled();
   });
 
+  it.each([
+    [
+      "a host that mixes scripts in punycode",
+      "https://аpple.com/login",
+      "https://xn--pple-43d.com/login",
+    ],
+    ["a host of one script as written", "https://bücher.example/", "https://bücher.example/"],
+    ["a text that is no address as it is", "аpple.com", "аpple.com"],
+  ])("names %s, as a browser's address bar would", async (_case, scanned, named) => {
+    installFakeFetch(conferenceWithSite("https://harbour.test"));
+    renderScanner();
+    await screen.findByTestId("camera");
+    scan(scanned);
+    expect((showAlert as jest.Mock).mock.calls[0][1]).toBe(
+      `Would you like to access the link associated with the scanned QR code (${named})?`,
+    );
+    await conferenceSettled();
+  });
+
   it("stops the camera reporting until scan-again, even across leaving the tab", async () => {
     installFakeFetch(conferenceWithSite("https://harbour.test"));
     renderScanner();
@@ -384,6 +403,12 @@ describe("the Yes action", () => {
       "https://public.test/ostrelle-qr-codes/",
     ],
     ["a plain word", "hello", "https://harbour.test", "https://public.test/ostrelle-qr-codes/"],
+    [
+      "an https address whose host is longer than DNS holds",
+      `https://${"a".repeat(300_000)}.example/`,
+      "https://harbour.test",
+      "https://public.test/ostrelle-qr-codes/",
+    ],
   ])("on %s opens the right address", async (_case, scanned, site, expected) => {
     await pressYesAfterScanning(scanned, site);
     await waitFor(() => expect(open).toHaveBeenCalledWith(expected));

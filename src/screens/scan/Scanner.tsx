@@ -18,7 +18,7 @@ import type { Conference } from "../../model/conference";
 import { logFailure } from "../../model/failureKind";
 import { syncConference } from "../../model/syncConference";
 
-import { scannedCodeAddress } from "../../model/qrCodes";
+import { scannedCodeAddress, shownScannedCode } from "../../model/qrCodes";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 const QR_ONLY = { barcodeTypes: ["qr" as const] };
@@ -70,7 +70,7 @@ export function Scanner() {
     setScanned(true);
     showAlert(
       t("scanned_qr_code"),
-      t("scanned_qr_code_confirmation", { code: data }),
+      t("scanned_qr_code_confirmation", { code: shownScannedCode(data) }),
       [
         { text: t("yes"), onPress: () => void openScannedCode(data, conference.current) },
         { text: t("no"), style: "cancel" },

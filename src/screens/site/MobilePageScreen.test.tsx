@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { en } from "../../i18n/en";
+import { type AlertButton, showAlert } from "../../platform/alert";
 
 import { MobilePageScreen } from "./MobilePageScreen";
 import { renderWithParams } from "./testing/routeParamsFixtures";
@@ -9,6 +10,7 @@ import { createdWebViews, lastWebView, resetWebViewRecorder } from "./testing/we
 import { NO_MOBILE_PAGE_MESSAGE_KEY } from "./UnavailableNotice";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
+jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 beforeEach(() => resetWebViewRecorder());
 
@@ -134,10 +136,15 @@ describe("MobilePageScreen's links", () => {
 
     expect(answer).toBe(outcome === "load");
     if (outcome === "open") {
-      // Asked first, as the opener always does.
+      // The attendee is asked first, then the system, as the opener always does.
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      const [[, question, buttons]] = (showAlert as jest.Mock).mock.calls;
+      expect(question).toBe(`This page asks to open ${url}.`);
+      await act(async () => (buttons as AlertButton[])[0].onPress?.());
       expect(Linking.canOpenURL).toHaveBeenCalledWith(url);
       expect(Linking.openURL).toHaveBeenCalledWith(url);
     } else {
+      expect(showAlert).not.toHaveBeenCalled();
       expect(Linking.openURL).not.toHaveBeenCalled();
       expect(Linking.canOpenURL).not.toHaveBeenCalled();
     }

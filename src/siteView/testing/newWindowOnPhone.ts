@@ -14,13 +14,9 @@
  * The hook is reached through the library's own JS step, which hands an address outside
  * `originWhitelist` to Linking before the app's hook is asked.
  */
-import {
-  createOnShouldStartLoadWithRequest,
-  defaultOriginWhitelist,
-} from "react-native-webview/lib/WebViewShared";
-import type { ShouldStartLoadRequestEvent } from "react-native-webview/lib/WebViewTypes";
+import { pageNavigates, type Phone } from "./pageNavigationOnPhone";
 
-export type Phone = "android" | "ios";
+export type { Phone };
 
 export type NewWindowOutcome =
   /** The address went to the system by the library alone. */
@@ -31,18 +27,7 @@ export type NewWindowOutcome =
   | { by: "hook"; allowed: boolean };
 
 function throughHook(phone: Phone, props: Record<string, any>, address: string): NewWindowOutcome {
-  let allowed = false;
-  const judge = createOnShouldStartLoadWithRequest(
-    (shouldStart) => {
-      allowed = shouldStart;
-    },
-    props.originWhitelist ?? defaultOriginWhitelist,
-    props.onShouldStartLoadWithRequest,
-  );
-  const base = { url: address, lockIdentifier: 1, loading: true, title: "", canGoBack: false };
-  const request = phone === "ios" ? { ...base, navigationType: "click", isTopFrame: true } : base;
-  judge({ nativeEvent: request } as ShouldStartLoadRequestEvent);
-  return { by: "hook", allowed };
+  return { by: "hook", allowed: pageNavigates(phone, props, address, "tap") };
 }
 
 export function openNewWindow(
