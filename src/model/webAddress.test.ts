@@ -147,6 +147,7 @@ describe("the host", () => {
     ["a percent-encoded letter", "https://%65vil.example/"],
     ["a hexadecimal IPv4 address", "https://0x7f000001/"],
     ["a short IPv4 address", "https://127.1/"],
+    ["a decimal IPv4 address with a final dot", "https://2130706433./"],
     ["an octal IPv4 part", "https://0177.0.0.1/"],
     ["an ideographic full stop", "https://harbour\u3002example.com/"],
     ["a full-width full stop", "https://harbour\uff0eexample.com/"],
