@@ -10,7 +10,9 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
+import { GateWaiting } from "./GateWaiting";
 import { useGate } from "./useGate";
+import { useStoredEventName } from "./useStoredEventName";
 
 // A field's instructions, read after its name. React Native for Web hands the attribute to
 // the element; React Native's field types lack it.
@@ -46,6 +48,7 @@ export function GatePrivacy() {
   } = useGate();
   useLanguage();
   const hintId = useId();
+  const storedName = useStoredEventName();
 
   if (!asksForPass) {
     return (
@@ -57,7 +60,8 @@ export function GatePrivacy() {
             onRetry={tryAgain}
           />
         ) : (
-          <View style={styles.screen} />
+          // No form before the conference answers: only the event's name and the wait.
+          <GateWaiting eventName={storedName} />
         )}
       </GateScreen>
     );

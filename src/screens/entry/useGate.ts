@@ -7,9 +7,11 @@ import { refreshLanguage } from "../../model/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";
+import { rememberEventName } from "../../model/eventName";
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
+import { markSelection } from "../../model/selectionChanges";
 import { syncConference } from "../../model/syncConference";
 import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -47,9 +49,12 @@ export function useGate() {
       // A run overtaken by a later one (or ended by a blur) stores nothing: it may hold the
       // event that was stored before a link replaced it.
       let current = true;
+      const mark = markSelection();
       (async () => {
         await refreshLanguage();
         const synced = await syncConference();
+        // The next start names the event while it waits, as it is called now.
+        void rememberEventName(synced.name, mark);
         const past = await isPastPrivacyGate();
         if (!current) return;
         setPastGate(past);
