@@ -52,9 +52,14 @@ afterEach(() => {
 });
 
 describe.each(VIEWS)("%s, when its page process goes", (_view, element, page) => {
-  it("is drawn anew at its page, without a word", () => {
+  it("is drawn anew at its page, without a word, also when it goes again long after", () => {
+    const now = jest.spyOn(Date, "now").mockReturnValue(1_000_000);
     draw(element);
     expect(pagesShown()).toEqual([page]);
+    lose();
+    expect(pagesShown()).toEqual([page]);
+    // The system took memory back from an app in the background, an hour later.
+    now.mockReturnValue(1_000_000 + 3_600_000);
     lose();
     expect(pagesShown()).toEqual([page]);
     expect(screen.queryByText("This page stopped working.")).toBeNull();
@@ -64,7 +69,7 @@ describe.each(VIEWS)("%s, when its page process goes", (_view, element, page) =>
     ["en", "This page stopped working.", "Try again"],
     ["fr", "Cette page a cessé de fonctionner.", "Réessayer"],
   ] as const)(
-    "in %s says so, once, when it goes again, and Try again draws it anew",
+    "in %s says so, once, when it goes again soon after, and Try again draws it anew",
     async (locale, message, tryAgain) => {
       Translator.setLocale(locale);
       draw(element);
