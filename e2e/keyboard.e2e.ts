@@ -720,7 +720,8 @@ export const arrivalAndStatusJourneys: Journey[] = [
         )
         .catch(() => undefined);
       await page.waitForTimeout(500);
-      assert.deepEqual(await announced(), [en.loading, en.page_loaded]);
+      // The gate's wait for the conference says it once, then the page its load and its end.
+      assert.deepEqual(await announced(), [en.loading, en.loading, en.page_loaded]);
     },
   },
   ...FIXED_ENGLISH_TEXTS.map(([text, bring]): Journey => ({

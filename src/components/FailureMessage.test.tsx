@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo } from "react-native";
 
 import { describeOn } from "../../test/describeOn";
@@ -26,7 +26,11 @@ describeOn("ios", "FailureMessage", () => {
 
 describeOn("android", "FailureMessage", () => {
   it.each(CASES)("is an alert inside an assertive live region, %s", (_case, detail) => {
+    jest.useFakeTimers();
     render(<FailureMessage text="Cannot reach." detail={detail} />);
+    // The region is drawn empty, and takes its message a frame later.
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     const alert = screen.getByRole("alert");
     // TalkBack reads what changes inside the region by itself: nothing is handed to it.
     expect(alert.props.accessibilityLiveRegion).toBe("assertive");

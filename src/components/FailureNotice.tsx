@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
+import { AnnouncedText } from "./AnnouncedText";
+
 interface Props {
   title: string;
   /** A line under the title; none when absent. */
@@ -9,16 +11,39 @@ interface Props {
   onRetry: () => void;
   /** A second way on, under trying again; none when absent. */
   otherAction?: { label: string; onPress: () => void };
+  /**
+   * Said by the screen reader as it appears, as an alert rather than a heading: for a
+   * failure that takes the place of what the attendee was on, with nothing else moving there.
+   */
+  announced?: boolean;
 }
 
 /** A whole screen that says something failed and offers to try again. */
-export function FailureNotice({ title, message, retryLabel, onRetry, otherAction }: Props) {
+export function FailureNotice({
+  title,
+  message,
+  retryLabel,
+  onRetry,
+  otherAction,
+  announced = false,
+}: Props) {
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {announced ? (
+        <AnnouncedText
+          text={title}
+          detail={message ?? ""}
+          style={styles.title}
+          detailStyle={styles.message}
+        />
+      ) : (
+        <>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+        </>
+      )}
       <Pressable role="button" aria-label={retryLabel} onPress={onRetry} style={styles.button}>
         <Text style={styles.buttonText}>{retryLabel}</Text>
       </Pressable>

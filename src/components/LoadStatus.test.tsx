@@ -1,44 +1,64 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
+
+import { describeOn } from "../../test/describeOn";
 
 import { LoadStatus } from "./LoadStatus";
+import { listenAsTalkBack } from "./testing/talkBack";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
-/** What the region holds after each state of `loading`, one frame after each. */
-function readSteps(steps: boolean[]): string[] {
-  jest.useFakeTimers();
+const announced = AccessibilityInfo.announceForAccessibility as jest.Mock;
+const queued = AccessibilityInfo.announceForAccessibilityWithOptions as jest.Mock;
+
+const STEPS: [string, boolean[], string[]][] = [
+  ["a page that loads and ends", [true, false], ["Loading...", "Page loaded"]],
+  [
+    "one load after another",
+    [true, false, true, false],
+    ["Loading...", "Page loaded", "Loading...", "Page loaded"],
+  ],
+  ["a page never seen loading", [false, false], []],
+];
+
+/** Draws the status through each state of `loading`; each drawing and each timer is a frame. */
+function runThrough(steps: boolean[], eachFrame: () => void = () => undefined) {
   const { rerender } = render(<LoadStatus loading={steps[0]} />);
-  const read: string[] = [];
+  eachFrame();
   steps.forEach((loading, index) => {
-    if (index > 0) rerender(<LoadStatus loading={loading} />);
+    if (index > 0) {
+      rerender(<LoadStatus loading={loading} />);
+      eachFrame();
+    }
     act(() => jest.runOnlyPendingTimers());
-    read.push(screen.queryByText(/./)?.props.children ?? "");
+    eachFrame();
   });
-  return read;
 }
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  announced.mockClear();
+  queued.mockClear();
+});
 
 afterEach(() => jest.useRealTimers());
 
-describe("LoadStatus", () => {
-  it.each<[string, boolean[], string[]]>([
-    ["a page that loads and ends", [true, false], ["Loading...", "Page loaded"]],
-    [
-      "one load after another",
-      [true, false, true, false],
-      ["Loading...", "Page loaded", "Loading...", "Page loaded"],
-    ],
-    ["a page never seen loading", [false, false], ["", ""]],
-  ])("says when %s", (_case, steps, said) => {
-    expect(readSteps(steps)).toEqual(said);
+describeOn("ios", "LoadStatus is handed to VoiceOver, which has no live regions", () => {
+  it.each(STEPS)("says, once each and behind what is being said, when %s", (_case, steps, said) => {
+    runThrough(steps);
+    expect(queued.mock.calls).toEqual(said.map((text) => [text, { queue: true }]));
+    expect(announced).not.toHaveBeenCalled();
   });
+});
 
-  it("is a polite live region, drawn empty before its first text", () => {
-    jest.useFakeTimers();
-    render(<LoadStatus loading />);
-    const region = screen.toJSON() as { props: Record<string, unknown> };
-    expect(region.props["aria-live"]).toBe("polite");
-    expect(screen.queryByText("Loading...")).toBeNull();
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText("Loading...")).toBeTruthy();
+describeOn("android", "LoadStatus is a live region TalkBack hears", () => {
+  it.each(STEPS)("says, once each, when %s", (_case, steps, said) => {
+    const talkBack = listenAsTalkBack();
+    const heard: string[] = [];
+    runThrough(steps, () => heard.push(...talkBack.frame()));
+    expect(heard).toEqual(said);
+    // The region says it: handed to TalkBack as well, it would be said twice.
+    expect(announced).not.toHaveBeenCalled();
+    expect(queued).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Dimensions, FlatList, Platform, StyleSheet } from "react-native";
 
 import { SelectableModal } from "./SelectableModal";
+import { textHeight } from "./testing/textLayout";
 
 const itemsNamed = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ text: `Event ${index + 1}` }));
@@ -76,4 +77,39 @@ describe("SelectableModal", () => {
     fireEvent.press(rows[1]);
     expect(onSelect).toHaveBeenCalledWith(items[2]);
   });
+});
+
+describe("SelectableModal at the phone's text size", () => {
+  const jestWindow = Dimensions.get("window");
+  afterEach(() => Dimensions.set({ window: jestWindow, screen: jestWindow }));
+
+  const LONG_NAME = "International Conference on Harbour Lights and Coastal Navigation";
+
+  // Android goes up to 200 %, iOS's largest accessibility size to 357 %.
+  it.each([0.85, 1, 1.3, 2, 3.571])(
+    "at %p times the text size holds two lines in each row, every row as high as the list places it",
+    (fontScale) => {
+      const shown = { width: 390, height: 844, scale: 3, fontScale };
+      Dimensions.set({ window: shown, screen: shown });
+      renderList(Array.from({ length: 40 }, (_, index) => ({ text: `${LONG_NAME} ${index}` })));
+      const list = screen.UNSAFE_getByType(FlatList);
+      const size = { system: Platform.OS as "ios" | "android", fontScale };
+      const rows = screen
+        .queryAllByRole("button", ALL)
+        .filter((row) => row.props.accessibilityLabel !== "Close");
+      expect(rows.length).toBeGreaterThan(1);
+      rows.forEach((row, index) => {
+        const { length, offset } = list.props.getItemLayout(list.props.data, index);
+        const style = StyleSheet.flatten(row.props.style);
+        expect(style.height).toBe(length);
+        expect(offset).toBe(length * index);
+        // The text's two lines and the row's edges fit inside the height the list counts on.
+        const text = within(row).getByText(`${LONG_NAME} ${index}`);
+        expect(text.props.numberOfLines).toBe(2);
+        expect(
+          textHeight(text, 0.8 * 390, size) + (style.borderBottomWidth ?? 0),
+        ).toBeLessThanOrEqual(length);
+      });
+    },
+  );
 });

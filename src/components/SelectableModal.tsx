@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
   FlatList,
   type ListRenderItem,
@@ -41,8 +41,20 @@ interface Props<T extends SelectableItem> {
   onGone?: () => void;
 }
 
-// Every row is this high, so the list places any row without drawing the ones before it.
-const ROW_HEIGHT = 56;
+// A row holds two lines of its text, centred with room around: 56 at the ordinary text size,
+// more as the phone's text grows. The text scales with the phone, uncapped: the list scrolls,
+// and React Native on Android scales a line height past any cap anyway. The height is reckoned
+// from the same scale as the text, never measured, so every row is known to be this high and
+// the list places any row without drawing the ones before it.
+const ROW_LINE_HEIGHT = 20;
+const ROW_LINES = 2;
+const ROW_ROOM = 16;
+
+/** A row's height at the phone's text scale; never below the ordinary one. */
+function rowHeightFor(fontScale: number): number {
+  return Math.ceil(ROW_LINES * ROW_LINE_HEIGHT * Math.max(1, fontScale) + ROW_ROOM);
+}
+
 // The panel is at most this share of the screen's height.
 const PANEL_SHARE = 0.8;
 // Drawn beyond the visible rows: ten screens' worth above and below, so a keyboard moving
@@ -50,11 +62,12 @@ const PANEL_SHARE = 0.8;
 // slow device; the first screen is still drawn alone.
 const WINDOW_SIZE = 21;
 
-const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+const rowLayoutOf =
+  (rowHeight: number) => (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: rowHeight,
+    offset: rowHeight * index,
+    index,
+  });
 const rowKey = (_item: unknown, index: number) => String(index);
 
 /**
@@ -74,8 +87,10 @@ export function SelectableModal<T extends SelectableItem>({
   onGone,
 }: Props<T>) {
   const [chosen, setChosen] = useState<T | null>(null);
-  const { height } = useWindowDimensions();
-  const rowsOnScreen = Math.max(1, Math.ceil((height * PANEL_SHARE) / ROW_HEIGHT));
+  const { height, fontScale } = useWindowDimensions();
+  const rowHeight = rowHeightFor(fontScale);
+  const rowLayout = useMemo(() => rowLayoutOf(rowHeight), [rowHeight]);
+  const rowsOnScreen = Math.max(1, Math.ceil((height * PANEL_SHARE) / rowHeight));
   const backdrop = useRef<View>(null);
   const reduceMotion = useReduceMotion();
   useInertBehind(backdrop, visible);
@@ -85,18 +100,18 @@ export function SelectableModal<T extends SelectableItem>({
       <Pressable
         role="button"
         aria-label={item.text?.trim() ? item.text : unnamedRowLabel}
-        style={[styles.row, item === chosen && styles.chosenRow]}
+        style={[styles.row, { height: rowHeight }, item === chosen && styles.chosenRow]}
         onPress={() => {
           setChosen(item);
           onSelect(item);
         }}
       >
-        <Text style={styles.rowText} numberOfLines={2}>
+        <Text style={styles.rowText} numberOfLines={ROW_LINES}>
           {item.text ?? ""}
         </Text>
       </Pressable>
     ),
-    [chosen, onSelect, unnamedRowLabel],
+    [chosen, onSelect, rowHeight, unnamedRowLabel],
   );
 
   return (
@@ -152,9 +167,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     overflow: "hidden",
   },
-  // The border lies inside the height: rows sit exactly ROW_HEIGHT apart.
+  // The border lies inside the height: rows sit exactly a row's height apart.
   row: {
-    height: ROW_HEIGHT,
     justifyContent: "center",
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.background,
@@ -162,7 +176,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   chosenRow: { backgroundColor: colors.selected },
-  rowText: { ...typeScale.body, lineHeight: 20, color: colors.text },
+  rowText: { ...typeScale.body, lineHeight: ROW_LINE_HEIGHT, color: colors.text },
   close: { alignSelf: "center", paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   closeText: { ...typeScale.body, color: colors.primary, fontWeight: fontWeight.semibold },
 });

@@ -152,6 +152,7 @@ export const en = {
   use_here: "Use here",
   use_here_explanation: "Use it here to close it in the other tab.",
   closing_in_other_tab: "Closing the app in the other tab...",
+  page_stopped: "This page stopped working.",
   page_loaded: "Page loaded",
   start_guide: "Getting started",
   slide_position: "%{current} of %{total}",

@@ -163,6 +163,7 @@ export const fr: Record<keyof typeof en, string> = {
   use_here: "Utiliser ici",
   use_here_explanation: "Utilisez-la ici pour la fermer dans l'autre onglet.",
   closing_in_other_tab: "Fermeture de l'application dans l'autre onglet...",
+  page_stopped: "Cette page a cessé de fonctionner.",
   page_loaded: "Page chargée",
   start_guide: "Premiers pas",
   slide_position: "%{current} sur %{total}",

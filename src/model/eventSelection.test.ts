@@ -2,8 +2,10 @@ import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
+import { readEventName, replaceEventName } from "../store/eventName";
 import { readPeople, replacePeople } from "../store/people";
 
+import { rememberEventName, storedEventName } from "./eventName";
 import {
   CANCEL_GATE,
   enterEvent,
@@ -13,6 +15,7 @@ import {
   LOG_OUT,
   SWITCH_EVENT,
 } from "./eventSelection";
+import { markSelection } from "./selectionChanges";
 import { freshDatabase } from "./testing/testDatabase";
 
 const event = (id: number) => ({ id, endpoint: `https://event${id}.test/en/ev` });
@@ -21,14 +24,15 @@ const WAYS_IN: [string, (id: number) => Promise<boolean>][] = [
   ["an event link", () => enterEventByCode("CODE", undefined)],
 ];
 
-function answerFor(id: number) {
+function answerFor(
+  id: number,
+  conference: unknown = { response: { name: "E", mobile_pages: [] } },
+) {
   installFakeFetch({
     [`GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`]: {
       body: event(id),
     },
-    [`GET ${event(id).endpoint}/apis/1/conference`]: {
-      body: { response: { name: "E", mobile_pages: [] } },
-    },
+    [`GET ${event(id).endpoint}/apis/1/conference`]: { body: conference },
   });
 }
 
@@ -87,5 +91,43 @@ describe("leaving an event", () => {
       event: (await readConferenceDirectory()).length,
       pass: (await readAuthValidation()).length,
     }).toEqual(left);
+  });
+});
+
+describe("the selected event's name, kept for the next start", () => {
+  it.each(WAYS_IN)("is the conference's own once entered by %s", async (_way, enter) => {
+    await replaceEventName(1, "Left behind");
+    answerFor(2, { response: { name: "Harbour Lights Summit", mobile_pages: [] } });
+    await expect(enter(2)).resolves.toBe(true);
+    expect(await readEventName()).toEqual([{ id: 2, name: "Harbour Lights Summit" }]);
+  });
+
+  it("is the search's until the conference answers, and stays when it fails", async () => {
+    installFakeFetch({ [`GET ${event(3).endpoint}/apis/1/conference`]: { networkError: true } });
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const entered = await enterEvent({ ...event(3), event_name: "Northwind Data" });
+    expect(entered.entered).toBe(false);
+    expect(await storedEventName()).toBe("Northwind Data");
+  });
+
+  it.each([
+    ["Cancel at the gate", CANCEL_GATE],
+    ["Switch event", SWITCH_EVENT],
+  ])("goes with the event on %s", async (_way, leaving) => {
+    await replaceConferenceDirectory(event(4));
+    await replaceEventName(4, "Quiet");
+    await leave(leaving);
+    expect(await readEventName()).toEqual([]);
+    expect(await storedEventName()).toBe("");
+  });
+
+  it("is not kept from an answer that came after its event was left for another", async () => {
+    await replaceConferenceDirectory(event(5));
+    const asked = markSelection();
+    answerFor(6);
+    await enterEvent(event(6));
+    await replaceEventName(6, "Event six");
+    await rememberEventName("Event five, late", asked);
+    expect(await readEventName()).toEqual([{ id: 6, name: "Event six" }]);
   });
 });

@@ -14,9 +14,10 @@ import {
 import { UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
 import { forgetPerson, syncPerson } from "./currentPerson";
+import { forgetEventName, rememberEventName } from "./eventName";
 import { describeFailure, type Failure } from "./failureKind";
 import { dropPassUnlessSelected } from "./privateEventAccess";
-import { changingSelection } from "./selectionChanges";
+import { changingSelection, markSelection } from "./selectionChanges";
 import { syncConference } from "./syncConference";
 
 /** Whether an event is stored: none on a first run or after leaving one. */
@@ -33,6 +34,8 @@ function selectEvent(entry: ConferenceDirectoryEntry): Promise<void> {
   return changingSelection(async () => {
     await dropPassUnlessSelected(entry.id);
     await replaceConferenceDirectory({ id: entry.id, endpoint: entry.endpoint });
+    // The search's name until the conference gives its own.
+    await rememberEventName(entry.event_name, markSelection());
   });
 }
 
@@ -49,7 +52,9 @@ export async function enterEvent(entry: unknown): Promise<EnterOutcome> {
     const readable = readDirectoryEntry(entry);
     if (!readable) throw new UnreadableAnswer("The directory entry has no id or endpoint");
     await selectEvent(readable);
-    await syncConference();
+    const entered = markSelection();
+    const conference = await syncConference();
+    await rememberEventName(conference.name, entered);
     return { entered: true };
   } catch (error) {
     log.error("Error entering event: ", error);
@@ -76,7 +81,9 @@ export async function enterEventByCode(
     return false;
   }
   try {
-    await Promise.all([syncConference(), syncPerson(magicLinkToken)]);
+    const entered = markSelection();
+    const [conference] = await Promise.all([syncConference(), syncPerson(magicLinkToken)]);
+    await rememberEventName(conference.name, entered);
   } catch (error) {
     log.error("error syncing all promises: ", error);
   }
@@ -95,6 +102,7 @@ export function leave(leaving: Leaving): Promise<void> {
     if (leaving.person) await forgetPerson();
     if (leaving.event) {
       await deleteAllConferenceDirectory();
+      await forgetEventName();
       // A pass serves the event selected when it was given, and no later one.
       await deleteAllAuthValidation();
     }

@@ -110,9 +110,32 @@ const TAB_STACKS = new Map(
   }),
 );
 
-// The tabs' own room; the bar grows by the phone's bottom inset (home indicator, gesture bar),
-// which the library pads it with, so icons and labels are never squeezed into what is left.
+// The tabs' own room at the ordinary text size: the icon and two lines of label. The bar grows
+// by the phone's bottom inset (home indicator, gesture bar), which the library pads it with,
+// and by the label's larger text, so icons and labels are never squeezed into what is left.
 const TAB_BAR_ROOM = 80;
+
+// A label takes at most two lines, as large as the phone's text size makes them up to half
+// as large again: five labels share the bar's width, and beyond that the longest ("Participants")
+// no longer fits two lines of a 360-point window. Each tab's header says its name at the full
+// size, its screen reader name is the label, and iOS shows the label enlarged on a long press.
+const LABEL_FONT_SIZE = typeScale.caption.fontSize;
+const LABEL_LINE_HEIGHT = 16;
+const LABEL_LINES = 2;
+const LABEL_MAX_SCALE = 1.5;
+
+/**
+ * The label's text size for the phone's text scale, and the room the bar adds for it. The
+ * label is sized here rather than by the system: React Native on Android caps a text's size at
+ * its maxFontSizeMultiplier but not its line height, which would outgrow the bar.
+ */
+function tabLabelSizing(fontScale: number) {
+  const scale = Math.min(fontScale, LABEL_MAX_SCALE);
+  return {
+    text: { fontSize: LABEL_FONT_SIZE * scale, lineHeight: LABEL_LINE_HEIGHT * scale },
+    extraRoom: Math.max(0, LABEL_LINES * LABEL_LINE_HEIGHT * (scale - 1)),
+  };
+}
 
 const ICON_COLOR = colors.textSecondary;
 // The library's default label tints are too faint on white for text this small.
@@ -136,9 +159,19 @@ interface TabLabelProps {
  * two colours alone are too close to tell apart.
  */
 function TabLabel({ focused, color, children }: TabLabelProps) {
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.label}>
-      <Text style={[styles.labelText, { color }, focused && styles.selectedLabelText]}>
+      <Text
+        style={[
+          styles.labelText,
+          tabLabelSizing(fontScale).text,
+          { color },
+          focused && styles.selectedLabelText,
+        ]}
+        allowFontScaling={false}
+        numberOfLines={LABEL_LINES}
+      >
         {children}
       </Text>
       <View style={[styles.selectedBar, focused && { backgroundColor: color }]} />
@@ -162,7 +195,7 @@ export function AppNavigator() {
   useFocusLanguageRefresh(logLanguageFailure);
   useLanguage();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
 
   return (
     <Tabs.Navigator
@@ -171,7 +204,9 @@ export function AppNavigator() {
       tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
-        tabBarStyle: { height: TAB_BAR_ROOM + insets.bottom },
+        tabBarStyle: {
+          height: TAB_BAR_ROOM + tabLabelSizing(fontScale).extraRoom + insets.bottom,
+        },
         tabBarActiveTintColor: ACTIVE_LABEL_COLOR,
         tabBarInactiveTintColor: INACTIVE_LABEL_COLOR,
         // Beside its icon (the library's choice for a window wider than high) a label runs
@@ -203,7 +238,11 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   label: { alignItems: "center" },
-  labelText: { ...typeScale.caption, fontWeight: fontWeight.regular },
+  labelText: {
+    fontFamily: typeScale.caption.fontFamily,
+    fontWeight: fontWeight.regular,
+    textAlign: "center",
+  },
   selectedLabelText: { fontWeight: fontWeight.bold },
   selectedBar: {
     marginTop: 2,

@@ -177,6 +177,7 @@ describe("start-up on a database the app cannot use", () => {
         pref_language: "table",
         sqlite_autoindex_pref_language_1: "index",
         auth_validation: "table",
+        event_name: "table",
       });
     },
   );
@@ -224,7 +225,8 @@ describe("start-up on a database that another program left and the app can use",
     expect(await screen.findByText("event search")).toBeTruthy();
     expect(screen.queryByText(/cannot be used/)).toBeNull();
     expect(deleteMock).not.toHaveBeenCalled();
-    expect(schemaOf(file)).toEqual(before);
+    // Its own tables stay as they were; only the one it lacked is added.
+    expect(schemaOf(file)).toEqual({ ...before, event_name: "table" });
     expect(rowsOf(file, "pref_language")).toEqual([{ locale: "fr" }]);
   });
 });

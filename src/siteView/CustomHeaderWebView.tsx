@@ -2,15 +2,17 @@ import { useCallback, useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
+import { FailureNotice } from "../components/FailureNotice";
 import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
 import { useRefusedLoadGuard } from "./siteLoadGuard";
-import { decideFrameNavigation } from "./siteNavigationPolicy";
+import { decideFrameNavigation, decideSiteNavigation } from "./siteNavigationPolicy";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 import { useBackInWebHistory } from "./useBackInWebHistory";
+import { usePageProcessRecovery } from "./usePageProcessRecovery";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
 
@@ -26,7 +28,16 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   const judgeLoad = useRefusedLoadGuard({ ...props, ...view }, webView);
   // As the view last reported it; a view started over (a new generation) has no history yet.
   const history = useRef({ generation: view.generation, canGoBack: false });
-  const { generation, showBackRow } = view;
+  const { generation, showBackRow, currentAddress, restartAt } = view;
+  // The page that was on screen, when the policy still allows it; else the current address.
+  const pageShown = useRef(currentAddress);
+  const { uri, domain, mainUri } = props;
+  const recovery = usePageProcessRecovery(
+    useCallback(() => {
+      const decision = decideSiteNavigation(pageShown.current, uri, domain, mainUri);
+      restartAt(decision.allow ? (decision.currentAddress ?? pageShown.current) : currentAddress);
+    }, [uri, domain, mainUri, restartAt, currentAddress]),
+  );
 
   // Only away from the section's main page, as the back row: at the main page the history may
   // hold the magic-link sign-in, which would lead straight back there and keep Back on the page.
@@ -36,6 +47,17 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   );
   const stepBack = useCallback(() => webView.current?.goBack(), []);
   useBackInWebHistory(canStepBack, stepBack);
+
+  if (recovery.stopped) {
+    return (
+      <FailureNotice
+        announced
+        title={t("page_stopped")}
+        retryLabel={t("try_again")}
+        onRetry={recovery.tryAgain}
+      />
+    );
+  }
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     // Frames inside a page are not the page: they neither move the view nor leave the app.
@@ -60,6 +82,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           onLoadStart={(event) => judgeLoad(event.nativeEvent.url)}
           onNavigationStateChange={(state) => {
             history.current = { generation, canGoBack: state.canGoBack };
+            if (state.url !== "") pageShown.current = state.url;
             judgeLoad(state.url);
           }}
           onLoad={view.onPageLoaded}
@@ -78,6 +101,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           domStorageEnabled
           setBuiltInZoomControls={false}
           setDisplayZoomControls={false}
+          {...recovery.handlers}
           accessibilityLabel={props.title}
           accessibilityHint={t("web_page_hint")}
         />

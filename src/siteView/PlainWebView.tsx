@@ -7,6 +7,7 @@ import type {
   WebViewOpenWindowEvent,
 } from "react-native-webview/lib/WebViewTypes";
 
+import { FailureNotice } from "../components/FailureNotice";
 import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
@@ -15,6 +16,7 @@ import { CONTAINED_WEB_VIEW } from "./containedWebView";
 import { HandOnQuestion } from "./handOnQuestion";
 import { decidePlainNavigation } from "./plainWebViewPolicy";
 import { useBackInWebHistory } from "./useBackInWebHistory";
+import { usePageProcessRecovery } from "./usePageProcessRecovery";
 
 export type { PlainWebViewProps } from "./PlainWebViewTypes";
 
@@ -57,6 +59,25 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   // Android's requests carry no isTopFrame: each is the page's own.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
     follow(request.url, request.isTopFrame !== false);
+  // Raised to draw the view anew, at the page it was handed, after its page process went.
+  const [generation, setGeneration] = useState(0);
+  const recovery = usePageProcessRecovery(
+    useCallback(() => {
+      canGoBack.current = false;
+      setGeneration((previous) => previous + 1);
+    }, []),
+  );
+
+  if (recovery.stopped) {
+    return (
+      <FailureNotice
+        announced
+        title={t("page_stopped")}
+        retryLabel={t("try_again")}
+        onRetry={recovery.tryAgain}
+      />
+    );
+  }
 
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const address = event.nativeEvent.targetUrl;
@@ -65,6 +86,7 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
 
   return (
     <WebView
+      key={generation}
       ref={webView}
       style={styles.page}
       source={{ uri: shown }}
@@ -77,6 +99,7 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
+      {...recovery.handlers}
     />
   );
 }

@@ -8,6 +8,7 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "./conferenceDirectory";
+import { readEventName, replaceEventName } from "./eventName";
 import { GlobalDatabase, resetGlobalDatabase } from "./globalDatabase";
 import { init } from "./init";
 import { insertPeople, PEOPLE_COLUMNS, readPeople, replacePeople } from "./people";
@@ -182,12 +183,14 @@ describe("init", () => {
       await insertPeople({ person_id: 8, name: "Kept" });
       await insertPrefLanguage("fr");
       await insertAuthValidation({ conference_id: 4, valid: 1 });
+      await replaceEventName(4, "Kept");
 
       await reopen();
       expect(await readConferenceDirectory()).toEqual([{ id: 4, endpoint: "kept" }]);
       expect((await readPeople()).map((row) => row.name)).toEqual(["Kept"]);
       expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
       expect(await readAuthValidation()).toEqual([{ id: 4, valid_auth: 1 }]);
+      expect(await readEventName()).toEqual([{ id: 4, name: "Kept" }]);
     }));
 
   it("on a file that lacks a table creates it and keeps the rows of the others", () =>

@@ -1,5 +1,6 @@
-import { useId } from "react";
+import { type ReactNode, useId } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
 import { FailureMessage } from "../../components/FailureMessage";
 import { failureTexts } from "../../components/failureTexts";
@@ -9,11 +10,22 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
+import { GateWaiting } from "./GateWaiting";
 import { useGate } from "./useGate";
+import { useStoredEventName } from "./useStoredEventName";
 
 // A field's instructions, read after its name. React Native for Web hands the attribute to
 // the element; React Native's field types lack it.
 const describedBy = (id: string): object => ({ "aria-describedby": id });
+
+/**
+ * The gate's every state inside the safe area: clear of the status bar, a cutout, the home
+ * indicator and the navigation bar, in any orientation. The keyboard's padding comes inside
+ * it, so only the part of the keyboard above the bottom inset comes off.
+ */
+function GateScreen({ children }: { children: ReactNode }) {
+  return <SafeAreaView style={styles.screen}>{children}</SafeAreaView>;
+}
 
 /**
  * The privacy gate: a public event, or a private one whose pass is stored, goes straight
@@ -36,79 +48,92 @@ export function GatePrivacy() {
   } = useGate();
   useLanguage();
   const hintId = useId();
+  const storedName = useStoredEventName();
 
   if (!asksForPass) {
-    if (!failed) return <View style={styles.empty} />;
     return (
-      <FailureNotice title={t("event_not_loaded")} retryLabel={t("try_again")} onRetry={tryAgain} />
+      <GateScreen>
+        {failed ? (
+          <FailureNotice
+            title={t("event_not_loaded")}
+            retryLabel={t("try_again")}
+            onRetry={tryAgain}
+          />
+        ) : (
+          // No form before the conference answers: only the event's name and the wait.
+          <GateWaiting eventName={storedName} />
+        )}
+      </GateScreen>
     );
   }
 
   return (
-    // Scrolls when the form is taller than the room the keyboard leaves (large text, a small
-    // window); a tap on Submit or Cancel while the keyboard is up presses the button.
-    <KeyboardAvoidingScreen>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.form}>
-          {eventName !== "" ? (
-            <Text style={styles.heading} role="heading">
-              {eventName}
+    <GateScreen>
+      {/* Scrolls when the form is taller than the room the keyboard leaves (large text, a
+          small window); a tap on Submit or Cancel while the keyboard is up presses it. */}
+      <KeyboardAvoidingScreen>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.form}>
+            {eventName !== "" ? (
+              <Text style={styles.heading} role="heading">
+                {eventName}
+              </Text>
+            ) : null}
+            <Text nativeID={hintId} style={styles.hint}>
+              {t("private_event_authenticate_hint")}
             </Text>
-          ) : null}
-          <Text nativeID={hintId} style={styles.hint}>
-            {t("private_event_authenticate_hint")}
-          </Text>
-          <TextInput
-            style={styles.field}
-            value={username}
-            onChangeText={changeUsername}
-            placeholder={t("username")}
-            accessibilityLabel={t("username")}
-            accessibilityHint={t("username_hint")}
-            {...describedBy(hintId)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            // The keyboard's key moves on to the password and stays up.
-            returnKeyType="next"
-            enterKeyHint="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <TextInput
-            style={styles.field}
-            value={password}
-            onChangeText={changePassword}
-            ref={passwordField}
-            placeholder={t("password")}
-            accessibilityLabel={t("password")}
-            accessibilityHint={t("password_hint")}
-            {...describedBy(hintId)}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="go"
-            enterKeyHint="go"
-            onSubmitEditing={() => void handleSubmit()}
-          />
-          {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
-          <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
-            <Text style={styles.submitText}>{t("submit")}</Text>
-          </Pressable>
-          <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
-            <Text style={styles.cancelText}>{t("cancel")}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingScreen>
+            <TextInput
+              style={styles.field}
+              value={username}
+              onChangeText={changeUsername}
+              placeholder={t("username")}
+              accessibilityLabel={t("username")}
+              accessibilityHint={t("username_hint")}
+              {...describedBy(hintId)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              // The keyboard's key moves on to the password and stays up.
+              returnKeyType="next"
+              enterKeyHint="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <TextInput
+              style={styles.field}
+              value={password}
+              onChangeText={changePassword}
+              ref={passwordField}
+              placeholder={t("password")}
+              accessibilityLabel={t("password")}
+              accessibilityHint={t("password_hint")}
+              {...describedBy(hintId)}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              enterKeyHint="go"
+              onSubmitEditing={() => void handleSubmit()}
+            />
+            {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
+            <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
+              <Text style={styles.submitText}>{t("submit")}</Text>
+            </Pressable>
+            <Pressable role="button" style={styles.button} onPress={() => void handleCancel()}>
+              <Text style={styles.cancelText}>{t("cancel")}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingScreen>
+    </GateScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     backgroundColor: colors.background,

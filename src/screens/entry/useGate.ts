@@ -7,6 +7,7 @@ import { refreshLanguage } from "../../model/syncPrefLanguage";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";
+import { rememberEventName } from "../../model/eventName";
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
@@ -59,6 +60,8 @@ export function useGate() {
         const mark = markSelection();
         await refreshLanguage();
         const synced = await syncConference();
+        // The next start names the event while it waits, as it is called now.
+        void rememberEventName(synced.name, mark);
         const past = await isPastPrivacyGate();
         if (!current) return;
         // Read while the selected event changed: the conference and the pass may be of two

@@ -54,7 +54,8 @@ describe("MobilePageScreen", () => {
     const { ref } = renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", ...params });
     await act(async () => undefined);
 
-    expect(screen.getByText(en[NO_MOBILE_PAGE_MESSAGE_KEY])).toBeTruthy();
+    // On Android the message enters its live region a frame after the region is drawn.
+    expect(await screen.findByText(en[NO_MOBILE_PAGE_MESSAGE_KEY])).toBeTruthy();
     expect(createdWebViews()).toBe(0);
     expect(ref.getCurrentOptions()).toMatchObject({ title: "Venue" });
   });

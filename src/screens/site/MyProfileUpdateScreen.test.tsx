@@ -32,7 +32,8 @@ describe("MyProfileUpdateScreen", () => {
     renderWithParams("MyProfileUpdate", MyProfileUpdateScreen, given);
     await settle();
 
-    expect(screen.getByText(en[NO_PROFILE_PAGE_MESSAGE_KEY])).toBeTruthy();
+    // On Android the message enters its live region a frame after the region is drawn.
+    expect(await screen.findByText(en[NO_PROFILE_PAGE_MESSAGE_KEY])).toBeTruthy();
     expect(createdWebViews()).toBe(0);
     expect(sent).toHaveLength(requests);
   });

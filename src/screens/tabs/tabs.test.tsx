@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Linking, Platform, StyleSheet } from "react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { Dimensions, Linking, Platform, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
@@ -14,6 +14,7 @@ import { MyBadge } from "./MyBadge";
 import { People } from "../../navigators/People";
 import { Scans } from "../../navigators/Scans";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { boxHeight, linesNeeded } from "../../components/testing/textLayout";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The site views are tested on their own; here they only show which tab is on screen.
@@ -194,9 +195,7 @@ describe("AppNavigator's selected tab", () => {
     Object.fromEntries(
       labels.map((label) => {
         // The tab's label, not the header title of the same text.
-        const text = screen
-          .getAllByText(label)
-          .find((node) => StyleSheet.flatten(node.props.style).fontSize === 12);
+        const text = within(screen.getByRole(BOTTOM_TAB, { name: label })).getByText(label);
         return [label, StyleSheet.flatten(text?.props.style).fontWeight];
       }),
     );
@@ -243,35 +242,80 @@ describe("AppNavigator after a change of language", () => {
   });
 });
 
-describe("AppNavigator's tab bar on a phone with a bottom inset", () => {
-  /** The bar's own style: the nearest view around the tab list that sets a height. */
-  const barStyle = () => {
-    // The tab list is no accessibility element itself, so no role query finds it.
-    let node = screen.UNSAFE_getAllByProps({ role: "tablist" })[0].parent;
-    while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
-    return StyleSheet.flatten(node?.props.style);
+/** The bar's own style: the nearest view around the tab list that sets a height. */
+const barStyle = () => {
+  // The tab list is no accessibility element itself, so no role query finds it.
+  let node = screen.UNSAFE_getAllByProps({ role: "tablist" })[0].parent;
+  while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+};
+
+/** The tabs in a window of this size and text scale, above a bottom inset. */
+async function renderTabsIn(window: { width: number; fontScale: number }, bottom: number) {
+  const shown = { ...window, height: 844, scale: 3 };
+  Dimensions.set({ window: shown, screen: shown });
+  installFakeFetch(withConference({}));
+  const metrics = {
+    frame: { x: 0, y: 0, width: window.width, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom },
   };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <AppNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText("home view");
+}
+
+describe("AppNavigator's tab bar", () => {
+  const jestWindow = Dimensions.get("window");
+  afterEach(() => Dimensions.set({ window: jestWindow, screen: jestWindow }));
 
   it.each([
     ["no inset", 0],
     ["an iPhone's home indicator", 34],
     ["Android's three-button bar, drawn edge to edge", 48],
-  ])("with %s keeps 80 for the tabs above the inset", async (_phone, bottom) => {
-    installFakeFetch(withConference({}));
-    const metrics = {
-      frame: { x: 0, y: 0, width: 390, height: 844 },
-      insets: { top: 47, left: 0, right: 0, bottom },
-    };
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>
-          <AppNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
-    await screen.findByText("home view");
-    const style = barStyle();
-    expect(style.paddingBottom).toBe(bottom);
-    expect(Number(style.height) - bottom).toBe(80);
-  });
+  ])(
+    "at the ordinary text size with %s keeps 80 for the tabs above the inset",
+    async (_phone, bottom) => {
+      await renderTabsIn({ width: 390, fontScale: 1 }, bottom);
+      const style = barStyle();
+      expect(style.paddingBottom).toBe(bottom);
+      expect(Number(style.height) - bottom).toBe(80);
+    },
+  );
+
+  // Android goes up to 200 %, iOS's largest accessibility size to 357 %.
+  it.each([
+    ["en", 411, 2],
+    ["fr", 411, 2],
+    ["fr", 360, 2],
+    ["fr", 360, 1.3],
+    ["en", 390, 3.571],
+    ["fr", 390, 3.571],
+  ])(
+    "in %s, %p points wide at %p times the text size, holds each label whole",
+    async (locale, width, fontScale) => {
+      await replacePrefLanguage(locale);
+      await renderTabsIn({ width, fontScale }, 48);
+      const style = barStyle();
+      const room = Number(style.height) - 48 - Number(style.borderTopWidth ?? 0);
+      const size = { system: Platform.OS as "ios" | "android", fontScale };
+      const tabWidth = width / 5;
+      const labels =
+        locale === "en"
+          ? ["Home", "Schedule", "People", "More"]
+          : ["Accueil", "Horaire", "Participants", "Plus"];
+      for (const label of labels) {
+        const tab = screen.getByRole(BOTTOM_TAB, { name: label });
+        expect([label, boxHeight(tab, tabWidth, size) <= room]).toEqual([label, true]);
+        const text = within(tab).getByText(label);
+        const padding = StyleSheet.flatten(tab.props.style).padding ?? 0;
+        const lines = linesNeeded(text, tabWidth - 2 * padding, size);
+        expect([label, lines <= (text.props.numberOfLines ?? Infinity)]).toEqual([label, true]);
+      }
+    },
+  );
 });

@@ -1,0 +1,4 @@
+export interface LoadStatusProps {
+  /** Whether the page is loading now. */
+  loading: boolean;
+}
