@@ -1,9 +1,15 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 
 import { CustomHeaderWebView as SiteFrame } from "./CustomHeaderWebView.web";
 import { PlainWebView as PlainFrame } from "./PlainWebView.web";
 
 const SITE = "https://conf.example.com";
+
+/** Draws `view` and lets its first frame pass, as the load status says what it says then. */
+async function drawn(view: () => void): Promise<void> {
+  view();
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
 
 const VIEWS: [string, () => void][] = [
   ["custom page", () => render(<PlainFrame uri={`${SITE}/pages/venue`} title="Venue" />)],
@@ -32,8 +38,8 @@ const BEYOND_A_PHONE = [
 describe("the browser's frame for a page", () => {
   it.each(
     VIEWS.flatMap(([view, draw]) => BEYOND_A_PHONE.map((token) => [view, token, draw] as const)),
-  )("in the %s view is sandboxed without %s", (_view, token, draw) => {
-    draw();
+  )("in the %s view is sandboxed without %s", async (_view, token, draw) => {
+    await drawn(draw);
     const sandbox = String(screen.UNSAFE_getByType("iframe" as never).props.sandbox);
     expect(sandbox.split(" ")).toContain("allow-scripts");
     expect(sandbox.split(" ")).not.toContain(token);
