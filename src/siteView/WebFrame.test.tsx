@@ -1,15 +1,10 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { render, screen } from "@testing-library/react-native";
 
 import { CustomHeaderWebView as SiteFrame } from "./CustomHeaderWebView.web";
 import { PlainWebView as PlainFrame } from "./PlainWebView.web";
+import { afterFirstFrame } from "./testing/firstFrame";
 
 const SITE = "https://conf.example.com";
-
-/** Draws `view` and lets its first frame pass, as the load status says what it says then. */
-async function drawn(view: () => void): Promise<void> {
-  view();
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-}
 
 const VIEWS: [string, () => void][] = [
   ["custom page", () => render(<PlainFrame uri={`${SITE}/pages/venue`} title="Venue" />)],
@@ -39,7 +34,8 @@ describe("the browser's frame for a page", () => {
   it.each(
     VIEWS.flatMap(([view, draw]) => BEYOND_A_PHONE.map((token) => [view, token, draw] as const)),
   )("in the %s view is sandboxed without %s", async (_view, token, draw) => {
-    await drawn(draw);
+    draw();
+    await afterFirstFrame();
     const sandbox = String(screen.UNSAFE_getByType("iframe" as never).props.sandbox);
     expect(sandbox.split(" ")).toContain("allow-scripts");
     expect(sandbox.split(" ")).not.toContain(token);
