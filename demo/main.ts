@@ -4,7 +4,7 @@
  * server on WEB_PORT (8081 unless set).
  */
 import { demoPortOf, portSetting } from "../build/settings.js";
-import { listenErrorCode, portFaultLine } from "../scripts/ports";
+import { freePortNear, listenErrorCode, portFaultLine } from "../scripts/ports";
 
 import { demoGuide } from "./guide";
 import { startDemoServer } from "./server";
@@ -34,11 +34,11 @@ async function main(): Promise<void> {
     appOrigins: localAppOrigins(webPort),
     onRequest: (entry) =>
       console.log(`${entry.method} ${entry.path} ${entry.status} ${entry.durationMs}ms`),
-  }).catch((error: unknown) => {
+  }).catch(async (error: unknown) => {
     const code = listenErrorCode(error);
     if (!code) throw error;
     const use = { port, what: "the demo backend", variable: "DEMO_PORT", command: "npm run demo" };
-    throw new Error(portFaultLine(use, code));
+    throw new Error(portFaultLine(use, code, await freePortNear(port, [webPort])));
   });
 
   console.log(`Demo backend on ${server.origin}${latencyMs ? ` (+${latencyMs} ms)` : ""}`);

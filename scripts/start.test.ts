@@ -7,6 +7,8 @@ import { spawn } from "node:child_process";
 import { createServer, type Server } from "node:net";
 import { join } from "node:path";
 
+import { portTaken } from "./ports";
+
 const ROOT = join(__dirname, "..");
 const TSX = join(ROOT, "node_modules", "tsx", "dist", "cli.mjs");
 // Long enough for tsx to start on a busy machine; a start that went on is killed then.
@@ -46,10 +48,11 @@ function runStart(env: Record<string, string>): Promise<Run> {
 }
 
 /** Holds a port as another program would: on every interface, or on the loopback address. */
-function hold(host?: string): Promise<{ port: number; server: Server }> {
-  return new Promise((resolve) => {
+function hold(host?: string, port = 0): Promise<{ port: number; server: Server }> {
+  return new Promise((resolve, reject) => {
     const server = createServer();
-    server.listen({ port: 0, host }, () => {
+    server.once("error", reject);
+    server.listen({ port, host }, () => {
       const address = server.address();
       resolve({ port: typeof address === "object" && address ? address.port : 0, server });
     });
@@ -76,8 +79,12 @@ describe("npm start on a port it cannot have", () => {
   ] as const)(
     "with %s says so in one line naming the port and %s, and starts nothing",
     async (_name, variable, taken) => {
-      const busy = await hold(taken === "demo" ? "127.0.0.1" : undefined);
+      const host = taken === "demo" ? "127.0.0.1" : undefined;
+      const busy = await hold(host);
       held.push(busy.server);
+      // The port after it too, as a second copy of the same program would.
+      const next = await hold(host, busy.port + 1).catch(() => null);
+      if (next) held.push(next.server);
       const other = await freePort();
       const ports =
         taken === "web"
@@ -89,7 +96,15 @@ describe("npm start on a port it cannot have", () => {
       const lines = run.stderr.trim().split("\n");
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(`Port ${busy.port} is already in use`);
-      expect(lines[0]).toContain(`${variable}=`);
+      const suggested = Number(lines[0].match(new RegExp(`${variable}=(\\d+) npm start`))?.[1]);
+      expect(suggested).toBeGreaterThan(0);
+      expect([
+        busy.port,
+        busy.port + 1,
+        Number(ports.DEMO_PORT),
+        Number(ports.WEB_PORT),
+      ]).not.toContain(suggested);
+      expect(await portTaken(suggested)).toBeNull();
     },
     GIVE_UP_MS + 5000,
   );

@@ -10,7 +10,7 @@ import { demoGuide } from "../demo/guide";
 import { startDemoServer } from "../demo/server";
 import { localAppOrigins } from "../demo/siteLogIn";
 
-import { listenErrorCode, type PortUse, portFaultLine, portTaken } from "./ports";
+import { freePortNear, listenErrorCode, type PortUse, portFaultLine, portTaken } from "./ports";
 
 /** Says what stopped the start in one line, and leaves. */
 function stopWith(line: string): never {
@@ -36,16 +36,20 @@ async function main(): Promise<void> {
   }
   // Before anything starts: Expo would otherwise offer another port, or quietly serve nothing.
   const webTaken = await portTaken(webUse.port);
-  if (webTaken) stopWith(portFaultLine(webUse, webTaken));
+  if (webTaken) {
+    stopWith(portFaultLine(webUse, webTaken, await freePortNear(webUse.port, [demoUse.port])));
+  }
 
   const webOrigin = `http://localhost:${webUse.port}`;
   const demo = await startDemoServer({
     port: demoUse.port,
     host: "127.0.0.1",
     appOrigins: localAppOrigins(webUse.port),
-  }).catch((error: unknown) => {
+  }).catch(async (error: unknown) => {
     const code = listenErrorCode(error);
-    if (code) stopWith(portFaultLine(demoUse, code));
+    if (code) {
+      stopWith(portFaultLine(demoUse, code, await freePortNear(demoUse.port, [webUse.port])));
+    }
     throw error;
   });
   console.log(`Demo event service: ${demo.origin}`);

@@ -45,8 +45,10 @@ describe("CI steps", () => {
     for (const text of absent) expect(run.output).not.toContain(text);
   });
 
-  it("prints each passed step's time before the tally", () => {
-    const { output } = runSteps('step "lint" true\nstep "tests" false');
-    expect(output).toMatch(/== step times\n {2}lint +\d+ s\nsteps: 1 passed/);
+  it("prints each step's time before the tally, the failed one's too", () => {
+    const { output } = runSteps('step "lint" true\nstep "tests" bash -c "sleep 1; exit 2"');
+    expect(output).toMatch(
+      /== step times\n {2}lint +\d+ s\n {2}tests +[1-9]\d* s {2}failed\nsteps: 1 passed, 1 failed/,
+    );
   });
 });

@@ -1,6 +1,8 @@
 /** Keyboard-only steps: where focus is, moving it with Tab, and what a key press did. */
 import type { BrowserContext, Page } from "playwright-core";
 
+import { summariseStops } from "./tabStops";
+
 export interface FocusReading {
   /** The focused element's role (its tag when it has none). */
   role: string;
@@ -110,7 +112,7 @@ export async function tabTo(
     if (matches(focus, target)) return focus;
   }
   throw new Error(
-    `${describeTarget(target)} not reached in ${max} × ${key}; stops: ${stops.join(" → ")}`,
+    `${describeTarget(target)} not reached in ${max} × ${key}; ${summariseStops(stops)}`,
   );
 }
 

@@ -1,7 +1,7 @@
 /**
  * Answers far larger than any this app reads: they fail clearly instead of being read
- * whole. Over real HTTP for the stream (a running count) and the declared length; through
- * a fetch without a stream for the fallback on the text's length.
+ * whole. Over real HTTP for the stream (a running count), the declared length and a body
+ * that stops coming; through a fetch without a stream for the fallback on the text's length.
  */
 import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -20,6 +20,8 @@ interface Plan {
   status: number;
   bytes: number;
   declareLength: boolean;
+  /** Sends this many body bytes after the headers, then nothing more, never ending. */
+  stallAfter?: number;
 }
 let plan: Plan = { status: 200, bytes: 0, declareLength: false };
 /** How many body bytes the server got out before the connection closed. */
@@ -40,6 +42,13 @@ async function stream(response: ServerResponse): Promise<void> {
     pieces.push(left >= CHUNK.length ? CHUNK : CHUNK.subarray(0, left));
   }
   pieces.push(tail);
+  if (plan.stallAfter !== undefined) {
+    const sent = Buffer.concat(pieces).subarray(0, plan.stallAfter);
+    written = sent.length;
+    response.flushHeaders();
+    if (sent.length > 0) response.write(sent);
+    return;
+  }
   for (const piece of pieces) {
     if (response.destroyed) return;
     written += piece.length;
@@ -108,6 +117,47 @@ describe("an answer over the cap", () => {
     await expect(getJson(`${origin}/answer`)).rejects.toThrow(
       /^Request failed with status 500: GET http:\/\/127\.0\.0\.1:\d+\/answer$/,
     );
+  });
+});
+
+/** The request's outcome, or "still waiting" when it has none after `ms`. */
+function settledWithin(request: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waiting = new Promise(
+    (resolve) => (timer = setTimeout(() => resolve("still waiting"), ms)),
+  );
+  return Promise.race([request.catch((error: unknown) => error), waiting]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+describe("an answer that stops coming", () => {
+  it.each([
+    ["after its headers", 0],
+    ["partway through its body", 1000],
+  ])("%s is cut at the time limit", async (_case, stallAfter) => {
+    plan = { status: 200, bytes: 10_000, declareLength: true, stallAfter };
+    const outcome = await settledWithin(getJson(`${origin}/answer`, { timeoutMs: 300 }), 3000);
+    expect(outcome).toMatchObject({
+      failure: "timedOut",
+      message: expect.stringMatching(/^Request timed out after 300 ms: GET http:\/\/127/),
+    });
+    await closed;
+  });
+
+  // The declared length alone refuses these: the body that would pass the running count
+  // never comes.
+  it.each([
+    ["just over the cap, with no body", MAX_ANSWER_BYTES + 1, 0],
+    ["far over the cap, with a short body", 50 * MB, 1000],
+  ])("declared %s is refused at once", async (_case, bytes, stallAfter) => {
+    plan = { status: 200, bytes, declareLength: true, stallAfter };
+    const outcome = await settledWithin(getJson(`${origin}/answer`, { timeoutMs: 2000 }), 1000);
+    expect(outcome).toMatchObject({
+      failure: "tooLarge",
+      message: expect.stringMatching(TOO_LARGE),
+    });
+    await closed;
   });
 });
 

@@ -114,6 +114,11 @@ describe("logFailure", () => {
         return syncFailure({});
       },
     ],
+    [
+      "a text of only dots",
+      "info",
+      () => fetchConferenceDirectoryByQuery("..").catch((error: unknown) => error),
+    ],
   ])("logs %s on the %s channel, with the label", async (_case, channel, fail) => {
     const error = await fail();
     logFailure("Screen refresh error :", error);

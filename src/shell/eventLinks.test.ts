@@ -3,7 +3,7 @@ import { readAuthValidation, replaceAuthValidation } from "../store/authValidati
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 import { readPeople } from "../store/people";
 
-import { linkParameters } from "../model/eventLink";
+import { linkParameters, MAX_LINK_LENGTH } from "../model/eventLink";
 
 import { handleEventLink } from "./eventLinks";
 import { showGateFromRoot } from "../navigation/eventEntryNavigation";
@@ -75,6 +75,16 @@ describe("linkParameters", () => {
     [`ostrelle://?event_code=${"A".repeat(5000)}`, null],
   ])("link %# gives %p", (url, expected) => {
     expect(linkParameters(url)).toEqual(expected);
+  });
+
+  it.each([
+    [MAX_LINK_LENGTH - 1, true],
+    [MAX_LINK_LENGTH, true],
+    [MAX_LINK_LENGTH + 1, false],
+  ])("reads a link of %i characters: %p", (length, read) => {
+    const start = "ostrelle://?event_code=";
+    const code = "A".repeat(length - start.length);
+    expect(linkParameters(start + code)).toEqual(read ? { event_code: code } : null);
   });
 });
 

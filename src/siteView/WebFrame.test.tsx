@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 
 import { CustomHeaderWebView as SiteFrame } from "./CustomHeaderWebView.web";
 import { PlainWebView as PlainFrame } from "./PlainWebView.web";
+import { afterFirstFrame } from "./testing/firstFrame";
 
 const SITE = "https://conf.example.com";
 
@@ -32,8 +33,9 @@ const BEYOND_A_PHONE = [
 describe("the browser's frame for a page", () => {
   it.each(
     VIEWS.flatMap(([view, draw]) => BEYOND_A_PHONE.map((token) => [view, token, draw] as const)),
-  )("in the %s view is sandboxed without %s", (_view, token, draw) => {
+  )("in the %s view is sandboxed without %s", async (_view, token, draw) => {
     draw();
+    await afterFirstFrame();
     const sandbox = String(screen.UNSAFE_getByType("iframe" as never).props.sandbox);
     expect(sandbox.split(" ")).toContain("allow-scripts");
     expect(sandbox.split(" ")).not.toContain(token);

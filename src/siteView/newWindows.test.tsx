@@ -12,6 +12,7 @@ import { lastWebView, resetWebViewRecorder } from "../screens/site/testing/webVi
 
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
 import { PlainWebView } from "./PlainWebView";
+import { afterFirstFrame } from "./testing/firstFrame";
 import { openNewWindow, type NewWindowOutcome, type Phone } from "./testing/newWindowOnPhone";
 
 jest.mock("react-native-webview", () =>
@@ -24,16 +25,18 @@ const CUSTOM_PAGE = "https://pages.test/venue?platform=mobile";
 
 const VIEWS = {
   "custom page": {
-    draw: () =>
+    draw: async () => {
       render(
         <NavigationContainer>
           <PlainWebView uri={CUSTOM_PAGE} title="Venue" />
         </NavigationContainer>,
-      ),
+      );
+      await afterFirstFrame();
+    },
     start: CUSTOM_PAGE,
   },
   site: {
-    draw: () =>
+    draw: async () => {
       render(
         <NavigationContainer>
           <CustomHeaderWebView
@@ -43,7 +46,9 @@ const VIEWS = {
             mainUri={`${SITE}/schedule`}
           />
         </NavigationContainer>,
-      ),
+      );
+      await afterFirstFrame();
+    },
     start: `${SITE}/schedule?platform=mobile`,
   },
 };
@@ -105,7 +110,7 @@ describe("a page asking for a new window", () => {
       CASES.map(([view, address, result]) => [phone, view, address, result] as const),
     ),
   )("on %s, in the %s view, %j is %s", async (phone, view, address, result) => {
-    VIEWS[view].draw();
+    await VIEWS[view].draw();
     let outcome: NewWindowOutcome = { by: "onOpenWindow" };
     await act(async () => {
       outcome = openNewWindow(phone, props(), address);
@@ -117,8 +122,8 @@ describe("a page asking for a new window", () => {
 
   it.each(Object.keys(VIEWS) as View[])(
     "keeps the %s view's multiple windows on, the library's guard for framed pages",
-    (view) => {
-      VIEWS[view].draw();
+    async (view) => {
+      await VIEWS[view].draw();
       expect(props().setSupportMultipleWindows).not.toBe(false);
     },
   );
