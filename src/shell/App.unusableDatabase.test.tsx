@@ -226,7 +226,7 @@ describe("start-up on a database that another program left and the app can use",
     expect(screen.queryByText(/cannot be used/)).toBeNull();
     expect(deleteMock).not.toHaveBeenCalled();
     // Its own tables stay as they were; only the one it lacked is added.
-    expect(schemaOf(file)).toEqual({ ...before, event_name: "table" });
+    expect(schemaOf(file)).toEqual({ ...(before as Record<string, string>), event_name: "table" });
     expect(rowsOf(file, "pref_language")).toEqual([{ locale: "fr" }]);
   });
 });
