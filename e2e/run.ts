@@ -28,6 +28,7 @@ import { moreMenuJourneys } from "./moreMenu.e2e";
 import { otherTabJourneys } from "./otherTab.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
 import { siteLogInJourneys } from "./siteLogIn.e2e";
+import { smallScreenJourneys } from "./smallScreens.e2e";
 import { startGuideJourneys } from "./startGuide.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -51,6 +52,7 @@ const JOURNEYS: Journey[] = [
   ...moreMenuJourneys,
   ...siteLogInJourneys,
   ...faultJourneys,
+  ...smallScreenJourneys,
   ...unusableDatabaseJourneys,
   ...otherTabJourneys,
   ...accessibilityJourneys,

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { CentredScrollScreen } from "./CentredScrollScreen";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 interface Props {
@@ -11,10 +13,10 @@ interface Props {
   otherAction?: { label: string; onPress: () => void };
 }
 
-/** A whole screen that says something failed and offers to try again. */
+/** A whole screen that says something failed and offers to try again; it scrolls when small. */
 export function FailureNotice({ title, message, retryLabel, onRetry, otherAction }: Props) {
   return (
-    <View style={styles.screen}>
+    <CentredScrollScreen>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
@@ -32,18 +34,11 @@ export function FailureNotice({ title, message, retryLabel, onRetry, otherAction
           <Text style={styles.otherButtonText}>{otherAction.label}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </CentredScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
   title: {
     ...typeScale.title,
     fontWeight: fontWeight.semibold,
