@@ -536,6 +536,16 @@ describe("transport", () => {
     server.setFault(null);
   });
 
+  it("closes a down fault's connections with no answer, its preflights too", async () => {
+    server.setFault({ kind: "down", match: "/site/" });
+    const site = `${server.origin}/site/harbour-lights-summit`;
+    await expect(nodeFetch(site)).rejects.toThrow();
+    await expect(nodeFetch(site, { method: "OPTIONS" })).rejects.toThrow();
+    expect((await get(`${HARBOUR}/apis/1/conference`)).status).toBe(200);
+    server.setFault(null);
+    expect((await nodeFetch(site)).status).toBe(200);
+  });
+
   it("holds a hanging request until the server closes", async () => {
     server.setFault({ kind: "hang", match: "/apis/1/conference" });
     const pending = get(`${HARBOUR}/apis/1/conference`);

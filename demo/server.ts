@@ -32,8 +32,11 @@ export interface RequestLogEntry {
 export interface Fault {
   /** Substring of, or pattern tested on, the request's path (no query). */
   match: string | RegExp;
-  /** "slow": the usual answer, after SLOW_FAULT_MS. */
-  kind: "500" | "not-json" | "hang" | "empty" | "slow";
+  /**
+   * "slow": the usual answer, after SLOW_FAULT_MS. "down": the connection closes with no
+   * answer, preflights included, as from a server that has stopped.
+   */
+  kind: "500" | "not-json" | "hang" | "empty" | "slow" | "down";
 }
 
 export const SLOW_FAULT_MS = 1500;
@@ -558,6 +561,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         return { status: 200, type: "json", body: "" };
       case "hang":
       case "slow":
+      case "down":
         return null;
     }
   };
@@ -577,17 +581,21 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     // Prefixed, so a path such as "//host/x" stays a path.
     const url = new URL(`http://demo${req.url ?? "/"}`);
     if (latencyMs > 0) await wait(latencyMs);
+    const active = fault;
+    const faulty =
+      active &&
+      (typeof active.match === "string"
+        ? url.pathname.includes(active.match)
+        : url.pathname.search(active.match) >= 0);
+    if (faulty && active.kind === "down") {
+      res.socket?.destroy();
+      return;
+    }
     if (req.method === "OPTIONS") {
       send(res, { status: 204, type: "none", body: "" });
       return;
     }
-    const active = fault;
-    if (
-      active &&
-      (typeof active.match === "string"
-        ? url.pathname.includes(active.match)
-        : url.pathname.search(active.match) >= 0)
-    ) {
+    if (faulty) {
       if (active.kind === "slow") {
         await wait(SLOW_FAULT_MS);
       } else {

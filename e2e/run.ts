@@ -27,6 +27,7 @@ import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { otherTabJourneys } from "./otherTab.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
+import { serviceDownJourneys } from "./serviceDown.e2e";
 import { siteLogInJourneys } from "./siteLogIn.e2e";
 import { smallScreenJourneys } from "./smallScreens.e2e";
 import { startGuideJourneys } from "./startGuide.e2e";
@@ -52,6 +53,7 @@ const JOURNEYS: Journey[] = [
   ...moreMenuJourneys,
   ...siteLogInJourneys,
   ...faultJourneys,
+  ...serviceDownJourneys,
   ...smallScreenJourneys,
   ...unusableDatabaseJourneys,
   ...otherTabJourneys,

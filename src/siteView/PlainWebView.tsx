@@ -38,7 +38,7 @@ function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean 
 }
 
 // Without a handler the library writes a failed load, address included, to console.warn.
-function onError(event: WebViewErrorEvent): void {
+function logLoadError(event: WebViewErrorEvent): void {
   const { url, description } = event.nativeEvent;
   log.info("PlainWebView load error: ", url ?? "", description);
 }
@@ -47,7 +47,7 @@ function onError(event: WebViewErrorEvent): void {
  * A page in a plain embedded web view: no request headers, no back row and no spinner.
  * Links inside it stay inside when they are web pages; no other scheme leaves through it.
  */
-export function PlainWebView({ uri, title }: PlainWebViewProps) {
+export function PlainWebView({ uri, title, onLoadFailed }: PlainWebViewProps) {
   // A page asked for in a new window is shown in this one, until the screen hands a new page.
   const [opened, setOpened] = useState<{ over: string; address: string } | null>(null);
   const shown = opened !== null && opened.over === uri ? opened.address : uri;
@@ -73,7 +73,11 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
       {...CONTAINED_WEB_VIEW}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
-      onError={onError}
+      onError={(event) => {
+        logLoadError(event);
+        // In place of the library's own error view, the screen's message.
+        onLoadFailed?.();
+      }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}

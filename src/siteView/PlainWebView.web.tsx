@@ -6,6 +6,7 @@ import { allowFramesFrom } from "./framePolicy";
 import { OpenLinkButton } from "../components/OpenLinkButton";
 import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { WebFrame } from "./WebFrame";
+import { checkSiteAfterLoad } from "./siteLoadFailure";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export type { PlainWebViewProps } from "./PlainWebViewTypes";
@@ -15,7 +16,7 @@ export type { PlainWebViewProps } from "./PlainWebViewTypes";
  * event site's origin alone, so a page elsewhere is offered in a tab of its own instead of a
  * frame the browser would refuse to fill (a custom page never reloads the app for its own).
  */
-export function PlainWebView({ uri, title }: PlainWebViewProps) {
+export function PlainWebView({ uri, title, onLoadFailed }: PlainWebViewProps) {
   if (allowFramesFrom(uri) !== "allowed") {
     return (
       <View style={[styles.page, styles.elsewhere]}>
@@ -26,7 +27,8 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   }
   return (
     <View style={styles.page}>
-      <WebFrame src={uri} title={title} />
+      {/* The frame loads the browser's error page like any other: only the site can tell. */}
+      <WebFrame src={uri} title={title} onLoad={() => checkSiteAfterLoad(uri, onLoadFailed)} />
     </View>
   );
 }
