@@ -2,12 +2,14 @@
  * The service going down while the app is open: every site screen says so in the app's own
  * words, with Try again, in place of the browser's error page or an empty list; a focus does
  * not load an old address again while the service is down; and each screen comes back by
- * itself once the service answers again.
+ * itself once the service answers again. And a start with no network at all: the attendee
+ * can still bring up the badge the phone holds, never one of a private event without its pass.
  */
 import { strict as assert } from "node:assert";
 
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
+import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
 import { en } from "../src/i18n/en";
 
 import { openEventSearch, searchEvent } from "./harness/eventSearch";
@@ -106,7 +108,7 @@ const CASES: DownCase[] = [
   },
 ];
 
-export const serviceDownJourneys: Journey[] = CASES.map((downCase) => ({
+const downJourneys: Journey[] = CASES.map((downCase) => ({
   name: `service down: ${downCase.screen} says so with Try again, and comes back by itself`,
   async run({ page }) {
     await enterHarbour(page);
@@ -119,7 +121,9 @@ export const serviceDownJourneys: Journey[] = CASES.map((downCase) => ({
     // The browser's error page is not left in view.
     const frames = page.locator("iframe").filter({ visible: true });
     const framed = await frames.evaluateAll((shown) =>
-      shown.filter((frame) => frame.closest("[inert]") === null).map((frame) => frame.src),
+      shown
+        .filter((frame) => frame.closest("[inert]") === null)
+        .map((frame) => (frame as HTMLIFrameElement).src),
     );
     assert.deepEqual(framed, [], "a frame stays in view over the message");
 
@@ -138,3 +142,66 @@ export const serviceDownJourneys: Journey[] = CASES.map((downCase) => ({
     await message(page).waitFor({ state: "detached" });
   },
 }));
+
+/** No network: every request to any server but the app's own is refused by the browser. */
+async function cutNetwork(context: BrowserContext): Promise<void> {
+  const app = new URL(world().appUrl).origin;
+  await context.route(
+    (url) => url.origin !== app,
+    (route) => route.abort("internetdisconnected"),
+  );
+}
+
+const eventLink = (code: string, token: string) =>
+  `${world().appUrl}/?event_code=${code}&magic_link_token=${token}`;
+
+/** After the event's first visit, a start with no network: the gate says so. */
+async function restartWithoutNetwork(page: Page, context: BrowserContext): Promise<void> {
+  await cutNetwork(context);
+  await page.reload();
+  await page.getByText(en.event_not_loaded, { exact: true }).waitFor();
+  await page.getByRole("button", { name: en.try_again, exact: true }).waitFor();
+}
+
+const badgeButton = (page: Page) => page.getByRole("button", { name: en.my_badge, exact: true });
+
+const BARBARA = { token: "quiet-barbara-9d2e6b40", badge: "TY1CU30OR31CO105TK9201PE3001" };
+
+const noNetworkJourneys: Journey[] = [
+  {
+    name: "no network at a start: an attendee entered by an event link brings up the stored badge",
+    async run({ page, context }) {
+      await page.goto(eventLink("HARBOUR", SAMPLE_MAGIC_LINK_TOKEN));
+      await tab(page, "Scan").waitFor();
+
+      await restartWithoutNetwork(page, context);
+      await badgeButton(page).click();
+      const badge = "TY1CU12OR34CO101TK9001PE1001";
+      await page.getByRole("img", { name: `Badge QR code ${badge}` }).waitFor();
+      await page.getByText(badge, { exact: true }).waitFor();
+    },
+  },
+  {
+    name: "no network at a start: a private event's badge shows only once its pass is stored",
+    async run({ page, context }) {
+      await page.goto(eventLink("QUIET", BARBARA.token));
+      await page.getByPlaceholder(en.password).waitFor();
+
+      await restartWithoutNetwork(page, context);
+      assert.equal(await badgeButton(page).count(), 0, "a private event's badge without its pass");
+
+      await context.unrouteAll();
+      await page.reload();
+      await page.getByPlaceholder(en.username).fill("guest");
+      await page.getByPlaceholder(en.password).fill("letmein");
+      await page.getByRole("button", { name: en.submit, exact: true }).click();
+      await tab(page, "Scan").waitFor();
+
+      await restartWithoutNetwork(page, context);
+      await badgeButton(page).click();
+      await page.getByText(BARBARA.badge, { exact: true }).waitFor();
+    },
+  },
+];
+
+export const serviceDownJourneys: Journey[] = [...downJourneys, ...noNetworkJourneys];

@@ -10,6 +10,7 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../store/conferenceDirectory";
+import { deleteAllEventVisibility } from "../store/eventVisibility";
 
 import { UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
@@ -94,7 +95,10 @@ export interface Leaving {
 export function leave(leaving: Leaving): Promise<void> {
   const removeAll = async () => {
     if (leaving.person) await forgetPerson();
-    if (leaving.event) await deleteAllConferenceDirectory();
+    if (leaving.event) {
+      await deleteAllConferenceDirectory();
+      await deleteAllEventVisibility();
+    }
     if (leaving.pass) await deleteAllAuthValidation();
   };
   // Leaving the event counts from the press on: an answer for it still on its way is late.

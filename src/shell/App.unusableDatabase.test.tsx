@@ -144,6 +144,7 @@ describe("start-up on a database the app cannot use", () => {
         pref_language: "table",
         sqlite_autoindex_pref_language_1: "index",
         auth_validation: "table",
+        event_visibility: "table",
       });
     },
   );

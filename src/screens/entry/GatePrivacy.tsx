@@ -25,6 +25,7 @@ export function GatePrivacy() {
     asksForPass,
     failed,
     tryAgain,
+    showBadge,
     username,
     changeUsername,
     password,
@@ -40,7 +41,12 @@ export function GatePrivacy() {
   if (!asksForPass) {
     if (!failed) return <View style={styles.empty} />;
     return (
-      <FailureNotice title={t("event_not_loaded")} retryLabel={t("try_again")} onRetry={tryAgain} />
+      <FailureNotice
+        title={t("event_not_loaded")}
+        retryLabel={t("try_again")}
+        onRetry={tryAgain}
+        otherAction={showBadge ? { label: t("my_badge"), onPress: showBadge } : undefined}
+      />
     );
   }
 

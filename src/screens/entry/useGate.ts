@@ -8,8 +8,11 @@ import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
+import { noteEventVisibility } from "../../model/eventVisibility";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
+import { markSelection } from "../../model/selectionChanges";
+import { badgeShownWithoutService } from "../../model/storedBadge";
 import { syncConference } from "../../model/syncConference";
 import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -35,6 +38,8 @@ export function useGate() {
   const passwordField = useRef<TextInput>(null);
   // The last run failed: in place of the empty view, a message and a way to run it again.
   const [failed, setFailed] = useState(false);
+  // With the service out of reach, the stored badge can still be shown (see storedBadge).
+  const [badgeOffered, setBadgeOffered] = useState(false);
   const [tries, setTries] = useState(0);
   // The page is named by the event it asks to enter.
   const eventName = conference.name ?? "";
@@ -48,18 +53,26 @@ export function useGate() {
       // event that was stored before a link replaced it.
       let current = true;
       (async () => {
+        const selection = markSelection();
         await refreshLanguage();
         const synced = await syncConference();
         const past = await isPastPrivacyGate();
+        // Read back when the service cannot be reached: whether this event asks for a pass.
+        await noteEventVisibility(synced, selection).catch((error: unknown) =>
+          log.info("gate privacy noteEventVisibility error: ", error),
+        );
         if (!current) return;
         setPastGate(past);
         setConference(synced);
         setFailed(false);
         if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
-      })().catch((error: unknown) => {
+      })().catch(async (error: unknown) => {
         log.info("gate privacy focus task error: ", error);
         // A form already shown stays; an empty screen says what happened instead.
-        if (current) setFailed(true);
+        const badge = await badgeShownWithoutService().catch(() => null);
+        if (!current) return;
+        setBadgeOffered(badge !== null);
+        setFailed(true);
       });
       return () => {
         current = false;
@@ -114,11 +127,14 @@ export function useGate() {
     setTries((previous) => previous + 1);
   };
 
+  const showBadge = () => navigation.navigate("StoredBadge", undefined, { pop: true });
+
   return {
     eventName,
     asksForPass: isPrivateEvent(conference) && !pastGate,
     failed,
     tryAgain,
+    showBadge: badgeOffered ? showBadge : null,
     username,
     changeUsername,
     password,
