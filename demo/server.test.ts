@@ -536,6 +536,21 @@ describe("transport", () => {
     server.setFault(null);
   });
 
+  it("answers HEAD as GET, without the body", async () => {
+    const res = await nodeFetch(`${server.origin}/`, { method: "HEAD" });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe("");
+    // Logged once the connection has closed, a moment after the answer.
+    for (
+      let wait = 0;
+      wait < 50 && !server.requestLog.some((entry) => entry.method === "HEAD");
+      wait += 1
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(server.requestLog.filter((entry) => entry.method === "HEAD")).toHaveLength(1);
+  });
+
   it("closes a down fault's connections with no answer, its preflights too", async () => {
     server.setFault({ kind: "down", match: "/site/" });
     const site = `${server.origin}/site/harbour-lights-summit`;

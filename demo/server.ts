@@ -614,10 +614,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   const server = createServer((req, res) => {
     const started = Date.now();
+    const method = req.method ?? "";
+    // HEAD is answered as GET is, without the body (Node leaves it out), as HTTP asks.
+    if (method === "HEAD") req.method = "GET";
     res.on("close", () => {
       const entry: RequestLogEntry = {
         at: started - startedAt,
-        method: req.method ?? "",
+        method,
         path: redactPath(req.url ?? ""),
         status: res.headersSent ? res.statusCode : 0,
         durationMs: Date.now() - started,
