@@ -570,6 +570,31 @@ describe("transport", () => {
     server.setFault(null);
   });
 
+  it("answers HEAD as GET, without the body", async () => {
+    const res = await nodeFetch(`${server.origin}/`, { method: "HEAD" });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe("");
+    // Logged once the connection has closed, a moment after the answer.
+    for (
+      let wait = 0;
+      wait < 50 && !server.requestLog.some((entry) => entry.method === "HEAD");
+      wait += 1
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(server.requestLog.filter((entry) => entry.method === "HEAD")).toHaveLength(1);
+  });
+
+  it("closes a down fault's connections with no answer, its preflights too", async () => {
+    server.setFault({ kind: "down", match: "/site/" });
+    const site = `${server.origin}/site/harbour-lights-summit`;
+    await expect(nodeFetch(site)).rejects.toThrow();
+    await expect(nodeFetch(site, { method: "OPTIONS" })).rejects.toThrow();
+    expect((await get(`${HARBOUR}/apis/1/conference`)).status).toBe(200);
+    server.setFault(null);
+    expect((await nodeFetch(site)).status).toBe(200);
+  });
+
   it("holds a hanging request until the server closes", async () => {
     server.setFault({ kind: "hang", match: "/apis/1/conference" });
     const pending = get(`${HARBOUR}/apis/1/conference`);

@@ -32,8 +32,11 @@ export interface RequestLogEntry {
 export interface Fault {
   /** Substring of, or pattern tested on, the request's path (no query). */
   match: string | RegExp;
-  /** "slow": the usual answer, after SLOW_FAULT_MS. */
-  kind: "500" | "not-json" | "hang" | "empty" | "slow";
+  /**
+   * "slow": the usual answer, after SLOW_FAULT_MS. "down": the connection closes with no
+   * answer, preflights included, as from a server that has stopped.
+   */
+  kind: "500" | "not-json" | "hang" | "empty" | "slow" | "down";
   /** How many matching requests it hits from now on; then they are answered as usual. */
   times?: number;
 }
@@ -572,6 +575,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         return { status: 200, type: "json", body: "" };
       case "hang":
       case "slow":
+      case "down":
         return null;
     }
   };
@@ -591,18 +595,23 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     // Prefixed, so a path such as "//host/x" stays a path.
     const url = new URL(`http://demo${req.url ?? "/"}`);
     if (latencyMs > 0) await wait(latencyMs);
-    if (req.method === "OPTIONS") {
-      send(res, { status: 204, type: "none", body: "" });
-      return;
-    }
     const active = fault;
-    if (
+    const faulty =
       active &&
       faultHitsLeft > 0 &&
       (typeof active.match === "string"
         ? url.pathname.includes(active.match)
-        : url.pathname.search(active.match) >= 0)
-    ) {
+        : url.pathname.search(active.match) >= 0);
+    if (faulty && active.kind === "down") {
+      if (req.method !== "OPTIONS") faultHitsLeft -= 1;
+      res.socket?.destroy();
+      return;
+    }
+    if (req.method === "OPTIONS") {
+      send(res, { status: 204, type: "none", body: "" });
+      return;
+    }
+    if (faulty) {
       faultHitsLeft -= 1;
       if (active.kind === "slow") {
         await wait(SLOW_FAULT_MS);
@@ -622,10 +631,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   const server = createServer((req, res) => {
     const started = Date.now();
+    const method = req.method ?? "";
+    // HEAD is answered as GET is, without the body (Node leaves it out), as HTTP asks.
+    if (method === "HEAD") req.method = "GET";
     res.on("close", () => {
       const entry: RequestLogEntry = {
         at: started - startedAt,
-        method: req.method ?? "",
+        method,
         path: redactPath(req.url ?? ""),
         status: res.headersSent ? res.statusCode : 0,
         durationMs: Date.now() - started,

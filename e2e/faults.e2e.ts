@@ -16,7 +16,7 @@ import type { Journey, JourneyContext } from "./harness/runner";
 import { world } from "./harness/world";
 import { openEventSearch, searchEvent } from "./harness/eventSearch";
 
-type FailingKind = Exclude<Fault["kind"], "hang" | "slow">;
+type FailingKind = Exclude<Fault["kind"], "hang" | "slow" | "down">;
 
 const NAME_LOOKUP = "/conference_directory/find/";
 const CODE_LOOKUP = "/conference_directory/find_by_code/";

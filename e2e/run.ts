@@ -27,7 +27,9 @@ import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
 import { moreMenuJourneys } from "./moreMenu.e2e";
 import { otherTabJourneys } from "./otherTab.e2e";
 import { unusableDatabaseJourneys } from "./unusableDatabase.e2e";
+import { serviceDownJourneys } from "./serviceDown.e2e";
 import { siteLogInJourneys } from "./siteLogIn.e2e";
+import { smallScreenJourneys } from "./smallScreens.e2e";
 import { startGuideJourneys } from "./startGuide.e2e";
 import { findSecretsIn, maskSecrets } from "./harness/secrets";
 import { buildWebApp } from "./harness/buildWeb";
@@ -51,6 +53,8 @@ const JOURNEYS: Journey[] = [
   ...moreMenuJourneys,
   ...siteLogInJourneys,
   ...faultJourneys,
+  ...serviceDownJourneys,
+  ...smallScreenJourneys,
   ...unusableDatabaseJourneys,
   ...otherTabJourneys,
   ...accessibilityJourneys,

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { CentredScrollScreen } from "./CentredScrollScreen";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 import { AnnouncedText } from "./AnnouncedText";
@@ -18,7 +20,7 @@ interface Props {
   announced?: boolean;
 }
 
-/** A whole screen that says something failed and offers to try again. */
+/** A whole screen that says something failed and offers to try again; it scrolls when small. */
 export function FailureNotice({
   title,
   message,
@@ -28,7 +30,7 @@ export function FailureNotice({
   announced = false,
 }: Props) {
   return (
-    <View style={styles.screen}>
+    <CentredScrollScreen>
       {announced ? (
         <AnnouncedText
           text={title}
@@ -57,18 +59,11 @@ export function FailureNotice({
           <Text style={styles.otherButtonText}>{otherAction.label}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </CentredScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
   title: {
     ...typeScale.title,
     fontWeight: fontWeight.semibold,

@@ -148,6 +148,8 @@ export const en = {
   no_results_hint: "Check the name or the code and try again.",
   page_not_loaded: "This page could not be loaded. Check your connection, then try again.",
   event_not_loaded: "The event could not be loaded. Check your connection, then try again.",
+  app_part_not_loaded:
+    "This part of the app could not be loaded. Check your connection, then try again.",
   open_in_another_tab: "The app is open in another tab.",
   use_here: "Use here",
   use_here_explanation: "Use it here to close it in the other tab.",

@@ -159,6 +159,8 @@ export const fr: Record<keyof typeof en, string> = {
   no_results_hint: "Vérifiez le nom ou le code et réessayez.",
   page_not_loaded: "Cette page n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.",
   event_not_loaded: "L'événement n'a pas pu être chargé. Vérifiez votre connexion, puis réessayez.",
+  app_part_not_loaded:
+    "Cette partie de l'application n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez.",
   open_in_another_tab: "L'application est ouverte dans un autre onglet.",
   use_here: "Utiliser ici",
   use_here_explanation: "Utilisez-la ici pour la fermer dans l'autre onglet.",

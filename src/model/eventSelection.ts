@@ -10,6 +10,7 @@ import {
   readConferenceDirectory,
   replaceConferenceDirectory,
 } from "../store/conferenceDirectory";
+import { deleteAllEventVisibility } from "../store/eventVisibility";
 
 import { UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
@@ -103,6 +104,7 @@ export function leave(leaving: Leaving): Promise<void> {
     if (leaving.event) {
       await deleteAllConferenceDirectory();
       await forgetEventName();
+      await deleteAllEventVisibility();
       // A pass serves the event selected when it was given, and no later one.
       await deleteAllAuthValidation();
     }

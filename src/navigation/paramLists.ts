@@ -27,6 +27,8 @@ export type RootStackParamList = {
   Partners: undefined;
   StartGuide: undefined;
   Sponsors: undefined;
+  /** The stored badge, from the gate when the service cannot be reached. */
+  StoredBadge: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,8 +1,9 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { FailureNotice } from "../components/FailureNotice";
+import { useRetryWhileFailed } from "../components/useRetryWhileFailed";
 import { refreshLanguage } from "../model/syncPrefLanguage";
 import { t } from "../i18n/translator";
 import { useLanguage } from "../i18n/useLanguage";
@@ -32,15 +33,20 @@ export function People() {
   useEffect(() => {
     (async () => {
       setConference(await syncConference());
+      setFailed(false);
       await refreshLanguage();
     })().catch((error: unknown) => {
       logFailure("People fetchConferenceData error :", error);
       setFailed(true);
     });
   }, [tries]);
+  // Back by itself when the service is; the message stands until a fetch succeeds.
+  const recover = useCallback(() => setTries((previous) => previous + 1), []);
 
   const attendees = isTrueLike(conference.mobile_app_enable_attendees_section);
   const speakers = isTrueLike(conference.mobile_app_enable_speakers_section);
+  const failedOverNothing = failed && !attendees && !speakers;
+  useRetryWhileFailed(failedOverNothing, recover);
   if (!attendees && !speakers) {
     // Top tabs already shown stay; an empty area after a failed fetch says so instead.
     if (!failed) return <View style={{ flex: 1, backgroundColor: colors.background }} />;

@@ -12,4 +12,5 @@ export { NotificationListScreen } from "../screens/notifications/NotificationLis
 export { PartnersView } from "../screens/site/PartnersView";
 export { SponsorsView } from "../screens/site/SponsorsView";
 export { StartGuide } from "../screens/entry/StartGuide";
+export { StoredBadge } from "../screens/tabs/StoredBadge";
 export { AppNavigator } from "./AppNavigator";

@@ -1,11 +1,16 @@
 import { type ComponentType, useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
+import { FailureNotice } from "../components/FailureNotice";
+import { LoadingScreen } from "../components/LoadingScreen";
+import { t } from "../i18n/translator";
+import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
-import { colors } from "../theme";
 
 export interface LazyScreen {
-  /** A blank screen until the code has come, then the screen itself. */
+  /**
+   * A wait that says the app is loading until the code has come, then the screen itself; a
+   * failed fetch says so and offers to fetch it again.
+   */
   component: ComponentType<object>;
   /** Starts fetching the screen's code; calls share one fetch until it fails. */
   preload(): Promise<ComponentType<object>>;
@@ -32,20 +37,37 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
   };
 
   function Screen(props: object) {
+    useLanguage();
     const [Loaded, setLoaded] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [tries, setTries] = useState(0);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
       preload()
         .then((component) => live && setLoaded(() => component))
-        .catch((error: unknown) => log.error("lazyScreen load error: ", error));
+        .catch((error: unknown) => {
+          log.error("lazyScreen load error: ", error);
+          if (live) setFailed(true);
+        });
       return () => {
         live = false;
       };
-    }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <View style={styles.blank} />;
+    }, [Loaded, tries]);
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <FailureNotice
+          title={t("app_part_not_loaded")}
+          retryLabel={t("try_again")}
+          onRetry={() => {
+            setFailed(false);
+            setTries((previous) => previous + 1);
+          }}
+        />
+      );
+    }
+    return <LoadingScreen />;
   }
   return { component: Screen, preload };
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

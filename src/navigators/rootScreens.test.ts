@@ -3,7 +3,7 @@ import { Translator } from "../i18n/translator";
 import { ROOT_SCREENS } from "./rootScreens";
 
 describe("the root stack", () => {
-  it("holds the thirteen routes in their order", () => {
+  it("holds the fourteen routes in their order", () => {
     expect(ROOT_SCREENS.map((screen) => screen.name)).toEqual([
       "About",
       "AppNavigator",
@@ -18,6 +18,7 @@ describe("the root stack", () => {
       "Partners",
       "StartGuide",
       "Sponsors",
+      "StoredBadge",
     ]);
   });
 

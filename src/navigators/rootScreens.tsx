@@ -35,6 +35,7 @@ const LATER = {
   Partners: later((screens) => screens.PartnersView),
   StartGuide: later((screens) => screens.StartGuide),
   Sponsors: later((screens) => screens.SponsorsView),
+  StoredBadge: later((screens) => screens.StoredBadge),
 };
 
 /** Fetches the later screens' code ahead of need, once the first screen is up. */
@@ -106,5 +107,10 @@ export const ROOT_SCREENS: readonly RootScreen[] = [
     name: "Sponsors",
     component: LATER.Sponsors.component,
     header: { shown: true, title: () => t("sponsors") },
+  },
+  {
+    name: "StoredBadge",
+    component: LATER.StoredBadge.component,
+    header: { shown: true, title: () => t("my_badge") },
   },
 ];

@@ -178,6 +178,7 @@ describe("start-up on a database the app cannot use", () => {
         sqlite_autoindex_pref_language_1: "index",
         auth_validation: "table",
         event_name: "table",
+        event_visibility: "table",
       });
     },
   );
@@ -225,8 +226,12 @@ describe("start-up on a database that another program left and the app can use",
     expect(await screen.findByText("event search")).toBeTruthy();
     expect(screen.queryByText(/cannot be used/)).toBeNull();
     expect(deleteMock).not.toHaveBeenCalled();
-    // Its own tables stay as they were; only the one it lacked is added.
-    expect(schemaOf(file)).toEqual({ ...(before as Record<string, string>), event_name: "table" });
+    // Its own tables stay as they were; only the ones it lacked are added.
+    expect(schemaOf(file)).toEqual({
+      ...(before as Record<string, string>),
+      event_name: "table",
+      event_visibility: "table",
+    });
     expect(rowsOf(file, "pref_language")).toEqual([{ locale: "fr" }]);
   });
 });

@@ -88,13 +88,15 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
           onLoad={view.onPageLoaded}
           onLoadEnd={view.onLoadEnded}
           // Without a handler the library writes a failed load, address included, to console.warn.
-          onError={(event) =>
+          onError={(event) => {
             log.info(
               "CustomHeaderWebView load error: ",
               event.nativeEvent.url ?? "",
               event.nativeEvent.description,
-            )
-          }
+            );
+            // In place of the library's own error view, the screen's message.
+            props.onLoadFailed?.();
+          }}
           javaScriptEnabled
           mixedContentMode="always"
           cacheEnabled

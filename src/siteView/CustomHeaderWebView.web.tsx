@@ -7,6 +7,7 @@ import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebVie
 import { allowFramesFrom, reloadForFramePolicy } from "./framePolicy";
 import { WebFrame } from "./WebFrame";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
+import { checkSiteAfterLoad } from "./siteLoadFailure";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
 
@@ -46,6 +47,8 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   const onLoad = () => {
     view.onPageLoaded();
     view.onLoadEnded();
+    // The frame loads the browser's error page like any other: only the site can tell.
+    checkSiteAfterLoad(props.domain, props.onLoadFailed);
     const address = frameAddress(frame.current);
     if (address === null || address === "" || address.includes("about:blank")) return;
     if (!view.decide(address)) goBackInFrame(frame.current);

@@ -21,7 +21,7 @@ import { usePageProcessRecovery } from "./usePageProcessRecovery";
 export type { PlainWebViewProps } from "./PlainWebViewTypes";
 
 // Without a handler the library writes a failed load, address included, to console.warn.
-function onError(event: WebViewErrorEvent): void {
+function logLoadError(event: WebViewErrorEvent): void {
   const { url, description } = event.nativeEvent;
   log.info("PlainWebView load error: ", url ?? "", description);
 }
@@ -31,7 +31,7 @@ function onError(event: WebViewErrorEvent): void {
  * Links inside it stay inside when they are web pages; another app's address leaves only
  * after the attendee's Yes, and no other scheme leaves at all.
  */
-export function PlainWebView({ uri, title }: PlainWebViewProps) {
+export function PlainWebView({ uri, title, onLoadFailed }: PlainWebViewProps) {
   // A page asked for in a new window is shown in this one, until the screen hands a new page.
   const [opened, setOpened] = useState<{ over: string; address: string } | null>(null);
   const shown = opened !== null && opened.over === uri ? opened.address : uri;
@@ -95,7 +95,11 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
       {...CONTAINED_WEB_VIEW}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
-      onError={onError}
+      onError={(event) => {
+        logLoadError(event);
+        // In place of the library's own error view, the screen's message.
+        onLoadFailed?.();
+      }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}

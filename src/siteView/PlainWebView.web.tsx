@@ -6,6 +6,7 @@ import { allowFramesFrom } from "./framePolicy";
 import { OpenLinkButton } from "../components/OpenLinkButton";
 import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { WebFrame } from "./WebFrame";
+import { checkSiteAfterLoad } from "./siteLoadFailure";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export type { PlainWebViewProps } from "./PlainWebViewTypes";
@@ -18,7 +19,7 @@ export type { PlainWebViewProps } from "./PlainWebViewTypes";
  * a map or an app store leaves the page as it was, and the line below the page says where
  * such a link opens.
  */
-export function PlainWebView({ uri, title }: PlainWebViewProps) {
+export function PlainWebView({ uri, title, onLoadFailed }: PlainWebViewProps) {
   if (allowFramesFrom(uri) !== "allowed") {
     return (
       <View style={[styles.page, styles.elsewhere]}>
@@ -30,7 +31,8 @@ export function PlainWebView({ uri, title }: PlainWebViewProps) {
   return (
     <View style={styles.page}>
       <View style={styles.page}>
-        <WebFrame src={uri} title={title} />
+        {/* The frame loads the browser's error page like any other: only the site can tell. */}
+        <WebFrame src={uri} title={title} onLoad={() => checkSiteAfterLoad(uri, onLoadFailed)} />
       </View>
       <Text style={styles.note}>{t("phone_only_links")}</Text>
     </View>

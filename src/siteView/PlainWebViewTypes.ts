@@ -3,4 +3,6 @@ export interface PlainWebViewProps {
   uri: string;
   /** What the page is, for assistive technology. */
   title: string;
+  /** A page could not be loaded: its site did not answer. */
+  onLoadFailed?: () => void;
 }

@@ -20,6 +20,8 @@ export interface CustomHeaderWebViewProps {
   mainUri: string;
   /** What the page is, for assistive technology: the section's name. */
   title?: string;
+  /** A page could not be loaded: its site did not answer. */
+  onLoadFailed?: () => void;
 }
 
 // The texts have no plain "Back" yet; this is the one place that names the back row's label.

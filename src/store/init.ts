@@ -3,6 +3,7 @@ import { log } from "../logger/logger";
 import { AUTH_VALIDATION_TABLE } from "./authValidation";
 import { CONFERENCE_DIRECTORY_TABLE } from "./conferenceDirectory";
 import { EVENT_NAME_TABLE } from "./eventName";
+import { EVENT_VISIBILITY_TABLE } from "./eventVisibility";
 import { GlobalDatabase } from "./globalDatabase";
 import { PEOPLE_TABLE } from "./people";
 import { PREF_LANGUAGE_TABLE } from "./prefLanguage";
@@ -15,10 +16,12 @@ const TABLES = [
   PREF_LANGUAGE_TABLE,
   AUTH_VALIDATION_TABLE,
   EVENT_NAME_TABLE,
+  EVENT_VISIBILITY_TABLE,
 ];
 
 /**
- * Creates the tables when missing; tables already there keep their rows. First it
+ * Creates the tables when missing; tables already there keep their rows (a file from before
+ * `event_name` or `event_visibility` gets them added). First it
  * checks that the tables already under those names are ones the app can use, so a file left
  * by something else fails here, unchanged, rather than at a later write. Then one script in
  * one transaction: a first run writes the file once, and a later run, where every table is

@@ -9,6 +9,7 @@ import {
   replaceConferenceDirectory,
 } from "./conferenceDirectory";
 import { readEventName, replaceEventName } from "./eventName";
+import { readEventVisibility, replaceEventVisibility } from "./eventVisibility";
 import { GlobalDatabase, resetGlobalDatabase } from "./globalDatabase";
 import { init } from "./init";
 import { insertPeople, PEOPLE_COLUMNS, readPeople, replacePeople } from "./people";
@@ -153,6 +154,15 @@ describe("replace accessors", () => {
       [1],
       [3],
     ],
+    [
+      "event_visibility",
+      () => replaceEventVisibility({ id: 1, visibility_code: "PUBL" }),
+      () => replaceEventVisibility({ id: "x", visibility_code: "PRIV" }),
+      () => replaceEventVisibility({ id: 3, visibility_code: "PRIV" }),
+      async () => (await readEventVisibility()).map((row) => row.visibility_code),
+      ["PUBL"],
+      ["PRIV"],
+    ],
   ])(
     "%s: a failed insert keeps the previous row, a good one replaces it",
     async (_t, first, failing, good, read, before, after) => {
@@ -193,17 +203,36 @@ describe("init", () => {
       expect(await readEventName()).toEqual([{ id: 4, name: "Kept" }]);
     }));
 
-  it("on a file that lacks a table creates it and keeps the rows of the others", () =>
-    onFile(async (reopen) => {
-      await reopen();
-      await insertPrefLanguage("fr");
-      await GlobalDatabase.exec("DROP TABLE auth_validation");
+  // The pass's table, and the visibility note's, which a file from an older app lacks.
+  it.each<[string, () => Promise<void>, () => Promise<unknown>, unknown]>([
+    [
+      "auth_validation",
+      () => insertAuthValidation({ conference_id: 2, valid: 1 }),
+      readAuthValidation,
+      [{ id: 2, valid_auth: 1 }],
+    ],
+    [
+      "event_visibility",
+      () => replaceEventVisibility({ id: 2, visibility_code: "PUBL" }),
+      readEventVisibility,
+      [{ id: 2, visibility_code: "PUBL" }],
+    ],
+  ])(
+    "on a file that lacks %s creates it and keeps the rows of the others",
+    (table, write, read, rows) =>
+      onFile(async (reopen) => {
+        await reopen();
+        await insertPrefLanguage("fr");
+        await insertConferenceDirectory({ id: 4, endpoint: "kept" });
+        await GlobalDatabase.exec(`DROP TABLE ${table}`);
 
-      await reopen();
-      expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
-      await insertAuthValidation({ conference_id: 2, valid: 1 });
-      expect(await readAuthValidation()).toEqual([{ id: 2, valid_auth: 1 }]);
-    }));
+        await reopen();
+        expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
+        expect(await readConferenceDirectory()).toEqual([{ id: 4, endpoint: "kept" }]);
+        await write();
+        expect(await read()).toEqual(rows);
+      }),
+  );
 
   it("fails with the database's failure and logs it framed on the error channel", async () => {
     const errors = jest.spyOn(console, "error").mockImplementation(() => undefined);

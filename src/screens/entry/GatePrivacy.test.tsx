@@ -21,6 +21,8 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { en } from "../../i18n/en";
 
+import { StoredBadge } from "../tabs/StoredBadge";
+
 import { GatePrivacy } from "./GatePrivacy";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
@@ -48,6 +50,7 @@ function renderGate() {
         <Stack.Screen name="GatePrivacy" component={GatePrivacy} />
         <Stack.Screen name="AppNavigator" component={Tabs} />
         <Stack.Screen name="EventInput" component={Search} />
+        <Stack.Screen name="StoredBadge" component={StoredBadge} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -288,6 +291,37 @@ describe("GatePrivacy", () => {
       expect(await screen.findByText(next)).toBeTruthy();
       expect(sent.map((request) => request.url)).toEqual([conference.slice("GET ".length)]);
       expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  const BADGE = "TY1CU30OR31CO105TK9201PE3001";
+
+  it.each<[string, string, boolean, boolean]>([
+    ["a public event read before", "PUBL", false, true],
+    ["a private event with its pass", "PRIV", true, true],
+    ["a private event without its pass", "PRIV", false, false],
+  ])(
+    "with no connection at a later start, for %s, offers the stored badge as the table says",
+    async (_case, visibility, pass, offered) => {
+      await replacePeople({ person_id: 3001, name: "Barbara", badge_code: BADGE });
+      if (pass) await replaceAuthValidation({ conference_id: 9, valid: 1 });
+      installFakeFetch({ [CONFERENCE]: conferenceAnswer(visibility) });
+      const first = renderGate();
+      await screen.findByText(pass || visibility === "PUBL" ? "main tabs" : "Submit");
+      first.unmount();
+
+      installFakeFetch({ [CONFERENCE]: { networkError: true } });
+      renderGate();
+      expect(await screen.findByText(/^The event could not be loaded/)).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+      const badge = screen.queryByRole("button", { name: en.my_badge });
+      if (!offered) {
+        expect(badge).toBeNull();
+        return;
+      }
+      fireEvent.press(badge!);
+      expect(await screen.findByText(BADGE)).toBeTruthy();
+      expect(screen.getByRole("img", { name: `Badge QR code ${BADGE}` })).toBeTruthy();
     },
   );
 

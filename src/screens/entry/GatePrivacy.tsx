@@ -37,6 +37,7 @@ export function GatePrivacy() {
     asksForPass,
     failed,
     tryAgain,
+    showBadge,
     username,
     changeUsername,
     password,
@@ -58,6 +59,7 @@ export function GatePrivacy() {
             title={t("event_not_loaded")}
             retryLabel={t("try_again")}
             onRetry={tryAgain}
+            otherAction={showBadge ? { label: t("my_badge"), onPress: showBadge } : undefined}
           />
         ) : (
           // No form before the conference answers: only the event's name and the wait.

@@ -9,6 +9,7 @@ import { log } from "../../logger/logger";
 import { type Conference, isPrivateEvent } from "../../model/conference";
 import { rememberEventName } from "../../model/eventName";
 import { CANCEL_GATE, leave } from "../../model/eventSelection";
+import { noteEventVisibility } from "../../model/eventVisibility";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
 import {
@@ -16,6 +17,7 @@ import {
   type SelectionMark,
   selectionChangedSince,
 } from "../../model/selectionChanges";
+import { badgeShownWithoutService } from "../../model/storedBadge";
 import { syncConference } from "../../model/syncConference";
 import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
@@ -41,6 +43,8 @@ export function useGate() {
   const passwordField = useRef<TextInput>(null);
   // The last run failed: in place of the empty view, a message and a way to run it again.
   const [failed, setFailed] = useState(false);
+  // With the service out of reach, the stored badge can still be shown (see storedBadge).
+  const [badgeOffered, setBadgeOffered] = useState(false);
   const [tries, setTries] = useState(0);
   // The selection that the conference shown was read under: Submit sends the username and
   // password only while it still stands.
@@ -63,6 +67,10 @@ export function useGate() {
         // The next start names the event while it waits, as it is called now.
         void rememberEventName(synced.name, mark);
         const past = await isPastPrivacyGate();
+        // Read back when the service cannot be reached: whether this event asks for a pass.
+        await noteEventVisibility(synced, mark).catch((error: unknown) =>
+          log.info("gate privacy noteEventVisibility error: ", error),
+        );
         if (!current) return;
         // Read while the selected event changed: the conference and the pass may be of two
         // events. Read again for the one stored now.
@@ -75,10 +83,13 @@ export function useGate() {
         setConference(synced);
         setFailed(false);
         if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
-      })().catch((error: unknown) => {
+      })().catch(async (error: unknown) => {
         log.info("gate privacy focus task error: ", error);
         // A form already shown stays; an empty screen says what happened instead.
-        if (current) setFailed(true);
+        const badge = await badgeShownWithoutService().catch(() => null);
+        if (!current) return;
+        setBadgeOffered(badge !== null);
+        setFailed(true);
       });
       return () => {
         current = false;
@@ -145,11 +156,14 @@ export function useGate() {
     setTries((previous) => previous + 1);
   };
 
+  const showBadge = () => navigation.navigate("StoredBadge", undefined, { pop: true });
+
   return {
     eventName,
     asksForPass: isPrivateEvent(conference) && !pastGate,
     failed,
     tryAgain,
+    showBadge: badgeOffered ? showBadge : null,
     username,
     changeUsername,
     password,

@@ -4,8 +4,11 @@ import { useCallback, useState } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
 import type { RootStackParamList } from "../../navigation/paramLists";
+import { FailureNotice } from "../../components/FailureNotice";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
+import { useRetryWhileFailed } from "../../components/useRetryWhileFailed";
 import { appDateLocale } from "../../i18n/dateLocale";
+import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
@@ -19,21 +22,50 @@ export function listTitle(message: PushMessage): string {
   return sent === "" ? message.title : `${message.title} (${sent})`;
 }
 
-/** The push messages the event has sent, fetched afresh at every focus. */
+/**
+ * The push messages the event has sent, fetched afresh at every focus. A failed fetch with no
+ * list to show says so, and the list comes by itself once the service answers.
+ */
 export function NotificationListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [messages, setMessages] = useState<PushMessage[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   // The times are written in the app's language.
   useLanguage();
 
   useFocusEffect(
     useCallback(() => {
       syncPushMessages()
-        .then(setMessages)
-        // The list stays as it was; the attendee is shown nothing.
-        .catch((error: unknown) => log.error("fetchPushNotifications error:", error));
-    }, []),
+        .then((fetched) => {
+          setMessages(fetched);
+          setFailed(false);
+        })
+        // A list already shown stays as it was.
+        .catch((error: unknown) => {
+          log.error("fetchPushNotifications error:", error);
+          setFailed(true);
+        });
+      // Try again is a trigger, not a value the task reads.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [tries]),
   );
+  const failedOverNothing = failed && messages.length === 0;
+  const recover = useCallback(() => setTries((previous) => previous + 1), []);
+  useRetryWhileFailed(failedOverNothing, recover);
+
+  if (failedOverNothing) {
+    return (
+      <FailureNotice
+        title={t("page_not_loaded")}
+        retryLabel={t("try_again")}
+        onRetry={() => {
+          setFailed(false);
+          setTries((previous) => previous + 1);
+        }}
+      />
+    );
+  }
 
   return (
     <FlatList

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import Ionicons from "../../components/Ionicons";
+import { retryDelay } from "../../components/useRetryWhileFailed";
+import { en } from "../../i18n/en";
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 
@@ -162,6 +164,29 @@ describe("NotificationListScreen", () => {
     expect(errors.mock.calls[0][0]).toBe("fetchPushNotifications error:");
     expect(rows()).toHaveLength(2);
   });
+
+  it.each([
+    ["an error status", { status: 500, body: {} }],
+    ["a network failure", { networkError: true }],
+  ] as [string, FakeAnswer][])(
+    "with no list to show says so after %s, and the list comes by itself once the service answers",
+    async (_case, reply) => {
+      jest.useFakeTimers({ advanceTimers: true });
+      try {
+        installFakeFetch({ [MESSAGES]: reply });
+        renderStack();
+        expect(await screen.findByText(en.page_not_loaded)).toBeTruthy();
+        expect(screen.getByRole("button", { name: en.try_again })).toBeTruthy();
+
+        installFakeFetch({ [MESSAGES]: answer([WELCOME]) });
+        await act(async () => jest.advanceTimersByTime(retryDelay(0)));
+        await waitFor(() => expect(rows()).toHaveLength(1));
+        expect(screen.queryByText(en.page_not_loaded)).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it("reads odd message fields as text and skips elements that are not messages", async () => {
     installFakeFetch({

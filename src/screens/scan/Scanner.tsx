@@ -5,6 +5,8 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from "ex
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { CentredScrollScreen } from "../../components/CentredScrollScreen";
+
 import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
 import { openAppSettings } from "../../platform/appSettings";
@@ -92,31 +94,31 @@ export function Scanner() {
 
   if (!permission) {
     return (
-      <View style={styles.center}>
+      <CentredScrollScreen>
         <Text style={styles.text}>{t("requesting_camera_permission")}</Text>
-      </View>
+      </CentredScrollScreen>
     );
   }
   if (!permission.granted && !permission.canAskAgain) {
     // The system no longer asks: only the settings can give the camera now.
     return (
-      <View style={styles.center}>
+      <CentredScrollScreen>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
         <Text style={[styles.text, styles.detail]}>{t("camera_access_in_settings")}</Text>
         <Pressable role="button" style={styles.button} onPress={() => void openAppSettings()}>
           <Text style={styles.buttonText}>{t("open_settings")}</Text>
         </Pressable>
-      </View>
+      </CentredScrollScreen>
     );
   }
   if (!permission.granted) {
     return (
-      <View style={styles.center}>
+      <CentredScrollScreen>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
         <Pressable role="button" style={styles.button} onPress={askPermission} {...FIXED_ENGLISH}>
           <Text style={styles.buttonText}>grant permission</Text>
         </Pressable>
-      </View>
+      </CentredScrollScreen>
     );
   }
   // The camera runs only while the scanner is on screen.
@@ -145,13 +147,6 @@ export function Scanner() {
 const styles = StyleSheet.create({
   // A camera view of fixed size collapses in the browser; it fills a sized parent instead.
   fill: { flex: 1, backgroundColor: colors.black },
-  center: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.background,
-    padding: spacing.xl,
-  },
   text: { ...typeScale.body, color: colors.text, textAlign: "center" },
   detail: { marginTop: 8 },
   button: {

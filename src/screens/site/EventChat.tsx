@@ -19,7 +19,7 @@ import { colors, fontWeight, spacing, typeScale } from "../../theme";
 export function EventChat() {
   useLanguage();
   const navigation = useNavigation();
-  const { page, failed } = useSiteSection(SITE_SECTIONS.EventChat);
+  const { page, failed, onLoadFailed } = useSiteSection(SITE_SECTIONS.EventChat);
   // The route has no header bar: the row starts below the phone's own bar, notch or island.
   const { top } = useSafeAreaInsets();
   // The More menu lives inside the tabs: the host brings it forward and drops the chat.
@@ -36,7 +36,7 @@ export function EventChat() {
           Chat
         </Text>
       </View>
-      <SitePageView page={page} failed={failed} />
+      <SitePageView page={page} failed={failed} onLoadFailed={onLoadFailed} />
     </View>
   );
 }

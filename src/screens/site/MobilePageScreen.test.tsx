@@ -1,6 +1,8 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
+import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { retryDelay } from "../../components/useRetryWhileFailed";
 import { en } from "../../i18n/en";
 import { type AlertButton, showAlert } from "../../platform/alert";
 
@@ -157,15 +159,60 @@ describe("MobilePageScreen's links", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it("writes a failed load through the logger, without the library's console.warn", async () => {
-    renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", url: PAGE });
-    await act(async () => undefined);
-    const onError = lastWebView()?.props.onError as (event: object) => void;
-    onError({ nativeEvent: { url: PAGE, code: -2, description: "net::ERR_NAME_NOT_RESOLVED" } });
-    expect(info).toHaveBeenCalledWith(
-      "PlainWebView load error: ",
-      PAGE,
-      "net::ERR_NAME_NOT_RESOLVED",
-    );
+  // Top-frame load errors as each phone's web view reports them.
+  const LOAD_ERRORS: [string, object][] = [
+    ["Android, no such host", { code: -2, description: "net::ERR_NAME_NOT_RESOLVED" }],
+    ["Android, connection refused", { code: -6, description: "net::ERR_CONNECTION_REFUSED" }],
+    [
+      "iOS, cannot connect",
+      { domain: "NSURLErrorDomain", code: -1004, description: "Could not connect to the server." },
+    ],
+  ];
+
+  it.each(LOAD_ERRORS)(
+    "after a failed load (%s) says so in place of the error page, with Try again",
+    async (_case, error) => {
+      renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", url: PAGE });
+      await act(async () => undefined);
+      const onError = lastWebView()?.props.onError as (event: object) => void;
+      const nativeEvent = { url: PAGE, ...error };
+      await act(async () => onError({ nativeEvent }));
+
+      // Written through the logger, without the library's console.warn.
+      expect(info).toHaveBeenCalledWith(
+        "PlainWebView load error: ",
+        PAGE,
+        (error as { description: string }).description,
+      );
+      expect(screen.getByText(en.page_not_loaded)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole("button", { name: en.try_again })));
+      expect(screen.queryByText(en.page_not_loaded)).toBeNull();
+      expect(createdWebViews()).toBe(2);
+    },
+  );
+
+  it("comes back by itself once the page's site answers, asking only its origin", async () => {
+    jest.useFakeTimers();
+    const sent = installFakeFetch({ "HEAD https://pages.test/": { networkError: true } });
+    try {
+      renderWithParams("MobilePage", MobilePageScreen, { title: "Venue", url: PAGE });
+      await act(async () => undefined);
+      const onError = lastWebView()?.props.onError as (event: object) => void;
+      await act(async () => onError({ nativeEvent: { url: PAGE, code: -6, description: "" } }));
+
+      // Still silent: the message stands.
+      await act(async () => jest.advanceTimersByTime(retryDelay(0)));
+      expect(screen.getByText(en.page_not_loaded)).toBeTruthy();
+      expect(createdWebViews()).toBe(1);
+
+      installFakeFetch({ "HEAD https://pages.test/": { status: 200 } });
+      await act(async () => jest.advanceTimersByTime(retryDelay(1)));
+      expect(screen.queryByText(en.page_not_loaded)).toBeNull();
+      expect(createdWebViews()).toBe(2);
+      expect(sent.map((request) => request.url)).toEqual(["https://pages.test/"]);
+    } finally {
+      restoreFetch();
+      jest.useRealTimers();
+    }
   });
 });

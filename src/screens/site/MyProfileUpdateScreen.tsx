@@ -18,11 +18,14 @@ export function MyProfileUpdateScreen() {
   // The More menu hands over what it holds, which may lack an id or a site.
   const [personId] = useState(() => params?.person?.obfuscated_id ?? "");
   const site = siteAddressOf(params?.conference ?? {});
-  const { page, failed } = useSiteSection(SITE_SECTIONS.MyProfileUpdate, { site, personId });
+  const { page, failed, onLoadFailed } = useSiteSection(SITE_SECTIONS.MyProfileUpdate, {
+    site,
+    personId,
+  });
 
   // Without a site or an id no profile address can be built: say so rather than stay blank.
   if (site === "" || personId === "") {
     return <UnavailableNotice messageKey={NO_PROFILE_PAGE_MESSAGE_KEY} />;
   }
-  return <SitePageView page={page} failed={failed} />;
+  return <SitePageView page={page} failed={failed} onLoadFailed={onLoadFailed} />;
 }

@@ -9,12 +9,14 @@ import { type FailedRefresh, useSiteSection } from "./useSiteSection";
 
 interface Props {
   page: SitePage | null;
-  /** A failed refresh with nothing shown: a message and Try again instead of an empty screen. */
+  /** A page that cannot be shown: a message and Try again instead of an empty or error page. */
   failed?: FailedRefresh | null;
+  /** Told by the site web view when a page of it could not be loaded. */
+  onLoadFailed?: () => void;
 }
 
 /** The site web view for the page, or an empty screen while there is none. */
-export function SitePageView({ page, failed = null }: Props) {
+export function SitePageView({ page, failed = null, onLoadFailed }: Props) {
   if (failed) {
     return (
       <FailureNotice
@@ -34,6 +36,7 @@ export function SitePageView({ page, failed = null }: Props) {
           domain={page.domain}
           mainUri={page.mainUri}
           title={page.title}
+          onLoadFailed={onLoadFailed}
         />
       ) : null}
     </View>
@@ -42,8 +45,8 @@ export function SitePageView({ page, failed = null }: Props) {
 
 /** A site section screen that is its section and nothing more. */
 export function SiteSectionScreen({ section }: { section: SiteSection }) {
-  const { page, failed } = useSiteSection(section);
-  return <SitePageView page={page} failed={failed} />;
+  const { page, failed, onLoadFailed } = useSiteSection(section);
+  return <SitePageView page={page} failed={failed} onLoadFailed={onLoadFailed} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { AnnouncedText } from "../../components/AnnouncedText";
+import { CentredScrollScreen } from "../../components/CentredScrollScreen";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
-import { colors, spacing, typeScale } from "../../theme";
+import { colors, typeScale } from "../../theme";
 
 // The one place that names the keys the screens show for these two cases.
 export const NO_MOBILE_PAGE_MESSAGE_KEY: TranslationKey = "mobile_page_unavailable";
@@ -14,13 +15,12 @@ export const NO_PROFILE_PAGE_MESSAGE_KEY: TranslationKey = "my_profile_unavailab
 export function UnavailableNotice({ messageKey }: { messageKey: TranslationKey }) {
   useLanguage();
   return (
-    <View style={styles.screen}>
+    <CentredScrollScreen>
       <AnnouncedText text={t(messageKey)} style={styles.message} />
-    </View>
+    </CentredScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xl },
   message: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, type SentRequest } from "../../api/testing/fakeFetch";
+import { retryDelay } from "../../components/useRetryWhileFailed";
+import { en } from "../../i18n/en";
 import { Translator } from "../../i18n/translator";
 import { DASHES, DOTS } from "../../logger/logger";
 import * as privateEventAccess from "../../model/privateEventAccess";
@@ -70,8 +72,11 @@ interface SiteScreen {
     framed: boolean;
     /** The request that fails at a later focus (the person detail for a known person). */
     fails: "conference" | "person detail";
-    /** The view after the failed focus. */
-    view: "kept" | "started over";
+    /**
+     * What shows after the failed focus: the view kept, or, for a view that starts over at
+     * each focus, the message in its place.
+     */
+    view: "kept" | "message";
     /** Whether a pass stored meanwhile reaches the view anyway, through the headers task. */
     headersFromTask: boolean;
   };
@@ -104,8 +109,7 @@ function publicList(
     failure: {
       ...framedError(label),
       fails: "conference",
-      // The headers task stores its result: a counter raised in place starts the view over.
-      view: laterFocus === "starts over" ? "started over" : "kept",
+      view: laterFocus === "starts over" ? "message" : "kept",
       headersFromTask: true,
     },
   };
@@ -129,7 +133,7 @@ const SCREENS: SiteScreen[] = [
       channel: "error",
       framed: false,
       fails: "conference",
-      view: "kept",
+      view: "message",
       headersFromTask: false,
     },
   },
@@ -151,7 +155,7 @@ const SCREENS: SiteScreen[] = [
     failure: {
       ...framedError("schedule fetchConferenceData error :"),
       fails: "person detail",
-      view: "started over",
+      view: "message",
       headersFromTask: false,
     },
   },
@@ -247,6 +251,7 @@ const SCREENS: SiteScreen[] = [
 ];
 
 const FR_CONFERENCE_URL = CONFERENCE_URL.replace("/en/", "/fr/");
+const SITE_ORIGIN = new URL(SITE).origin;
 
 /** The requests of one focus, by kind. */
 function requestsOf(sent: SentRequest[]) {
@@ -339,7 +344,7 @@ describe.each(SCREENS)("$name", (row) => {
   });
 
   const { failure } = row;
-  it(`logs a failed refresh on the ${failure.channel} channel, ${failure.framed ? "framed" : "unframed"}, and keeps what it shows`, async () => {
+  it(`logs a failed refresh on the ${failure.channel} channel, ${failure.framed ? "framed" : "unframed"}, and then shows ${failure.view === "kept" ? "the view it kept" : "the message in place of its view"}`, async () => {
     const known = failure.fails === "person detail";
     if (known) await storeKnownPerson();
     installFakeFetch(siteAnswers());
@@ -369,11 +374,80 @@ describe.each(SCREENS)("$name", (row) => {
     }
 
     await settle();
-    expect(createdWebViews()).toBe(failure.view === "kept" ? 1 : 2);
+    if (failure.view === "message") {
+      expect(screen.getByText(en.page_not_loaded)).toBeTruthy();
+      expect(screen.queryByTestId("embedded-web-view")).toBeNull();
+      return;
+    }
+    expect(screen.queryByText(en.page_not_loaded)).toBeNull();
+    expect(createdWebViews()).toBe(1);
     expect(shownPage()).toEqual({
       uri: known ? row.opens.known : row.opens.nobody,
       headers: failure.headersFromTask ? GATE_HEADERS : PLATFORM_HEADER,
     });
+  });
+
+  if (row.laterFocus === "starts over") {
+    it("with the service down, opens no view at the next focus and comes back by itself", async () => {
+      jest.useFakeTimers({ advanceTimers: true });
+      installFakeFetch(siteAnswers());
+      const { refocus } = row.open();
+      await waitFor(() => expect(createdWebViews()).toBe(1));
+      await settle();
+
+      installFakeFetch({ ...siteAnswers(), [`GET ${CONFERENCE_URL}`]: { networkError: true } });
+      await refocus();
+      expect(await screen.findByText(en.page_not_loaded)).toBeTruthy();
+      await settle();
+      // A focus while the service is still down loads no old address again.
+      const views = createdWebViews();
+      await refocus();
+      await settle();
+      expect(createdWebViews()).toBe(views);
+      expect(screen.getByText(en.page_not_loaded)).toBeTruthy();
+
+      installFakeFetch(siteAnswers());
+      await act(async () => jest.advanceTimersByTime(retryDelay(0)));
+      await waitFor(() => expect(screen.queryByText(en.page_not_loaded)).toBeNull());
+      await settle();
+      expect(createdWebViews()).toBe(views + 1);
+      expect(shownPage()?.uri).toBe(row.opens.nobody);
+      jest.useRealTimers();
+    });
+  }
+
+  it("says so when its page cannot be loaded, and comes back once the site answers", async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    if (row.freshToken === "always") await storeKnownPerson();
+    installFakeFetch(siteAnswers());
+    row.open();
+    await waitFor(() => expect(createdWebViews()).toBe(1));
+    await settle();
+    const onError = lastWebView()?.props.onError as (event: object) => void;
+    // As Android's web view reports a host that refuses the connection.
+    const nativeEvent = { url: SITE, code: -6, description: "net::ERR_CONNECTION_REFUSED" };
+    await act(async () => onError({ nativeEvent }));
+    expect(screen.getByText(en.page_not_loaded)).toBeTruthy();
+
+    // The site is asked first, at its origin; while it is silent the message stands.
+    const silent = installFakeFetch({
+      ...siteAnswers(),
+      [`HEAD ${SITE_ORIGIN}/`]: { networkError: true },
+    });
+    await act(async () => jest.advanceTimersByTime(retryDelay(0)));
+    await settle();
+    expect(silent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `HEAD ${SITE_ORIGIN}/`,
+    ]);
+    expect(screen.getByText(en.page_not_loaded)).toBeTruthy();
+    expect(createdWebViews()).toBe(1);
+
+    installFakeFetch({ ...siteAnswers(), [`HEAD ${SITE_ORIGIN}/`]: { status: 200 } });
+    await act(async () => jest.advanceTimersByTime(retryDelay(1)));
+    await waitFor(() => expect(screen.queryByText(en.page_not_loaded)).toBeNull());
+    await settle();
+    expect(createdWebViews()).toBe(2);
+    jest.useRealTimers();
   });
 
   it("starts over with what is stored when opened anew", async () => {

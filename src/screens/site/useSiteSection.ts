@@ -3,14 +3,16 @@
  * refresh each time it gains focus, and hands them to the site web view. The screens differ
  * only in the `SiteSection` they declare (see siteSections.ts).
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 
+import { useRetryWhileFailed } from "../../components/useRetryWhileFailed";
 import { useLanguage } from "../../i18n/useLanguage";
 import { type Locale, Translator } from "../../i18n/translator";
 import { Conference } from "../../model/conference";
 import { logFailure } from "../../model/failureKind";
 import { markPerson, type PersonMark } from "../../model/personChanges";
 import { privacyGateHeaders } from "../../model/privateEventAccess";
+import { siteAnswers } from "../../model/siteReachability";
 import { usePersonHeld } from "../../model/usePersonHeld";
 import { useFocusTask, useReloadCounterInPlace, useReloadCounterWithRedraw } from "./focusTasks";
 
@@ -25,7 +27,7 @@ import {
   type HeldSetters,
 } from "./sectionRefresh";
 
-/** A refresh that failed while the screen had nothing to show: a way to run it again. */
+/** A page that cannot be shown (its refresh failed, or its site did not answer): a way on. */
 export interface FailedRefresh {
   tryAgain: () => void;
 }
@@ -47,7 +49,13 @@ const VIEW_KEY_HOOKS: Record<ReloadCounter, () => number | string> = {
 export function useSiteSection(
   section: SiteSection,
   given?: GivenPage,
-): { held: HeldValues; page: SitePage | null; failed: FailedRefresh | null } {
+): {
+  held: HeldValues;
+  page: SitePage | null;
+  failed: FailedRefresh | null;
+  /** For the site web view: a page of it could not be loaded. */
+  onLoadFailed: () => void;
+} {
   const [conference, setConference] = useState(() => new Conference());
   const [siteAddress, setSiteAddress] = useState("");
   // Drawn from the person: a change of the person (a log-out) forgets them at once.
@@ -65,16 +73,18 @@ export function useSiteSection(
   const counterInput = section.reloadCounter === "withRedraw" ? viewKey : null;
   // A section that logs the person in builds anew, and draws a new view, once a change ends.
   const personInput = section.magicLink ? start.settled : null;
-  // Only the newest run says whether the refresh failed (runs of one focus overlap), and only
-  // over nothing shown: a redraw for it would start over a view that a failed run keeps.
+  // Only the newest run says whether the refresh failed (runs of one focus overlap).
   const [failedRun, setFailedRun] = useState(false);
   const newestRun = useRef(0);
-  const nothingShownNow = useRef(true);
+  // The site view found the site silent: its page is the browser's or the phone's error page.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const onLoadFailed = () => setLoadFailed(true);
   const [tries, setTries] = useState(0);
-  const tryAgain = useCallback(() => {
+  const tryAgain = () => {
     setFailedRun(false);
+    setLoadFailed(false);
     setTries((previous) => previous + 1);
-  }, []);
+  };
 
   useFocusTask(() => {
     if (!section.headersTask) return;
@@ -100,7 +110,7 @@ export function useSiteSection(
       () => setFailedRun(false),
       (error: unknown) => {
         logFailure(section.failure.label, error, section.failure);
-        if (run === newestRun.current && nothingShownNow.current) setFailedRun(true);
+        if (run === newestRun.current) setFailedRun(true);
       },
     );
   }, [language, counterInput, tries, personInput]);
@@ -109,8 +119,23 @@ export function useSiteSection(
   const page = pageOf(section, held, given, viewKey, personInput);
   // A page that shows, even one an earlier run built, is kept; a spinner over nothing is not.
   const nothingShown = page === null || page.uri === "";
-  useEffect(() => {
-    nothingShownNow.current = nothingShown;
-  });
-  return { held, page, failed: failedRun && nothingShown ? { tryAgain } : null };
+  // A view that starts over at each focus would load its old address again after a failed
+  // run, and show the browser's or the phone's error page: the message stands instead, until
+  // a run succeeds. A view created once keeps the page it shows.
+  const startsOver = section.reloadCounter !== "none";
+  const failed = loadFailed || (failedRun && (nothingShown || startsOver));
+
+  // Back by itself when the service is: the site is asked first when it was silent, then the
+  // refresh runs again; the message stands until one succeeds.
+  const site = page?.domain ?? "";
+  const recover = () => {
+    void (async () => {
+      if (loadFailed && site !== "" && !(await siteAnswers(site))) return;
+      setLoadFailed(false);
+      setTries((previous) => previous + 1);
+    })();
+  };
+  useRetryWhileFailed(failed, recover);
+
+  return { held, page, failed: failed ? { tryAgain } : null, onLoadFailed };
 }

@@ -1,5 +1,6 @@
 /** The badge screen with the real QR renderer: a code too long for a QR code is text alone. */
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 import Svg from "react-native-svg";
 
 import { changingPerson } from "../../model/personChanges";
@@ -28,6 +29,13 @@ const CODES: [string, string, boolean][] = [
   ["5597 digits", "1".repeat(5597), false],
 ];
 
+/** The screen as laid out in a room of that size: the QR code is drawn once it is known. */
+function layOut(width: number, height: number): void {
+  fireEvent(screen.UNSAFE_getByType(ScrollView), "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
 describe("MyBadge", () => {
   it.each(CODES)("with %s draws a QR code only when it fits", async (_case, code, fits) => {
     await replacePeople({ person_id: 12, name: "Ada", badge_code: code });
@@ -38,6 +46,36 @@ describe("MyBadge", () => {
     expect(fitsInQrCode(code)).toBe(fits);
     expect((await readPeople()).map((person) => person.badge_code)).toEqual([code]);
   });
+});
+
+// The room under the bars: a phone upright, on its side, a zoomed window, a 320 × 256 one.
+const ROOMS: [string, number, number, number][] = [
+  ["upright", 390, 560, 200],
+  ["on its side", 740, 168, 136],
+  ["at 200 % zoom", 640, 208, 176],
+  ["in a 320 × 256 window", 320, 64, 48],
+];
+
+describe("MyBadge in the room it has", () => {
+  it.each(ROOMS)(
+    "%s draws the whole QR code with its margin",
+    async (_case, width, height, side) => {
+      await replacePeople({
+        person_id: 12,
+        name: "Ada",
+        badge_code: "TY1CU12OR34CO101TK9001PE1001",
+      });
+      render(<MyBadge />);
+      await screen.findByText("TY1CU12OR34CO101TK9001PE1001");
+
+      layOut(width, height);
+      const drawn = screen.UNSAFE_getByType(Svg).props;
+      expect([drawn.width, drawn.height]).toEqual([side, side]);
+      // Turned back upright, it grows again.
+      layOut(390, 560);
+      expect(screen.UNSAFE_getByType(Svg).props.width).toBe(200);
+    },
+  );
 });
 
 describe("MyBadge when the person changes", () => {

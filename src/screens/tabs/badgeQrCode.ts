@@ -24,3 +24,20 @@ function utf8Length(text: string): number {
   }
   return bytes;
 }
+
+/** The QR code's side where the screen has room for it, as on a phone held upright. */
+export const FULL_QR_SIZE = 200;
+/** White kept around the code: a scanner finds the code's edge by the light around it. */
+export const QR_MARGIN = 16;
+/** A floor: below it the modules grow too small to read, and the screen scrolls instead. */
+export const SMALLEST_QR_SIZE = 48;
+
+/**
+ * The QR code's side in a screen of the given size: whole on the screen at once, margin
+ * included, so a phone on its side or a zoomed window still shows a code a scanner can read.
+ * The code written under it may then need a scroll.
+ */
+export function qrCodeSizeFor(room: { width: number; height: number }): number {
+  const fits = Math.min(room.width, room.height) - 2 * QR_MARGIN;
+  return Math.max(SMALLEST_QR_SIZE, Math.min(FULL_QR_SIZE, Math.floor(fits)));
+}

@@ -4,6 +4,7 @@ import { Dimensions, Linking, Platform, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
+import { retryDelay } from "../../components/useRetryWhileFailed";
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { replacePeople } from "../../store/people";
@@ -124,6 +125,21 @@ describe("People", () => {
       expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
     },
   );
+  it("brings the top tabs by itself once the service answers again", async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      installFakeFetch({ [`GET ${ENDPOINT}/apis/1/conference`]: { networkError: true } });
+      inContainer(<People />);
+      expect(await screen.findByRole("button", { name: "Try again" })).toBeTruthy();
+
+      installFakeFetch(withConference({ mobile_app_enable_attendees_section: true }));
+      await act(async () => jest.advanceTimersByTime(retryDelay(0)));
+      expect(await screen.findByRole("tab", { name: "Attendees" })).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe("Scans", () => {
