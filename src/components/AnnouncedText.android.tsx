@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 import type { AnnouncedTextProps } from "./announcedTextTypes";
 
 /**
@@ -10,6 +12,7 @@ import type { AnnouncedTextProps } from "./announcedTextTypes";
 export function AnnouncedText({
   text,
   detail = "",
+  detailInEnglish = false,
   urgency = "assertive",
   style,
   detailStyle,
@@ -24,7 +27,11 @@ export function AnnouncedText({
       style={[styles.region, text === null ? null : boxStyle]}
     >
       {text === null ? null : <Text style={style}>{text}</Text>}
-      {text !== null && detail !== "" ? <Text style={detailStyle}>{detail}</Text> : null}
+      {text !== null && detail !== "" ? (
+        <Text style={detailStyle} {...(detailInEnglish ? FIXED_ENGLISH : null)}>
+          {detail}
+        </Text>
+      ) : null}
     </View>
   );
 }

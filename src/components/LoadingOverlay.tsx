@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, Text, View } from "react-native";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
 import { GoneSignal } from "./modalTurns";
@@ -7,7 +7,7 @@ import { colors, spacing, typeScale } from "../theme";
 import { useInertBehind } from "../platform/inertBehind";
 import { useReduceMotion } from "../platform/useReduceMotion";
 
-import Ionicons from "./Ionicons";
+import { BusySpinner } from "./BusySpinner";
 
 interface Props {
   loading: boolean;
@@ -46,16 +46,7 @@ export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
           {...FIXED_ENGLISH}
         >
           {/* The box names the progress; the spinner inside is only its picture. */}
-          {reduceMotion ? (
-            <Ionicons name="hourglass-outline" size={36} color={colors.textSecondary} aria-hidden />
-          ) : (
-            <ActivityIndicator
-              size="large"
-              animating={loading}
-              color={colors.textSecondary}
-              aria-hidden
-            />
-          )}
+          <BusySpinner animating={loading} />
           <Text style={styles.text}>Loading...</Text>
         </View>
       </View>
@@ -73,6 +64,8 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.background,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.forcedColorsEdge,
     paddingVertical: spacing.xl,
     paddingHorizontal: 32,
     alignItems: "center",

@@ -13,8 +13,8 @@ const settingsMock = getAppSettings as jest.Mock;
 afterEach(() => Translator.setLocale("en"));
 
 describe("text tables", () => {
-  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, four names for assistive technology, the data reset's three texts, a failed switch's notice, eight failures and the no-results hint, two messages for what could not be loaded, the other-tab notice's four texts, the start guide's title, a loaded page's notice, the camera settings offer's two texts, four hints for a phone's screen reader, the main tabs' name and the new-tab note), none empty", () => {
-    expect(Object.keys(en)).toHaveLength(146);
+  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, four names for assistive technology, the data reset's three texts, a failed switch's notice, eight failures and the no-results hint, two messages for what could not be loaded, the other-tab notice's four texts, the start guide's title, a loaded page's notice, the camera settings offer's two texts, four hints for a phone's screen reader, the main tabs' name, the new-tab note, an event link's four notices, the People tab's and the Scan tab's notes, the no-camera notice and the gate's wait), none empty", () => {
+    expect(Object.keys(en)).toHaveLength(154);
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, fr] as Record<string, string>[]) {
       for (const [key, text] of Object.entries(table)) {

@@ -2,9 +2,10 @@ import { useId } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { FailureMessage } from "../../components/FailureMessage";
-import { failureTexts } from "../../components/failureTexts";
+import { failureSentence } from "../../components/failureTexts";
 import { FailureNotice } from "../../components/FailureNotice";
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
+import { WaitNotice } from "../../components/WaitNotice";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
@@ -38,7 +39,7 @@ export function GatePrivacy() {
   const hintId = useId();
 
   if (!asksForPass) {
-    if (!failed) return <View style={styles.empty} />;
+    if (!failed) return <WaitNotice text={t("opening_event")} heading />;
     return (
       <FailureNotice title={t("event_not_loaded")} retryLabel={t("try_again")} onRetry={tryAgain} />
     );
@@ -92,9 +93,15 @@ export function GatePrivacy() {
             autoCorrect={false}
             returnKeyType="go"
             enterKeyHint="go"
+            // The field keeps focus as the form is sent: after a refusal and its dialog, or a
+            // failure, the attendee is back in it. React Native for Web reads only the older
+            // prop.
+            submitBehavior="submit"
+            blurOnSubmit={false}
             onSubmitEditing={() => void handleSubmit()}
           />
-          {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
+          {/* The request's own words went to the log. */}
+          {failure ? <FailureMessage text={failureSentence(failure)} /> : null}
           <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
             <Text style={styles.submitText}>{t("submit")}</Text>
           </Pressable>
@@ -108,7 +115,6 @@ export function GatePrivacy() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     backgroundColor: colors.background,

@@ -5,9 +5,11 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from "ex
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { filledButton } from "../../components/buttonStyles";
 import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
 import { openAppSettings } from "../../platform/appSettings";
+import { hasCamera } from "../../platform/cameraPresence";
 import { openExternally } from "../../platform/openExternally";
 import { FIXED_ENGLISH } from "../../i18n/fixedEnglish";
 import { useOnForeground } from "../../platform/useOnForeground";
@@ -44,10 +46,17 @@ async function openScannedCode(scanned: string, conference: Conference | null): 
 export function Scanner() {
   const [permission, requestPermission, readPermission] = useCameraPermissions();
   useLanguage();
-  // The camera may have been allowed in the settings meanwhile.
+  // Null until known. Without a camera, asking for its permission can do nothing.
+  const [cameraFound, setCameraFound] = useState<boolean | null>(null);
+  const lookForCamera = useCallback(() => {
+    hasCamera().then(setCameraFound, () => setCameraFound(true));
+  }, []);
+  useEffect(lookForCamera, [lookForCamera]);
+  // The camera may have been allowed in the settings, or plugged in, meanwhile.
   const rereadPermission = useCallback(() => {
+    lookForCamera();
     readPermission().catch((error: unknown) => log.error("Scanner getPermission error :", error));
-  }, [readPermission]);
+  }, [readPermission, lookForCamera]);
   useOnForeground(rereadPermission);
   const isFocused = useIsFocused();
   const [scanned, setScanned] = useState(false);
@@ -90,10 +99,27 @@ export function Scanner() {
     );
   };
 
-  if (!permission) {
+  if (!permission || cameraFound === null) {
     return (
       <View style={styles.center}>
         <Text style={styles.text}>{t("requesting_camera_permission")}</Text>
+      </View>
+    );
+  }
+  if (!cameraFound) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.text}>{t("no_camera_found")}</Text>
+        <Pressable
+          role="button"
+          style={[filledButton.button, styles.button]}
+          onPress={() => {
+            setCameraFound(null);
+            rereadPermission();
+          }}
+        >
+          <Text style={filledButton.text}>{t("try_again")}</Text>
+        </Pressable>
       </View>
     );
   }
@@ -103,8 +129,12 @@ export function Scanner() {
       <View style={styles.center}>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
         <Text style={[styles.text, styles.detail]}>{t("camera_access_in_settings")}</Text>
-        <Pressable role="button" style={styles.button} onPress={() => void openAppSettings()}>
-          <Text style={styles.buttonText}>{t("open_settings")}</Text>
+        <Pressable
+          role="button"
+          style={[filledButton.button, styles.button]}
+          onPress={() => void openAppSettings()}
+        >
+          <Text style={filledButton.text}>{t("open_settings")}</Text>
         </Pressable>
       </View>
     );
@@ -113,8 +143,13 @@ export function Scanner() {
     return (
       <View style={styles.center}>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
-        <Pressable role="button" style={styles.button} onPress={askPermission} {...FIXED_ENGLISH}>
-          <Text style={styles.buttonText}>grant permission</Text>
+        <Pressable
+          role="button"
+          style={[filledButton.button, styles.button]}
+          onPress={askPermission}
+          {...FIXED_ENGLISH}
+        >
+          <Text style={filledButton.text}>grant permission</Text>
         </Pressable>
       </View>
     );
@@ -154,13 +189,7 @@ const styles = StyleSheet.create({
   },
   text: { ...typeScale.body, color: colors.text, textAlign: "center" },
   detail: { marginTop: 8 },
-  button: {
-    marginTop: spacing.lg,
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.md,
-  },
+  button: { marginTop: spacing.lg, maxWidth: 480 },
   scanAgain: {
     position: "absolute",
     left: 0,
