@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { SAMPLE_MAGIC_LINK_TOKEN } from "../demo/seed";
+import { en } from "../src/i18n/en";
 
 import type { Journey } from "./harness/runner";
 import { world } from "./harness/world";
@@ -35,7 +36,7 @@ export const eventEntryJourneys: Journey[] = [
       await page.getByPlaceholder("Username").fill("guest");
       await page.getByPlaceholder("Password").fill("wrong");
       await page.getByText("Submit").click();
-      const invalid = page.getByText("invalid", { exact: true });
+      const invalid = page.getByText(en.invalid, { exact: true });
       await invalid.waitFor();
       // A tap inside the cancelable dialog's box leaves it open; one on the backdrop closes it.
       for (const inside of [invalid, page.getByRole("alertdialog")]) {

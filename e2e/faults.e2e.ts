@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import type { Fault } from "../demo/server";
 import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
 import { en } from "../src/i18n/en";
+import { fr } from "../src/i18n/fr";
 
 import { readAccessibilityTree, seriousAxeViolations } from "./harness/accessibility";
 import type { Journey, JourneyContext } from "./harness/runner";
@@ -305,4 +306,35 @@ const hangJourney: Journey = {
   },
 };
 
-export const faultJourneys: Journey[] = [...failingJourneys, hangJourney];
+/**
+ * In French the failure is told in French. The search, which shows the request's own words
+ * under it, keeps them in English, marked so that a screen reader says them in English; the
+ * gate shows the sentence alone, and the words go to the log.
+ */
+const frenchJourney: Journey = {
+  name: "fault in French: the search's request words stay English, marked so; the gate shows none",
+  contextOptions: { locale: "fr-CA" },
+  async run({ page, consoleLines }) {
+    await openEventSearch(page, fr.search_event);
+    await underFault(NAME_LOOKUP, "500", async () => {
+      await searchEvent(page, "Harbour", fr.search_event);
+      const alert = page.getByRole("alert");
+      await alert.getByText(fr.failure_service_failed, { exact: true }).waitFor();
+      const words = alert.getByText("Injected server fault", { exact: true });
+      assert.equal(await words.getAttribute("lang"), "en", "the request's words are not English");
+    });
+    await searchEvent(page, "Quiet Room", fr.search_event);
+    const password = page.getByPlaceholder(fr.password);
+    await underFault(VALIDATE_AUTH, "not-json", async () => {
+      await page.getByPlaceholder(fr.username).fill("guest");
+      await password.fill("letmein");
+      await page.getByRole("button", { name: fr.submit }).click();
+      await waitForLogLine(consoleLines, "The answer is not JSON");
+      const alert = page.getByRole("alert");
+      await alert.getByText(fr.failure_bad_answer, { exact: true }).waitFor();
+      assert.equal((await alert.innerText()).trim(), fr.failure_bad_answer);
+    });
+  },
+};
+
+export const faultJourneys: Journey[] = [...failingJourneys, hangJourney, frenchJourney];

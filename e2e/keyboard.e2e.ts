@@ -312,6 +312,26 @@ export const keyboardJourneys: Journey[] = [
     },
   },
   {
+    name: "reduced motion: the site page's spinner stands still while the page loads",
+    contextOptions: { reducedMotion: "reduce" },
+    async run({ page }) {
+      // The event's pages held back, so the spinner over them stays a while.
+      await page.route(/\/site\//, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
+      });
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Harbour");
+      await input.press("Enter");
+      await page.locator('iframe[src*="/site/harbour-lights-summit"]').first().waitFor();
+      const spinner = page.getByRole("progressbar", { name: en.loading, exact: true });
+      await spinner.waitFor();
+      assert.deepEqual(await runningAnimations(page), [], "motion over the loading page");
+      await spinner.waitFor({ state: "detached", timeout: 10_000 });
+    },
+  },
+  {
     name: "tabs: Space selects a bottom or a top tab, and the selected tab is not told by colour alone",
     async run({ page }) {
       await page.goto(world().appUrl);
@@ -387,6 +407,36 @@ export const keyboardJourneys: Journey[] = [
     name: "reflow: the start guide and the gate scroll in a 320 × 256 window",
     contextOptions: { viewport: { width: 320, height: 256 } },
     run: ({ page }) => reflow(page),
+  },
+  {
+    name: "keyboard: after Enter in the password field, a refusal or a failure leaves focus in it",
+    async run({ page }) {
+      await page.goto(world().appUrl);
+      const input = page.getByPlaceholder(en.search_event);
+      await input.fill("Quiet Room");
+      await input.press("Enter");
+      const password = page.getByPlaceholder(en.password);
+      const field = { role: "input", name: en.password };
+      await page.getByPlaceholder(en.username).fill("guest");
+      await password.fill("wrong");
+      await password.press("Enter");
+      await page.getByText(en.invalid, { exact: true }).waitFor();
+      await expectFocusOn(page, { role: "button", name: "Ok" }, "the refusal opened");
+      await page.keyboard.press("Enter");
+      await page.getByText(en.invalid, { exact: true }).waitFor({ state: "detached" });
+      await expectFocusOn(page, field, "Ok closed the refusal");
+
+      // The check itself fails: its message shows, and the attendee is still in the field.
+      try {
+        world().demo.setFault({ match: "validate_auth", kind: "500" });
+        await page.keyboard.type("again");
+        await page.keyboard.press("Enter");
+        await page.getByText(en.failure_service_failed, { exact: true }).waitFor();
+        await expectFocusOn(page, field, "the check failed");
+      } finally {
+        world().demo.setFault(null);
+      }
+    },
   },
   {
     name: "keyboard: dialogs take focus to their first button, hold Tab, and give focus back",

@@ -13,6 +13,7 @@ import { DEFAULT_TIMEOUT_MS } from "../src/api/http";
 
 import { accessibilityJourneys } from "./accessibility.e2e";
 import { containmentJourneys } from "./containment.e2e";
+import { deadEndJourneys } from "./deadEnds.e2e";
 import { eventEntryJourneys } from "./eventEntry.e2e";
 import { eventSearchJourneys } from "./eventSearch.e2e";
 import { faultJourneys } from "./faults.e2e";
@@ -21,6 +22,7 @@ import { iconJourneys } from "./icons.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
+import { marksJourneys } from "./marks.e2e";
 import { launchScreenJourneys } from "./launchScreen.e2e";
 import { laterScreensJourneys } from "./laterScreens.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
@@ -51,6 +53,7 @@ const JOURNEYS: Journey[] = [
   ...gateAnswerRaceJourneys,
   ...containmentJourneys,
   ...moreMenuJourneys,
+  ...deadEndJourneys,
   ...siteLogInJourneys,
   ...faultJourneys,
   ...serviceDownJourneys,
@@ -58,6 +61,7 @@ const JOURNEYS: Journey[] = [
   ...unusableDatabaseJourneys,
   ...otherTabJourneys,
   ...accessibilityJourneys,
+  ...marksJourneys,
   ...keyboardJourneys,
   ...arrivalAndStatusJourneys,
   ...wholeAppKeyboardJourneys,

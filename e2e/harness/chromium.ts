@@ -1,13 +1,22 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-export const CHROMIUM_FLAGS = [
+const BASE_FLAGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
   "--no-first-run",
   "--no-sandbox",
 ];
+
+/**
+ * The browser of every journey has a camera, as a phone does: a fake one, whose permission
+ * the page is refused unless a journey grants it.
+ */
+export const CHROMIUM_FLAGS = [...BASE_FLAGS, "--use-fake-device-for-media-stream"];
+
+/** A browser on a machine with no camera at all. */
+export const CHROMIUM_FLAGS_WITHOUT_CAMERA = BASE_FLAGS;
 
 /** Debian's chromium: CHROMIUM_PATH, else the first of its names on PATH. */
 export function findChromium(): string {

@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 import { type AnnouncedTextProps, spokenForm } from "./announcedTextTypes";
 
 /**
@@ -14,6 +16,7 @@ import { type AnnouncedTextProps, spokenForm } from "./announcedTextTypes";
 export function AnnouncedText({
   text,
   detail = "",
+  detailInEnglish = false,
   urgency = "assertive",
   style,
   detailStyle,
@@ -36,7 +39,11 @@ export function AnnouncedText({
       {shown === null ? null : (
         <Fragment key={spokenForm(shown, detail)}>
           <Text style={style}>{shown}</Text>
-          {detail !== "" ? <Text style={detailStyle}>{detail}</Text> : null}
+          {detail !== "" ? (
+            <Text style={detailStyle} {...(detailInEnglish ? FIXED_ENGLISH : null)}>
+              {detail}
+            </Text>
+          ) : null}
         </Fragment>
       )}
     </View>

@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import { AccessibilityInfo, Text, View } from "react-native";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 import { type AnnouncedTextProps, spokenForm } from "./announcedTextTypes";
 
 /**
@@ -10,6 +12,7 @@ import { type AnnouncedTextProps, spokenForm } from "./announcedTextTypes";
 export function AnnouncedText({
   text,
   detail = "",
+  detailInEnglish = false,
   urgency = "assertive",
   style,
   detailStyle,
@@ -27,7 +30,11 @@ export function AnnouncedText({
     // Its role still names an error for the screen reader, as in the browser.
     <View style={boxStyle} role={urgency === "assertive" ? "alert" : undefined} accessible>
       <Text style={style}>{text}</Text>
-      {detail !== "" ? <Text style={detailStyle}>{detail}</Text> : null}
+      {detail !== "" ? (
+        <Text style={detailStyle} {...(detailInEnglish ? FIXED_ENGLISH : null)}>
+          {detail}
+        </Text>
+      ) : null}
     </View>
   );
 }

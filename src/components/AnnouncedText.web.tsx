@@ -1,11 +1,14 @@
 import { Text, View } from "react-native";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+
 import type { AnnouncedTextProps } from "./announcedTextTypes";
 
 /** A message that the screen reader says as it appears or changes: a live region. */
 export function AnnouncedText({
   text,
   detail = "",
+  detailInEnglish = false,
   urgency = "assertive",
   style,
   detailStyle,
@@ -20,7 +23,11 @@ export function AnnouncedText({
   return (
     <View style={boxStyle} {...region}>
       <Text style={style}>{text}</Text>
-      {detail !== "" ? <Text style={detailStyle}>{detail}</Text> : null}
+      {detail !== "" ? (
+        <Text style={detailStyle} {...(detailInEnglish ? FIXED_ENGLISH : null)}>
+          {detail}
+        </Text>
+      ) : null}
     </View>
   );
 }

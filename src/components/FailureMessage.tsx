@@ -6,16 +6,19 @@ import { colors, typeScale } from "../theme";
 interface Props {
   /** What happened and what to do, in the current language. */
   text: string;
-  /** Shown smaller under it, the request's own words; nothing when empty. */
-  detail: string;
+  /** Shown smaller under it, such as the request's own words; nothing when absent. */
+  detail?: string;
+  /** The detail is the request's own English words, whatever the app's language. */
+  detailInEnglish?: boolean;
 }
 
 /** A failure told in place, under the control that met it; read out as soon as it shows. */
-export function FailureMessage({ text, detail }: Props) {
+export function FailureMessage({ text, detail = "", detailInEnglish = false }: Props) {
   return (
     <AnnouncedText
       text={text}
       detail={detail}
+      detailInEnglish={detailInEnglish}
       boxStyle={styles.box}
       style={styles.text}
       detailStyle={styles.detail}

@@ -7,7 +7,7 @@ import { colors, spacing, typeScale } from "../theme";
 import { useInertBehind } from "../platform/inertBehind";
 import { useReduceMotion } from "../platform/useReduceMotion";
 
-import { BusyIndicator } from "./BusyIndicator";
+import { BusySpinner } from "./BusySpinner";
 
 interface Props {
   loading: boolean;
@@ -46,7 +46,7 @@ export function LoadingOverlay({ loading, setLoading, onShow, onGone }: Props) {
           {...FIXED_ENGLISH}
         >
           {/* The box names the progress; the spinner inside is only its picture. */}
-          <BusyIndicator animating={loading} />
+          <BusySpinner animating={loading} />
           <Text style={styles.text}>Loading...</Text>
         </View>
       </View>
@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.background,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.forcedColorsEdge,
     paddingVertical: spacing.xl,
     paddingHorizontal: 32,
     alignItems: "center",

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { t } from "../i18n/translator";
 import { useLanguage } from "../i18n/useLanguage";
 
-import { BusyIndicator } from "./BusyIndicator";
+import { BusySpinner } from "./BusySpinner";
 import { CentredScrollScreen } from "./CentredScrollScreen";
 import { colors, spacing, typeScale } from "../theme";
 
@@ -23,7 +23,7 @@ export function LoadingScreen() {
   return (
     <CentredScrollScreen>
       <View style={styles.box} accessible role="progressbar" aria-label={t("loading")} aria-busy>
-        <BusyIndicator />
+        <BusySpinner />
         <Text style={styles.text}>{t("loading")}</Text>
       </View>
     </CentredScrollScreen>

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Dimensions, FlatList, Platform, StyleSheet } from "react-native";
+import { ActivityIndicator, Dimensions, FlatList, Platform, StyleSheet } from "react-native";
 
 import { SelectableModal } from "./SelectableModal";
 import { textHeight } from "./testing/textLayout";
@@ -66,6 +66,43 @@ describe("SelectableModal", () => {
       />,
     );
     expect(["Event 1", "Event 2", "Event 3"].map(backgroundOf)).toEqual(["#fff", "#fff", "#fff"]);
+  });
+
+  it("marks the chosen row to VoiceOver and TalkBack, and busy while its choice is worked on", () => {
+    const items = itemsNamed(3);
+    const onSelect = jest.fn();
+    const list = (busy: boolean) => (
+      <SelectableModal
+        visible
+        items={items}
+        busy={busy}
+        unnamedRowLabel="Nameless"
+        onClose={jest.fn()}
+        onSelect={onSelect}
+      />
+    );
+    const { rerender } = render(list(false));
+    fireEvent.press(screen.getByRole("button", { name: "Event 2" }));
+    rerender(list(true));
+    expect(
+      screen.getByRole("button", { name: "Event 2", selected: true, busy: true }),
+    ).toBeTruthy();
+    expect(screen.getAllByRole("button", { selected: true })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { busy: true })).toHaveLength(1);
+    // Seen as well as heard: a bar in the link colour beside the faint grey.
+    expect(
+      StyleSheet.flatten(screen.getByRole("button", { name: "Event 2" }).props.style),
+    ).toMatchObject({
+      borderLeftWidth: 4,
+      borderLeftColor: "#1565c0",
+    });
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+
+    rerender(list(false));
+    expect(
+      screen.getByRole("button", { name: "Event 2", selected: true, busy: false }),
+    ).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   it("shows an item without a text as an empty row that a screen reader still names", () => {

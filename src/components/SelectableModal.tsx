@@ -13,6 +13,8 @@ import {
 import { useInertBehind } from "../platform/inertBehind";
 import { useReduceMotion } from "../platform/useReduceMotion";
 
+import { BusySpinner } from "./BusySpinner";
+import { chosenStateProps } from "./chosenState";
 import { listFocusProps } from "./listFocus";
 import { GoneSignal } from "./modalTurns";
 
@@ -35,6 +37,8 @@ interface Props<T extends SelectableItem> {
   items: readonly T[];
   onClose: () => void;
   onSelect: (item: T) => void;
+  /** What the chosen item started (entering an event) is still going on. */
+  busy?: boolean;
   /** Runs once the list has finished appearing. */
   onShow?: () => void;
   /** Runs once the list has gone from the screen, after it faded out. */
@@ -71,8 +75,9 @@ const rowLayoutOf =
 const rowKey = (_item: unknown, index: number) => String(index);
 
 /**
- * A modal list to choose one item from. The chosen row is highlighted; items are compared
- * by identity, so a new list starts with none highlighted. The caller decides when to hide.
+ * A modal list to choose one item from. The chosen row is marked, to the eye and to assistive
+ * technology, and says it is busy while the caller works on the choice; items are compared
+ * by identity, so a new list starts with none marked. The caller decides when to hide.
  * Only the rows near the visible ones are drawn, so a list of any length opens at once;
  * moving the focus along the rows scrolls the list and draws the next ones.
  */
@@ -83,6 +88,7 @@ export function SelectableModal<T extends SelectableItem>({
   items,
   onClose,
   onSelect,
+  busy = false,
   onShow,
   onGone,
 }: Props<T>) {
@@ -96,22 +102,30 @@ export function SelectableModal<T extends SelectableItem>({
   useInertBehind(backdrop, visible);
 
   const renderRow: ListRenderItem<T> = useCallback(
-    ({ item }) => (
-      <Pressable
-        role="button"
-        aria-label={item.text?.trim() ? item.text : unnamedRowLabel}
-        style={[styles.row, { height: rowHeight }, item === chosen && styles.chosenRow]}
-        onPress={() => {
-          setChosen(item);
-          onSelect(item);
-        }}
-      >
-        <Text style={styles.rowText} numberOfLines={ROW_LINES}>
-          {item.text ?? ""}
-        </Text>
-      </Pressable>
-    ),
-    [chosen, onSelect, rowHeight, unnamedRowLabel],
+    ({ item }) => {
+      const isChosen = item === chosen;
+      return (
+        <Pressable
+          role="button"
+          aria-label={item.text?.trim() ? item.text : unnamedRowLabel}
+          {...chosenStateProps({ chosen: isChosen, busy: isChosen && busy })}
+          style={[styles.row, { height: rowHeight }, isChosen && styles.chosenRow]}
+          onPress={() => {
+            setChosen(item);
+            onSelect(item);
+          }}
+        >
+          <Text
+            style={[styles.rowText, isChosen && styles.chosenRowText]}
+            numberOfLines={ROW_LINES}
+          >
+            {item.text ?? ""}
+          </Text>
+          {isChosen && busy ? <BusySpinner size="small" /> : null}
+        </Pressable>
+      );
+    },
+    [chosen, busy, onSelect, rowHeight, unnamedRowLabel],
   );
 
   return (
@@ -131,7 +145,7 @@ export function SelectableModal<T extends SelectableItem>({
             renderItem={renderRow}
             keyExtractor={rowKey}
             getItemLayout={rowLayout}
-            extraData={chosen}
+            extraData={[chosen, busy]}
             initialNumToRender={rowsOnScreen}
             maxToRenderPerBatch={rowsOnScreen}
             windowSize={WINDOW_SIZE}
@@ -164,19 +178,31 @@ const styles = StyleSheet.create({
     maxHeight: "80%",
     backgroundColor: colors.background,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.forcedColorsEdge,
     paddingVertical: spacing.sm,
     overflow: "hidden",
   },
   // The border lies inside the height: rows sit exactly a row's height apart.
   row: {
-    justifyContent: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  chosenRow: { backgroundColor: colors.selected },
-  rowText: { ...typeScale.body, lineHeight: ROW_LINE_HEIGHT, color: colors.text },
+  // The grey alone is too faint to see: a bar in the link colour, drawn as a border so that
+  // forced colours keep it, and bold text.
+  chosenRow: {
+    backgroundColor: colors.selected,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.primary,
+    paddingLeft: spacing.lg - 4,
+  },
+  rowText: { flex: 1, ...typeScale.body, lineHeight: ROW_LINE_HEIGHT, color: colors.text },
+  chosenRowText: { fontWeight: fontWeight.semibold },
   close: { alignSelf: "center", paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
   closeText: { ...typeScale.body, color: colors.primary, fontWeight: fontWeight.semibold },
 });

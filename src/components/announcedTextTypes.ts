@@ -8,6 +8,8 @@ export interface AnnouncedTextProps {
   text: string | null;
   /** A second, smaller line under it, said after it; none when absent or empty. */
   detail?: string;
+  /** The detail reads the same English words in every language, and is marked so. */
+  detailInEnglish?: boolean;
   /** An error the attendee must hear at once is assertive, the default. */
   urgency?: Urgency;
   style?: StyleProp<TextStyle>;

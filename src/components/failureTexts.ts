@@ -15,7 +15,15 @@ export const FAILURE_TEXT_KEYS: Record<FailureKind, TranslationKey> = {
   unknown: "generic_error_message",
 };
 
-/** A failure as shown: its sentence in the current language, and the request's own words. */
-export function failureTexts({ kind, detail }: Failure): { text: string; detail: string } {
-  return { text: t(FAILURE_TEXT_KEYS[kind]), detail };
+/** What a failure is told as, in the current language. */
+export function failureSentence({ kind }: Pick<Failure, "kind">): string {
+  return t(FAILURE_TEXT_KEYS[kind]);
+}
+
+/**
+ * A failure as the event search shows it: its sentence, and the request's own words (in
+ * English). Elsewhere only the sentence is shown; the words go to the log.
+ */
+export function failureTexts(failure: Failure): { text: string; detail: string } {
+  return { text: failureSentence(failure), detail: failure.detail };
 }

@@ -47,7 +47,7 @@ export const en = {
   hide: "Hide",
   home: "Home",
   in: "in",
-  invalid: "invalid",
+  invalid: "The username or the password is wrong. Check them and try again.",
   join: "Join",
   join_virtual_event: "Join virtual event",
   later: "Later",
@@ -136,6 +136,17 @@ export const en = {
   username: "Username",
   website: "Website",
   yes: "Yes",
+  // Dead ends and waits: each says what happened, or that the app is waiting.
+  link_event_not_found:
+    "The event of this link could not be found. Check the link, or search for the event by its name or code.",
+  link_event_failed: "The event of this link could not be opened.",
+  link_login_refused: "This link could not log you in: the event service did not accept it.",
+  link_login_failed: "This link could not log you in.",
+  people_lists_off: "This event shows neither its attendees nor its speakers in the app.",
+  log_in_explanation: "Log in to scan QR codes and to show your badge.",
+  no_camera_found:
+    "This device has no camera, so it cannot scan QR codes. Your badge is under My badge.",
+  opening_event: "Opening the event...",
   // Failures: what happened, then what to do.
   failure_unreachable: "The event service cannot be reached. Check your connection and try again.",
   failure_timed_out: "The event service is taking too long to answer. Try again in a moment.",
@@ -157,7 +168,7 @@ export const en = {
   page_stopped: "This page stopped working.",
   page_loaded: "Page loaded",
   start_guide: "Getting started",
-  slide_position: "%{current} of %{total}",
+  slide_position: "Slide %{current} of %{total}",
   search_event_hint: "Type the event's name or code, then search.",
   username_hint: "The username the event organizer gave you.",
   password_hint: "The password the event organizer gave you.",

@@ -51,7 +51,7 @@ export const fr: Record<keyof typeof en, string> = {
   hide: "Masquer",
   home: "Accueil",
   in: "dans",
-  invalid: "invalide",
+  invalid: "Le nom d'utilisateur ou le mot de passe est incorrect. Vérifiez-les et réessayez.",
   join: "Rejoindre",
   join_virtual_event: "Rejoindre l'événement virtuel",
   later: "Plus tard",
@@ -142,6 +142,18 @@ export const fr: Record<keyof typeof en, string> = {
   username: "Nom d'utilisateur",
   website: "Site web",
   yes: "Oui",
+  link_event_not_found:
+    "L'événement de ce lien est introuvable. Vérifiez le lien, ou recherchez l'événement par son nom ou son code.",
+  link_event_failed: "L'événement de ce lien n'a pas pu être ouvert.",
+  link_login_refused:
+    "Ce lien n'a pas pu vous connecter : le service des événements ne l'a pas accepté.",
+  link_login_failed: "Ce lien n'a pas pu vous connecter.",
+  people_lists_off:
+    "Cet événement ne présente ni ses participants ni ses présentateurs dans l'application.",
+  log_in_explanation: "Connectez-vous pour scanner des codes QR et pour afficher votre badge.",
+  no_camera_found:
+    "Cet appareil n'a pas de caméra et ne peut donc pas scanner de codes QR. Votre badge se trouve sous Mon badge.",
+  opening_event: "Ouverture de l'événement...",
   failure_unreachable:
     "Le service des événements est injoignable. Vérifiez votre connexion et réessayez.",
   failure_timed_out:
@@ -168,7 +180,7 @@ export const fr: Record<keyof typeof en, string> = {
   page_stopped: "Cette page a cessé de fonctionner.",
   page_loaded: "Page chargée",
   start_guide: "Premiers pas",
-  slide_position: "%{current} sur %{total}",
+  slide_position: "Diapositive %{current} sur %{total}",
   search_event_hint: "Saisissez le nom ou le code de l'événement, puis lancez la recherche.",
   username_hint: "Le nom d'utilisateur fourni par l'organisateur de l'événement.",
   password_hint: "Le mot de passe fourni par l'organisateur de l'événement.",

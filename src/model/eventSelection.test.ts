@@ -21,7 +21,7 @@ import { freshDatabase } from "./testing/testDatabase";
 const event = (id: number) => ({ id, endpoint: `https://event${id}.test/en/ev` });
 const WAYS_IN: [string, (id: number) => Promise<boolean>][] = [
   ["the search", async (id) => (await enterEvent(event(id))).entered],
-  ["an event link", () => enterEventByCode("CODE", undefined)],
+  ["an event link", async () => (await enterEventByCode("CODE", undefined)).entered],
 ];
 
 function answerFor(

@@ -12,7 +12,7 @@ import {
 } from "../store/conferenceDirectory";
 import { deleteAllEventVisibility } from "../store/eventVisibility";
 
-import { UnreadableAnswer } from "./answerFields";
+import { NoResultFound, UnreadableAnswer } from "./answerFields";
 import { type ConferenceDirectoryEntry, readDirectoryEntry } from "./conferenceDirectoryEntry";
 import { forgetPerson, syncPerson } from "./currentPerson";
 import { forgetEventName, rememberEventName } from "./eventName";
@@ -64,31 +64,48 @@ export async function enterEvent(entry: unknown): Promise<EnterOutcome> {
 }
 
 /**
+ * How an event link went. Not entered: the lookup or the storing failed, and nothing changed.
+ * Entered: the gate is to be shown; `logIn` settles once the link's magic-link token has
+ * logged the person in (null, as without a token) or failed to (why).
+ */
+export type LinkEntry =
+  { entered: false; failure: Failure } | { entered: true; logIn: Promise<Failure | null> };
+
+/**
  * Enters the event an event link names: looks its code up, stores it, then syncs the
- * conference and, with a magic-link token, the person. Gives whether the privacy gate
- * should be shown: a failed lookup changes nothing; a failed sync is logged and the gate
- * still shows.
+ * conference and, with a magic-link token, the person. A failed lookup changes nothing; a
+ * failed sync is logged and the gate still shows, as soon as either sync has failed: the
+ * other runs on, and the person's outcome comes by `logIn`.
  */
 export async function enterEventByCode(
   code: string,
   magicLinkToken: string | undefined,
-): Promise<boolean> {
+): Promise<LinkEntry> {
   try {
-    const entry = readDirectoryEntry((await fetchConferenceDirectory(code)).data);
-    if (!entry) throw new Error("The directory answer has no event");
+    const { data } = await fetchConferenceDirectory(code);
+    // A service may answer a code it does not know with nothing rather than with a 404.
+    if (data === undefined || data === null) throw new NoResultFound();
+    const entry = readDirectoryEntry(data);
+    if (!entry) throw new UnreadableAnswer("The directory answer has no event");
     await selectEvent(entry);
   } catch (error) {
     log.info("error fetching conference: ", error);
-    return false;
+    return { entered: false, failure: describeFailure(error) };
   }
+  const entered = markSelection();
+  const conferenceSynced = syncConference();
+  const personSynced = syncPerson(magicLinkToken);
+  const logIn = personSynced.then(
+    () => null,
+    (error: unknown) => describeFailure(error),
+  );
   try {
-    const entered = markSelection();
-    const [conference] = await Promise.all([syncConference(), syncPerson(magicLinkToken)]);
+    const [conference] = await Promise.all([conferenceSynced, personSynced]);
     await rememberEventName(conference.name, entered);
   } catch (error) {
     log.error("error syncing all promises: ", error);
   }
-  return true;
+  return { entered: true, logIn };
 }
 
 /** What a way out of the event removes: the person, the event itself (and with it its pass). */

@@ -148,16 +148,23 @@ const logLanguageFailure = (error: unknown) => log.error("AppNavigator i18n erro
 // the icons show alone, and each tab keeps its name for assistive technology.
 const MIN_WIDTH_FOR_LABELS = 360;
 
+/**
+ * The bar that marks the selected tab, as well as its colour: the two colours alone are too
+ * close to tell apart. A border, not a background, so that forced colours still draw it.
+ */
+function SelectedBar({ shown, color }: { shown: boolean; color: string }) {
+  return (
+    <View style={[styles.selectedBar, shown && { borderTopWidth: 3, borderTopColor: color }]} />
+  );
+}
+
 interface TabLabelProps {
   focused: boolean;
   color: string;
   children: string;
 }
 
-/**
- * A tab's label. The selected one is bold and underlined by a bar as well as coloured: the
- * two colours alone are too close to tell apart.
- */
+/** A tab's label: the selected one is bold and underlined by the bar. */
 function TabLabel({ focused, color, children }: TabLabelProps) {
   const { fontScale } = useWindowDimensions();
   return (
@@ -174,7 +181,25 @@ function TabLabel({ focused, color, children }: TabLabelProps) {
       >
         {children}
       </Text>
-      <View style={[styles.selectedBar, focused && { backgroundColor: color }]} />
+      <SelectedBar shown={focused} color={color} />
+    </View>
+  );
+}
+
+/**
+ * A tab's icon, the same in every state. The library draws it twice, one over the other, and
+ * shows the `focused` drawing only on the selected tab: without labels, that drawing carries
+ * the bar under the icon.
+ */
+function TabIcon({ name, focused, marked }: { name: IconName; focused: boolean; marked: boolean }) {
+  return (
+    <View style={styles.icon}>
+      <Ionicons name={name} size={30} color={ICON_COLOR} />
+      {marked ? (
+        <View style={styles.iconBar}>
+          <SelectedBar shown={focused} color={ACTIVE_LABEL_COLOR} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -196,6 +221,7 @@ export function AppNavigator() {
   useLanguage();
   const insets = useSafeAreaInsets();
   const { width, fontScale } = useWindowDimensions();
+  const showLabels = width >= MIN_WIDTH_FOR_LABELS;
 
   return (
     <Tabs.Navigator
@@ -212,7 +238,7 @@ export function AppNavigator() {
         // Beside its icon (the library's choice for a window wider than high) a label runs
         // into the next tab's icon: labels stay under their icons in any window.
         tabBarLabelPosition: "below-icon",
-        tabBarShowLabel: width >= MIN_WIDTH_FOR_LABELS,
+        tabBarShowLabel: showLabels,
       }}
     >
       {MAIN_TABS.map((tab) => (
@@ -228,7 +254,9 @@ export function AppNavigator() {
             ),
             title: tab.label(),
             tabBarAccessibilityLabel: tab.label(),
-            tabBarIcon: () => <Ionicons name={tab.icon} size={30} color={ICON_COLOR} />,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon name={tab.icon} focused={focused} marked={!showLabels} />
+            ),
           }}
         />
       ))}
@@ -244,11 +272,8 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   selectedLabelText: { fontWeight: fontWeight.bold },
-  selectedBar: {
-    marginTop: 2,
-    height: 3,
-    width: 24,
-    borderRadius: 2,
-    backgroundColor: "transparent",
-  },
+  selectedBar: { marginTop: 2, height: 3, width: 24, borderRadius: 2 },
+  icon: { alignItems: "center" },
+  // Under the icon, outside the library's box of the icon's size.
+  iconBar: { position: "absolute", top: "100%" },
 });

@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 import { useCallback, useEffect, useState } from "react";
-import { View } from "react-native";
 
 import { FailureNotice } from "../components/FailureNotice";
 import { useRetryWhileFailed } from "../components/useRetryWhileFailed";
+import { WaitNotice } from "../components/WaitNotice";
 import { refreshLanguage } from "../model/syncPrefLanguage";
 import { t } from "../i18n/translator";
 import { useLanguage } from "../i18n/useLanguage";
@@ -14,10 +14,10 @@ import { tabScreenLayout } from "../platform/tabScreenLayout";
 import type { PeopleTopTabParamList } from "../navigation/paramLists";
 import { AttendeesView } from "../screens/site/AttendeesView";
 import { SpeakersView } from "../screens/site/SpeakersView";
+import { UnavailableNotice } from "../screens/site/UnavailableNotice";
 
 import { topTabBar } from "./topTabBar";
 import { useTopTabOptions } from "./topTabOptions";
-import { colors } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<PeopleTopTabParamList>();
 const renderTopTabBar = topTabBar(() => t("people"));
@@ -25,6 +25,8 @@ const renderTopTabBar = topTabBar(() => t("people"));
 /** The People tab: attendees and speakers as top tabs, by the event's switches. */
 export function People() {
   const [conference, setConference] = useState<Partial<Conference>>({});
+  // A conference came: without either switch, the event lists nobody here.
+  const [fetched, setFetched] = useState(false);
   const [failed, setFailed] = useState(false);
   const [tries, setTries] = useState(0);
   useLanguage();
@@ -34,6 +36,7 @@ export function People() {
     (async () => {
       setConference(await syncConference());
       setFailed(false);
+      setFetched(true);
       await refreshLanguage();
     })().catch((error: unknown) => {
       logFailure("People fetchConferenceData error :", error);
@@ -48,8 +51,10 @@ export function People() {
   const failedOverNothing = failed && !attendees && !speakers;
   useRetryWhileFailed(failedOverNothing, recover);
   if (!attendees && !speakers) {
-    // Top tabs already shown stay; an empty area after a failed fetch says so instead.
-    if (!failed) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+    // Top tabs already shown stay; in place of an empty area, what the tab waits for or why
+    // it shows nothing.
+    if (fetched) return <UnavailableNotice messageKey="people_lists_off" />;
+    if (!failed) return <WaitNotice text={t("loading")} />;
     return (
       <FailureNotice
         title={t("page_not_loaded")}

@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 import { useEffect, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { filledButton } from "../components/buttonStyles";
 import { OpenLinkButton } from "../components/OpenLinkButton";
 import { t } from "../i18n/translator";
 import { useLanguage } from "../i18n/useLanguage";
@@ -18,7 +19,7 @@ import { Scanner } from "../screens/scan/Scanner";
 import { MyBadge } from "../screens/tabs/MyBadge";
 import { topTabBar } from "./topTabBar";
 import { useTopTabOptions } from "./topTabOptions";
-import { colors, fontWeight, spacing, typeScale } from "../theme";
+import { colors, spacing, typeScale } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 const renderTopTabBar = topTabBar(() => "Scan");
@@ -72,12 +73,14 @@ export function Scans() {
   }
   return (
     <View style={styles.center}>
+      {/* What the button leads to, so it is not a lone button on an empty screen. */}
+      <Text style={styles.explanation}>{t("log_in_explanation")}</Text>
       <OpenLinkButton
         title={t("log_in_for_more_features")}
         url={loginAddress}
         returnsToApp
-        style={styles.button}
-        textStyle={styles.buttonText}
+        style={[filledButton.button, styles.button]}
+        textStyle={filledButton.text}
       />
     </View>
   );
@@ -88,13 +91,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
+    padding: spacing.xl,
+    gap: spacing.lg,
     backgroundColor: colors.background,
   },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.md,
-  },
-  buttonText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
+  explanation: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
+  button: { maxWidth: 480 },
 });

@@ -1,13 +1,22 @@
 import type { MaterialTopTabNavigationOptions } from "@react-navigation/material-top-tabs";
-import { useMemo } from "react";
+import { createElement, useMemo } from "react";
 
 import { useReduceMotion } from "../platform/useReduceMotion";
-import { colors, typeScale } from "../theme";
+import { colors } from "../theme";
+
+import { TopTabLabel } from "./topTabLabel";
 
 /** Shared by the People and Scan top tabs. */
 export const TOP_TAB_OPTIONS: MaterialTopTabNavigationOptions = {
   tabBarActiveTintColor: colors.highlight,
-  tabBarLabelStyle: { color: colors.black, ...typeScale.caption },
+  tabBarLabel: ({ focused, children }) => createElement(TopTabLabel, { focused, label: children }),
+  // The bar under the selected tab is its border: forced colours drop backgrounds.
+  tabBarIndicatorStyle: {
+    backgroundColor: colors.highlight,
+    height: 3,
+    borderTopWidth: 3,
+    borderTopColor: colors.highlight,
+  },
   swipeEnabled: false,
   // A tab's screen is drawn when first visited: the scanner does not start the camera, nor
   // the badge fetch the person, for an attendee who stays on the other tab.

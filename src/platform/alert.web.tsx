@@ -152,6 +152,8 @@ const styles = StyleSheet.create({
     overflow: "auto" as "scroll",
     backgroundColor: colors.background,
     borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.forcedColorsEdge,
     padding: 20,
     cursor: "auto",
   },

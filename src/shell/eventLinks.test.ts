@@ -5,11 +5,17 @@ import { readPeople } from "../store/people";
 
 import { linkParameters, MAX_LINK_LENGTH } from "../model/eventLink";
 
+import { en } from "../i18n/en";
+import { fr } from "../i18n/fr";
+import { Translator } from "../i18n/translator";
+import { showAlert } from "../platform/alert";
+
 import { handleEventLink } from "./eventLinks";
 import { showGateFromRoot } from "../navigation/eventEntryNavigation";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
+jest.mock("../platform/alert", () => ({ showAlert: jest.fn() }));
 
 const LOOKUP = "GET https://directory.test/en/conference_directory/find_by_code";
 const endpoint = (id: number) => `https://event${id}.test/en/ev`;
@@ -32,8 +38,13 @@ const person = (id: number): Record<string, FakeAnswer> => ({
 const navigate = showGateFromRoot as jest.Mock;
 let lines: unknown[][];
 
+/** The messages the attendee was shown, in order. */
+const told = () => (showAlert as jest.Mock).mock.calls.map((call) => call[1]);
+
 beforeEach(async () => {
   navigate.mockClear();
+  (showAlert as jest.Mock).mockClear();
+  Translator.setLocale("en");
   lines = [];
   jest.spyOn(console, "log").mockImplementation((...parts) => void lines.push(parts));
   jest.spyOn(console, "error").mockImplementation((...parts) => void lines.push(parts));
@@ -141,12 +152,21 @@ describe("handleEventLink", () => {
     expect(navigate).toHaveBeenCalledWith({ event_code: "CODE" });
   });
 
-  it.each<[string, FakeAnswer]>([
-    ["a rejected code", { status: 404, body: { error: "unknown" } }],
-    ["an answer without data", { body: null }],
-    ["an answer that is not an event", { body: { id: "x" } }],
-    ["an HTML page", { body: "<html>busy</html>" }],
-  ])("%s changes nothing and navigates nowhere", async (_case, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ["a rejected code", { status: 404, body: { error: "unknown" } }, en.link_event_not_found],
+    ["an answer without data", { body: null }, en.link_event_not_found],
+    [
+      "an answer that is not an event",
+      { body: { id: "x" } },
+      `${en.link_event_failed} ${en.failure_bad_answer}`,
+    ],
+    [
+      "an HTML page",
+      { body: "<html>busy</html>" },
+      `${en.link_event_failed} ${en.failure_bad_answer}`,
+    ],
+    ["no exchange", { networkError: true }, `${en.link_event_failed} ${en.failure_unreachable}`],
+  ])("%s changes nothing, navigates nowhere and says why", async (_case, answer, message) => {
     await replaceConferenceDirectory({ id: 5, endpoint: endpoint(5) });
     await replaceAuthValidation({ conference_id: 5, valid: 1 });
     installFakeFetch({ [`${LOOKUP}/BAD`]: answer });
@@ -155,6 +175,53 @@ describe("handleEventLink", () => {
     expect(await readAuthValidation()).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(lines.map((line) => line[0])).toContain("error fetching conference: ");
+    expect(told()).toEqual([message]);
+    // A dialog of one button that a tap beside it closes, as the gate's refusal.
+    expect(showAlert).toHaveBeenCalledWith("", message, [{ text: "Ok", lang: "en" }], {
+      cancelable: true,
+    });
+  });
+
+  it("says in French that the link's event could not be found", async () => {
+    Translator.setLocale("fr");
+    installFakeFetch({ [`${LOOKUP}/BAD`]: { status: 404, body: {} } });
+    await handleEventLink("ostrelle://?event_code=BAD");
+    expect(told()).toEqual([fr.link_event_not_found]);
+  });
+
+  it.each<[string, FakeAnswer | null, string[]]>([
+    ["a token the service knows", null, []],
+    ["a token that names nobody", { body: { response: {} } }, [en.link_login_refused]],
+    ["a token refused with a 404", { status: 404, body: {} }, [en.link_login_refused]],
+    [
+      "no answer for the person",
+      { networkError: true },
+      [`${en.link_login_failed} ${en.failure_unreachable}`],
+    ],
+  ])(
+    "with %s, enters the event, shows the gate and says whether it logged in",
+    async (_case, detail, messages) => {
+      installFakeFetch({
+        ...lookup("HARB", 5),
+        ...conference(5),
+        ...person(5),
+        ...(detail ? { [`POST ${endpoint(5)}/apis/3/profile/person_detail`]: detail } : {}),
+      });
+      await handleEventLink("ostrelle://?event_code=HARB&magic_link_token=secret-magic");
+      expect(navigate).toHaveBeenCalledTimes(1);
+      await waitForTold(messages.length);
+      expect(told()).toEqual(messages);
+      expect((await readPeople()).map((row) => row.name)).toEqual(detail ? [] : ["Ada"]);
+      expect(JSON.stringify(told())).not.toContain("secret-magic");
+    },
+  );
+
+  it("says nothing of logging in for a link without a token", async () => {
+    installFakeFetch({ ...lookup("HARB", 5), ...conference(5) });
+    await handleEventLink("ostrelle://?event_code=HARB");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(told()).toEqual([]);
   });
 
   it("shows the gate as soon as the conference sync fails, and the person still lands", async () => {
@@ -175,5 +242,36 @@ describe("handleEventLink", () => {
     releaseDetail();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await readPeople()).map((row) => row.name)).toEqual(["Ada"]);
+    expect(told()).toEqual([]);
+  });
+
+  it("tells of a refused token after the gate, when the person's answer comes late", async () => {
+    installFakeFetch({
+      ...lookup("HARB", 5),
+      ...conference(5, { status: 500 }),
+      ...person(5),
+      [`POST ${endpoint(5)}/apis/3/profile/person_detail`]: { status: 404, body: {} },
+    });
+    const fakeFetch = global.fetch;
+    let releaseDetail: () => void = () => undefined;
+    const detailHeld = new Promise<void>((resolve) => (releaseDetail = resolve));
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith("person_detail")) await detailHeld;
+      return fakeFetch(input, init);
+    }) as typeof fetch;
+
+    await handleEventLink("ostrelle://?event_code=HARB&magic_link_token=tok");
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(told()).toEqual([]);
+    releaseDetail();
+    await waitForTold(1);
+    expect(told()).toEqual([en.link_login_refused]);
   });
 });
+
+/** Waits until `count` messages were shown, or a while. */
+async function waitForTold(count: number): Promise<void> {
+  for (let pause = 0; pause < 50 && told().length < count; pause += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { BusySpinner } from "../components/BusySpinner";
 import Ionicons from "../components/Ionicons";
 import { LoadStatus } from "../components/LoadStatus";
 import { t } from "../i18n/translator";
@@ -38,7 +39,7 @@ export function SiteViewFrame({ showBackRow, onBack, loading, children }: Props)
           aria-busy
         >
           {/* The box names the progress; the spinner inside is only its picture. */}
-          <ActivityIndicator size="large" aria-hidden />
+          <BusySpinner />
         </View>
       ) : null}
     </View>

@@ -29,4 +29,9 @@ export const colors = {
   captionBackdrop: "rgba(0,0,0,0.6)",
   /** Under a button laid over a web page. */
   veil: "rgba(255, 255, 255, 0.5)",
+  /**
+   * The edge of a box over a dimmed screen: unseen beside the dimming, drawn by the system in
+   * forced colours, which paint every background alike and every border in the text colour.
+   */
+  forcedColorsEdge: "transparent",
 } as const;

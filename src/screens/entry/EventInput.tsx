@@ -39,6 +39,7 @@ export function EventInput() {
     closeList,
     listHidden,
     enter,
+    entering,
     field,
     error,
     shownNotice,
@@ -141,6 +142,7 @@ export function EventInput() {
         items={items}
         onClose={closeList}
         onSelect={(item) => void enter(item.entry)}
+        busy={entering}
         onShow={() => modals.shown("list")}
         onGone={listGone}
       />

@@ -91,6 +91,34 @@ describe("GatePrivacy", () => {
     expect(await screen.findByText("main tabs")).toBeTruthy();
   });
 
+  it.each([
+    ["en", "Opening the event..."],
+    ["fr", "Ouverture de l'événement..."],
+  ] as const)(
+    "says in %s that it is opening the event while the conference is on its way",
+    async (locale, waiting) => {
+      await replacePrefLanguage(locale);
+      installFakeFetch({
+        [`GET ${ENDPOINT.replace("/en/", `/${locale}/`)}/apis/1/conference`]:
+          conferenceAnswer("PRIV"),
+      });
+      const fakeFetch = global.fetch;
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        await held;
+        return fakeFetch(input, init);
+      }) as typeof fetch;
+      renderGate();
+      // A heading names the screen meanwhile, in a box that says it is busy.
+      expect(await screen.findByRole("heading", { name: waiting })).toBeTruthy();
+      expect(screen.UNSAFE_getByProps({ "aria-busy": true })).toBeTruthy();
+      await act(async () => answer());
+      expect(await screen.findByRole("heading", { name: "Quiet" })).toBeTruthy();
+      expect(screen.queryByText(waiting)).toBeNull();
+    },
+  );
+
   it("names the form after its event, and describes both fields with its instructions", async () => {
     installFakeFetch({ [CONFERENCE]: conferenceAnswer("PRIV") });
     renderGate();
@@ -112,9 +140,12 @@ describe("GatePrivacy", () => {
     expect(await screen.findByText(/organizer has made this event private/)).toBeTruthy();
     typeCredentials("guest", "nope");
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith("", "invalid", [{ text: "Ok", lang: "en" }], {
-        cancelable: true,
-      }),
+      expect(showAlert).toHaveBeenCalledWith(
+        "",
+        "The username or the password is wrong. Check them and try again.",
+        [{ text: "Ok", lang: "en" }],
+        { cancelable: true },
+      ),
     );
     expect(screen.getByPlaceholderText("Username").props.value).toBe("");
     expect(screen.getByPlaceholderText("Password").props.value).toBe("");
@@ -136,13 +167,11 @@ describe("GatePrivacy", () => {
   });
 
   it.each<[string, FakeAnswer, string[]]>([
+    // The request's own English words ("Network request failed") go to the log only.
     [
       "no exchange",
       { networkError: true },
-      [
-        "The event service cannot be reached. Check your connection and try again.",
-        "Network request failed",
-      ],
+      ["The event service cannot be reached. Check your connection and try again."],
     ],
     [
       "a status 500 that repeats the password",

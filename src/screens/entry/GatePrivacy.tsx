@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { FailureMessage } from "../../components/FailureMessage";
-import { failureTexts } from "../../components/failureTexts";
+import { failureSentence } from "../../components/failureTexts";
 import { FailureNotice } from "../../components/FailureNotice";
 import { KeyboardAvoidingScreen } from "../../components/KeyboardAvoidingScreen";
 import { t } from "../../i18n/translator";
@@ -118,9 +118,15 @@ export function GatePrivacy() {
               autoCorrect={false}
               returnKeyType="go"
               enterKeyHint="go"
+              // The field keeps focus as the form is sent: after a refusal and its dialog, or a
+              // failure, the attendee is back in it. React Native for Web reads only the older
+              // prop.
+              submitBehavior="submit"
+              blurOnSubmit={false}
               onSubmitEditing={() => void handleSubmit()}
             />
-            {failure ? <FailureMessage {...failureTexts(failure)} /> : null}
+            {/* The request's own words went to the log. */}
+            {failure ? <FailureMessage text={failureSentence(failure)} /> : null}
             <Pressable role="button" style={styles.button} onPress={() => void handleSubmit()}>
               <Text style={styles.submitText}>{t("submit")}</Text>
             </Pressable>

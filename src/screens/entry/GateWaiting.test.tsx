@@ -74,10 +74,14 @@ describe("the privacy gate before the conference answers", () => {
     [
       "a name kept for the stored event",
       { id: 9, name: "Harbour Lights Summit" },
-      ["Harbour Lights Summit", "Loading..."],
+      ["Opening the event...", "Harbour Lights Summit", "Loading..."],
     ],
-    ["no name kept, as an earlier version left it", null, ["Loading..."]],
-    ["a name kept for another event", { id: 8, name: "Northwind" }, ["Loading..."]],
+    ["no name kept, as an earlier version left it", null, ["Opening the event...", "Loading..."]],
+    [
+      "a name kept for another event",
+      { id: 8, name: "Northwind" },
+      ["Opening the event...", "Loading..."],
+    ],
   ])("with %s shows that and a spinner, said once, and no form", async (_case, kept, shown) => {
     if (kept) await replaceEventName(kept.id, kept.name);
     const request = conferenceOnItsWay();
@@ -86,7 +90,8 @@ describe("the privacy gate before the conference answers", () => {
     const said = await framesHeard(listener);
 
     expect(allTexts()).toEqual(shown);
-    if (shown.length > 1) expect(screen.getByRole("heading", { name: shown[0] })).toBeTruthy();
+    // The heading says what is awaited; the screen reader hears the wait once.
+    expect(screen.getByRole("heading", { name: "Opening the event..." })).toBeTruthy();
     expect(screen.queryByPlaceholderText("Password")).toBeNull();
     expect(screen.queryAllByRole("button")).toHaveLength(0);
     expect(said).toEqual(["Loading..."]);

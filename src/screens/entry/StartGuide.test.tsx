@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions, ScrollView, Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { AccessibilityInfo, Dimensions, ScrollView, Text } from "react-native";
 
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
@@ -34,6 +34,9 @@ function renderGuide(below: "EventInput" | null = null) {
     </NavigationContainer>,
   );
 }
+
+const accessibleName = (element: { props: Record<string, unknown> }) =>
+  element.props.accessibilityLabel ?? element.props["aria-label"];
 
 const routeNames = () => guideNavigation.getRootState()?.routes.map((route) => route.name);
 
@@ -73,14 +76,14 @@ describe("StartGuide", () => {
   );
 
   it.each([
-    ["en", ["1 of 2", "2 of 2", "1 of 2"]],
-    ["fr", ["1 sur 2", "2 sur 2", "1 sur 2"]],
+    ["en", ["Slide 1 of 2", "Slide 2 of 2", "Slide 1 of 2"]],
+    ["fr", ["Diapositive 1 sur 2", "Diapositive 2 sur 2", "Diapositive 1 sur 2"]],
   ] as const)("in %s, its dots say which slide the swipe shows", async (locale, said) => {
     // As start-up leaves it: the stored language in the translator.
     await insertPrefLanguage(locale);
     Translator.setLocale(locale);
     renderGuide();
-    expect(await screen.findByLabelText(said[0])).toBeTruthy();
+    expect(await screen.findByRole("button", { name: said[0], selected: true })).toBeTruthy();
     const row = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal);
     const { width } = Dimensions.get("window");
     // What the paging scroll view reports as the system's swipe turns it, and back.
@@ -89,9 +92,33 @@ describe("StartGuide", () => {
       [0, said[2]],
     ] as const) {
       fireEvent.scroll(row!, { nativeEvent: { contentOffset: { x: offset, y: 0 } } });
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      // One dot is the chosen one, and VoiceOver and TalkBack say so.
+      expect(screen.getAllByRole("button", { selected: true }).map(accessibleName)).toEqual([
+        label,
+      ]);
     }
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    "turns to a slide at a press on its dot (reduce motion %p: glides %p)",
+    async (reduceMotion, animated) => {
+      jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValueOnce(reduceMotion);
+      renderGuide();
+      const second = await screen.findByRole("button", { name: "Slide 2 of 2" });
+      await act(async () => undefined);
+      const pager = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal);
+      const scrollTo = jest.spyOn(pager!.instance as ScrollView, "scrollTo");
+      fireEvent.press(second);
+      expect(scrollTo).toHaveBeenCalledWith({ x: Dimensions.get("window").width, animated });
+      expect(screen.getByRole("button", { name: "Slide 2 of 2", selected: true })).toBeTruthy();
+      fireEvent.press(screen.getByRole("button", { name: "Slide 1 of 2" }));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated });
+      expect(screen.getByRole("button", { name: "Slide 1 of 2", selected: true })).toBeTruthy();
+    },
+  );
 
   it("shows both slides in order, in the locale start-up set", async () => {
     Translator.setLocale("fr");

@@ -21,6 +21,7 @@ import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 import { hasSelectedEvent } from "../../model/eventSelection";
+import { useReduceMotion } from "../../platform/useReduceMotion";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 import { slideAt } from "./slidePaging";
@@ -52,16 +53,19 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, "StartGuide">;
 /**
  * Two slides that lead to the privacy gate. The swiper is a horizontal paging scroll view,
  * which React Native has on phones and in browsers alike; it does not loop. The dots below
- * say which slide shows; in a browser a mouse drag and the arrow keys turn them too.
+ * say which slide shows, and a press on one shows its slide; in a browser a mouse drag and
+ * the arrow keys turn them too.
  */
 export function StartGuide() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [slide, setSlide] = useState(0);
+  // With less motion asked for, the slides jump rather than glide.
+  const reduceMotion = useReduceMotion();
   const show = (next: number) => {
     setSlide(next);
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    pager.current?.scrollTo({ x: next * width, animated: !reduceMotion });
   };
   useSlideGestures(pager, { slide, count: SLIDES.length, width, show });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -142,7 +146,8 @@ export function StartGuide() {
       <PageIndicator
         current={slide}
         count={SLIDES.length}
-        label={t("slide_position", { current: slide + 1, total: SLIDES.length })}
+        pageLabel={(page) => t("slide_position", { current: page + 1, total: SLIDES.length })}
+        onSelect={show}
       />
     </SafeAreaView>
   );

@@ -19,9 +19,19 @@ interface Notice {
 
 const NO_RESULTS: Notice = { kind: "noResults", detail: "" };
 
-function noticeTexts({ kind, detail }: Notice): { text: string; detail: string } {
-  if (kind === "noResults") return { text: t("no_results"), detail: t("no_results_hint") };
-  return failureTexts({ kind, detail });
+interface NoticeTexts {
+  text: string;
+  detail: string;
+  /** The detail is the request's own words, in English whatever the app's language. */
+  detailInEnglish: boolean;
+}
+
+function noticeTexts({ kind, detail }: Notice): NoticeTexts {
+  if (kind === "noResults") {
+    return { text: t("no_results"), detail: t("no_results_hint"), detailInEnglish: false };
+  }
+  // The directory is asked in English ("/en/"), and the request's own words are English.
+  return { ...failureTexts({ kind, detail }), detailInEnglish: true };
 }
 
 /**
@@ -42,6 +52,8 @@ export function useEventSearch() {
   const [notice, setNotice] = useState<Notice>(NO_RESULTS);
   // Each failed search draws its message anew, so the same words are announced again.
   const [failures, setFailures] = useState(0);
+  // An event is being entered: the row chosen for it says so.
+  const [entering, setEntering] = useState(false);
   const field = useRef<TextInput>(null);
   // Closed by the attendee, not hidden because an event was entered: focus goes back to the field.
   const listClosed = useRef(false);
@@ -57,7 +69,9 @@ export function useEventSearch() {
   };
 
   const enter = async (entry: unknown) => {
+    setEntering(true);
     const outcome = await enterEvent(entry);
+    setEntering(false);
     if (!outcome.entered) {
       // The list would hide the message under it.
       hideList();
@@ -138,6 +152,7 @@ export function useEventSearch() {
     closeList,
     listHidden,
     enter,
+    entering,
     field,
     error,
     // Worded at each draw, so a change of language rewords it.

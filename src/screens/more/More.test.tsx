@@ -96,6 +96,27 @@ describe("More", () => {
   });
 
   it.each([
+    ["its logo", { logo: "https://s.test/logo.png" }],
+    ["no logo", {}],
+  ])("names the event by its header picture, which shows %s", async (_case, logo) => {
+    installFakeFetch(conferenceAt(ENDPOINT, { name: "Harbour Lights", ...logo }));
+    renderMore();
+    // The screen names its event nowhere else: VoiceOver and TalkBack read the picture.
+    expect(await screen.findByRole("img", { name: "Harbour Lights" })).toBeTruthy();
+  });
+
+  it("keeps the default picture out of reach before the event's name is known", async () => {
+    installFakeFetch({ [`GET ${ENDPOINT}/apis/1/conference`]: { networkError: true } });
+    renderMore();
+    await waitFor(() =>
+      expect(errors.mock.calls.map((call) => call[0])).toContain(
+        "More Screen fetchConferenceData error :",
+      ),
+    );
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+
+  it.each([
     ["chat on", true, true],
     ["chat off", null, false],
   ])("a named person with %s", async (_case, chat, showsChat) => {

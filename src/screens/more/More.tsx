@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { filledButton } from "../../components/buttonStyles";
 import { focusClearanceStyle } from "../../components/focusClearance";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { OpenLinkButton } from "../../components/OpenLinkButton";
@@ -10,7 +11,7 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { isTrueLike } from "../../model/conference";
 import { isNamedPerson } from "../../model/person";
 
-import { colors, fontWeight, spacing, typeScale } from "../../theme";
+import { colors } from "../../theme";
 
 import { presentSocialRows, shownSectionRows } from "./moreMenu";
 import { useMoreMenu } from "./useMoreMenu";
@@ -41,6 +42,11 @@ export function More() {
   const socialRows = presentSocialRows(addresses);
   const sectionRows = shownSectionRows(conference);
   const logo = typeof conference.logo === "string" && conference.logo ? conference.logo : null;
+  // The header picture stands for the event, which the screen names nowhere else.
+  const eventName = typeof conference.name === "string" ? conference.name.trim() : "";
+  const pictureNaming = eventName
+    ? { accessible: true, role: "img" as const, "aria-label": eventName }
+    : { "aria-hidden": true };
 
   return (
     <View style={styles.screen}>
@@ -49,7 +55,7 @@ export function More() {
           source={logo ? { uri: logo } : defaultBackground}
           style={styles.picture}
           resizeMode="cover"
-          aria-hidden
+          {...pictureNaming}
         />
         <MenuSectionHeader title={t("general")} />
         {named && isTrueLike(conference.mobile_app_enable_chat) ? (
@@ -140,8 +146,8 @@ export function More() {
           title={t("log_in_for_more_features")}
           url={loginAddress}
           returnsToApp
-          style={styles.loginButton}
-          textStyle={styles.loginText}
+          style={[filledButton.button, styles.loginButton]}
+          textStyle={filledButton.text}
           onLayout={(event) =>
             setLoginButtonRoom(event.nativeEvent.layout.height + LOGIN_BUTTON_BOTTOM * 2)
           }
@@ -154,15 +160,5 @@ export function More() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   picture: { width: "100%", height: 200 },
-  loginButton: {
-    position: "absolute",
-    left: 16,
-    right: 16,
-    bottom: LOGIN_BUTTON_BOTTOM,
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingVertical: spacing.md,
-    alignItems: "center",
-  },
-  loginText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
+  loginButton: { position: "absolute", left: 16, right: 16, bottom: LOGIN_BUTTON_BOTTOM },
 });

@@ -11,11 +11,15 @@ import { syncConference } from "../../model/syncConference";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
+import { hasCamera } from "../../platform/cameraPresence";
+
 import { Scanner } from "./Scanner";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// A browser without a camera answers no; a phone always has one.
+jest.mock("../../platform/cameraPresence", () => ({ hasCamera: jest.fn(async () => true) }));
 jest.mock("../../model/syncConference", () => {
   const actual = jest.requireActual("../../model/syncConference");
   return { ...actual, syncConference: jest.fn(actual.syncConference) };
@@ -34,21 +38,23 @@ const mockCamera: {
 } = { initial: null, answer: null, system: null, requests: 0, reads: 0, props: null };
 
 jest.mock("expo-camera", () => {
-  const { useState } = jest.requireActual("react");
+  const { useCallback, useState } = jest.requireActual("react");
   const { View } = jest.requireActual("react-native");
   return {
+    // Its request and read keep their identity from one drawing to the next, as the
+    // library's own hook does.
     useCameraPermissions: () => {
       const [permission, setPermission] = useState(mockCamera.initial);
-      const request = async () => {
+      const request = useCallback(async () => {
         mockCamera.requests += 1;
         setPermission(mockCamera.answer);
         return mockCamera.answer;
-      };
-      const read = async () => {
+      }, []);
+      const read = useCallback(async () => {
         mockCamera.reads += 1;
         setPermission(mockCamera.system);
         return mockCamera.system;
-      };
+      }, []);
       return [permission, request, read];
     },
     CameraView: (props: Record<string, unknown>) => {
@@ -166,6 +172,7 @@ beforeEach(async () => {
   // Listeners of screens from earlier tests are gone with them.
   (AppState.addEventListener as jest.Mock).mockClear();
   (Linking.openSettings as jest.Mock).mockClear();
+  (hasCamera as jest.Mock).mockClear();
   Object.assign(mockCamera, {
     initial: permission(true),
     answer: null,
@@ -234,6 +241,40 @@ describe("what the scanner shows", () => {
     expect(mockCamera.requests).toBe(1);
     await conferenceSettled();
   });
+});
+
+describe("a device without a camera", () => {
+  it.each([
+    [
+      "en",
+      "This device has no camera, so it cannot scan QR codes. Your badge is under My badge.",
+      "Try again",
+    ],
+    [
+      "fr",
+      "Cet appareil n'a pas de caméra et ne peut donc pas scanner de codes QR. Votre badge se trouve sous Mon badge.",
+      "Réessayer",
+    ],
+  ] as const)(
+    "says so in %s instead of offering a permission that can do nothing",
+    async (locale, line, retry) => {
+      await replacePrefLanguage(locale);
+      Translator.setLocale(locale);
+      installFakeFetch(conferenceWithSite("https://harbour.test"));
+      (hasCamera as jest.Mock).mockResolvedValueOnce(false);
+      Object.assign(mockCamera, { initial: permission(false), system: permission(false) });
+      renderScanner();
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText("grant permission")).toBeNull();
+
+      // A camera plugged in meanwhile: Try again looks again and offers its permission.
+      fireEvent.press(screen.getByRole("button", { name: retry }));
+      expect(await screen.findByText("grant permission")).toBeTruthy();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(mockCamera.requests).toBe(0);
+      await conferenceSettled();
+    },
+  );
 });
 
 describe("a camera permission the system no longer asks for", () => {

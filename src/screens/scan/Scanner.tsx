@@ -7,9 +7,11 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { CentredScrollScreen } from "../../components/CentredScrollScreen";
 
+import { filledButton } from "../../components/buttonStyles";
 import { getAppSettings } from "../../settings/settings";
 import { showAlert } from "../../platform/alert";
 import { openAppSettings } from "../../platform/appSettings";
+import { hasCamera } from "../../platform/cameraPresence";
 import { openExternally } from "../../platform/openExternally";
 import { FIXED_ENGLISH } from "../../i18n/fixedEnglish";
 import { useOnForeground } from "../../platform/useOnForeground";
@@ -46,10 +48,17 @@ async function openScannedCode(scanned: string, conference: Conference | null): 
 export function Scanner() {
   const [permission, requestPermission, readPermission] = useCameraPermissions();
   useLanguage();
-  // The camera may have been allowed in the settings meanwhile.
+  // Null until known. Without a camera, asking for its permission can do nothing.
+  const [cameraFound, setCameraFound] = useState<boolean | null>(null);
+  const lookForCamera = useCallback(() => {
+    hasCamera().then(setCameraFound, () => setCameraFound(true));
+  }, []);
+  useEffect(lookForCamera, [lookForCamera]);
+  // The camera may have been allowed in the settings, or plugged in, meanwhile.
   const rereadPermission = useCallback(() => {
+    lookForCamera();
     readPermission().catch((error: unknown) => log.error("Scanner getPermission error :", error));
-  }, [readPermission]);
+  }, [readPermission, lookForCamera]);
   useOnForeground(rereadPermission);
   const isFocused = useIsFocused();
   const [scanned, setScanned] = useState(false);
@@ -92,10 +101,27 @@ export function Scanner() {
     );
   };
 
-  if (!permission) {
+  if (!permission || cameraFound === null) {
     return (
       <CentredScrollScreen>
         <Text style={styles.text}>{t("requesting_camera_permission")}</Text>
+      </CentredScrollScreen>
+    );
+  }
+  if (!cameraFound) {
+    return (
+      <CentredScrollScreen>
+        <Text style={styles.text}>{t("no_camera_found")}</Text>
+        <Pressable
+          role="button"
+          style={[filledButton.button, styles.button]}
+          onPress={() => {
+            setCameraFound(null);
+            rereadPermission();
+          }}
+        >
+          <Text style={filledButton.text}>{t("try_again")}</Text>
+        </Pressable>
       </CentredScrollScreen>
     );
   }
@@ -105,8 +131,12 @@ export function Scanner() {
       <CentredScrollScreen>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
         <Text style={[styles.text, styles.detail]}>{t("camera_access_in_settings")}</Text>
-        <Pressable role="button" style={styles.button} onPress={() => void openAppSettings()}>
-          <Text style={styles.buttonText}>{t("open_settings")}</Text>
+        <Pressable
+          role="button"
+          style={[filledButton.button, styles.button]}
+          onPress={() => void openAppSettings()}
+        >
+          <Text style={filledButton.text}>{t("open_settings")}</Text>
         </Pressable>
       </CentredScrollScreen>
     );
@@ -115,8 +145,13 @@ export function Scanner() {
     return (
       <CentredScrollScreen>
         <Text style={styles.text}>{t("no_camera_access")}</Text>
-        <Pressable role="button" style={styles.button} onPress={askPermission} {...FIXED_ENGLISH}>
-          <Text style={styles.buttonText}>grant permission</Text>
+        <Pressable
+          role="button"
+          style={[filledButton.button, styles.button]}
+          onPress={askPermission}
+          {...FIXED_ENGLISH}
+        >
+          <Text style={filledButton.text}>grant permission</Text>
         </Pressable>
       </CentredScrollScreen>
     );
@@ -149,13 +184,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.black },
   text: { ...typeScale.body, color: colors.text, textAlign: "center" },
   detail: { marginTop: 8 },
-  button: {
-    marginTop: spacing.lg,
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: spacing.md,
-  },
+  button: { marginTop: spacing.lg, maxWidth: 480 },
   scanAgain: {
     position: "absolute",
     left: 0,

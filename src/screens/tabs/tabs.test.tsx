@@ -66,9 +66,11 @@ afterEach(() => {
 const inContainer = (element: React.ReactElement) =>
   render(<NavigationContainer>{element}</NavigationContainer>);
 
+const LISTS_OFF = "This event shows neither its attendees nor its speakers in the app.";
+
 describe("People", () => {
   it.each([
-    ["neither switch", {}, [], null],
+    ["neither switch", {}, [], LISTS_OFF],
     [
       "the attendees switch",
       { mobile_app_enable_attendees_section: true },
@@ -91,15 +93,41 @@ describe("People", () => {
       "switches that are off",
       { mobile_app_enable_attendees_section: 0, mobile_app_enable_speakers_section: "" },
       [],
-      null,
+      LISTS_OFF,
     ],
   ])("with %s shows the top tabs %p", async (_case, switches, tabs, shown) => {
     const sent = installFakeFetch(withConference(switches));
     inContainer(<People />);
     await waitFor(() => expect(sent).toHaveLength(1));
     for (const tab of tabs) expect(await screen.findByRole("tab", { name: tab })).toBeTruthy();
-    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
-    else expect(screen.queryByRole("tab")).toBeNull();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (tabs.length === 0) expect(screen.queryByRole("tab")).toBeNull();
+  });
+
+  it("says it is loading while the conference is on its way, then what the event lists", async () => {
+    Translator.setLocale("fr");
+    await replacePrefLanguage("fr");
+    installFakeFetch({
+      [`GET ${ENDPOINT.replace("/en/", "/fr/")}/apis/1/conference`]: {
+        body: { response: { name: "E", mobile_pages: [] } },
+      },
+    });
+    const fakeFetch = global.fetch;
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      await held;
+      return fakeFetch(input, init);
+    }) as typeof fetch;
+    inContainer(<People />);
+    expect(await screen.findByText("Chargement...")).toBeTruthy();
+    await act(async () => answer());
+    expect(
+      await screen.findByText(
+        "Cet événement ne présente ni ses participants ni ses présentateurs dans l'application.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText("Chargement...")).toBeNull();
   });
 
   it.each<[string, FakeAnswer]>([
@@ -149,6 +177,8 @@ describe("Scans", () => {
     jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     inContainer(<Scans />);
     const button = await screen.findByText("Log in for more features");
+    // A line says what logging in gives, so the button does not stand alone.
+    expect(screen.getByText("Log in to scan QR codes and to show your badge.")).toBeTruthy();
     await waitFor(() => expect(global.fetch).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 10));
     fireEvent.press(button);

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { colors, spacing, typeScale } from "../theme";
+
+import { AnnouncedText } from "./AnnouncedText";
+import { BusySpinner } from "./BusySpinner";
+
+interface Props {
+  /** What is awaited, in the current language: "Opening the event...". */
+  text: string;
+  /** The wait is the whole screen, which has no header: its text names the screen. */
+  heading?: boolean;
+}
+
+/** A screen that says in words that it is waiting, so it is never a blank page. */
+export function WaitNotice({ text, heading = false }: Props) {
+  return (
+    <View style={styles.screen} aria-busy>
+      <BusySpinner />
+      {heading ? (
+        <Text role="heading" style={styles.text}>
+          {text}
+        </Text>
+      ) : (
+        <AnnouncedText text={text} urgency="polite" style={styles.text} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: spacing.xl,
+    gap: spacing.md,
+    backgroundColor: colors.background,
+  },
+  text: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
+});
