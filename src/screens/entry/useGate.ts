@@ -11,7 +11,7 @@ import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
-import { enterTabs } from "../../navigation/eventEntryNavigation";
+import { enterTabs, leaveForSearch } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { showAlert } from "../../platform/alert";
 
@@ -94,7 +94,7 @@ export function useGate() {
   const handleCancel = async () => {
     try {
       await leave(CANCEL_GATE);
-      navigation.navigate("EventInput", undefined, { pop: true });
+      navigation.dispatch(leaveForSearch(navigation.getState()));
     } catch (error) {
       log.framed("error", "gate privacy handleCancel error: ", error);
     }

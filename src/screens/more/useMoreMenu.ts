@@ -15,6 +15,7 @@ import { markPerson } from "../../model/personChanges";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 import { usePersonHeld } from "../../model/usePersonHeld";
+import { leaveForSearch } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { showAlert } from "../../platform/alert";
 
@@ -81,7 +82,7 @@ export function useMoreMenu() {
 
   const handleSwitchEvent = () =>
     confirm(t("switch_event"), t("switch_event_confirmation"), () => {
-      navigation.navigate("EventInput", undefined, { pop: true });
+      navigation.dispatch(leaveForSearch());
       (async () => {
         await leave(SWITCH_EVENT);
         setAccountTrigger((value) => !value);
