@@ -21,6 +21,7 @@ import { iconJourneys } from "./icons.e2e";
 import { linkRaceJourneys } from "./linkRace.e2e";
 import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
+import { leavingAnEventJourneys } from "./leavingAnEvent.e2e";
 import { launchScreenJourneys } from "./launchScreen.e2e";
 import { laterScreensJourneys } from "./laterScreens.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
@@ -49,6 +50,7 @@ const JOURNEYS: Journey[] = [
   ...gateAnswerRaceJourneys,
   ...containmentJourneys,
   ...moreMenuJourneys,
+  ...leavingAnEventJourneys,
   ...siteLogInJourneys,
   ...faultJourneys,
   ...unusableDatabaseJourneys,

@@ -19,11 +19,11 @@ export function enterTabs(): NavigationAction {
 
 /**
  * The event is left: the stack starts over with the event search alone, so Back at the search
- * closes the app (a browser's Back leaves the app's page) rather than showing the screens of
- * the event just left. `stack` is the caller's own stack: a search already held in it is kept
- * with what the attendee typed. The action reaches the root stack from a nested navigator too.
+ * closes the app rather than showing the screens of the event just left. `stack` is the
+ * caller's own stack: a search already held in it is kept with what the attendee typed. The
+ * action reaches the root stack from a nested navigator too.
  */
-export function leaveForSearch(stack?: { routes: readonly { key: string; name: string }[] }) {
+export function searchAlone(stack?: { routes: readonly { key: string; name: string }[] }) {
   const held = stack?.routes.find((route) => route.name === "EventInput");
   return CommonActions.reset({
     index: 0,

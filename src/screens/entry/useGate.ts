@@ -11,9 +11,11 @@ import { CANCEL_GATE, leave } from "../../model/eventSelection";
 import { describeFailure, type Failure } from "../../model/failureKind";
 import { isPastPrivacyGate, syncAuthValidation } from "../../model/privateEventAccess";
 import { syncConference } from "../../model/syncConference";
-import { enterTabs, leaveForSearch } from "../../navigation/eventEntryNavigation";
+import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { showAlert } from "../../platform/alert";
+
+import { leaveForSearch } from "./leaveForSearch";
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
 
@@ -94,7 +96,7 @@ export function useGate() {
   const handleCancel = async () => {
     try {
       await leave(CANCEL_GATE);
-      navigation.dispatch(leaveForSearch(navigation.getState()));
+      leaveForSearch(navigation);
     } catch (error) {
       log.framed("error", "gate privacy handleCancel error: ", error);
     }

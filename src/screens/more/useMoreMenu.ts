@@ -15,9 +15,9 @@ import { markPerson } from "../../model/personChanges";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 import { usePersonHeld } from "../../model/usePersonHeld";
-import { leaveForSearch } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { showAlert } from "../../platform/alert";
+import { leaveForSearch } from "../entry/leaveForSearch";
 
 import { type ConferenceAddresses, pagesInOrder } from "./moreMenu";
 
@@ -82,7 +82,7 @@ export function useMoreMenu() {
 
   const handleSwitchEvent = () =>
     confirm(t("switch_event"), t("switch_event_confirmation"), () => {
-      navigation.dispatch(leaveForSearch());
+      leaveForSearch(navigation);
       (async () => {
         await leave(SWITCH_EVENT);
         setAccountTrigger((value) => !value);
