@@ -111,6 +111,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      // Before the launch screen's plugin, whose theme it rewrites after this one has run.
+      "./build/withDarkStatusBar.js",
       [
         "expo-splash-screen",
         {
