@@ -21,7 +21,8 @@ function firebaseFile(projectRoot: string, value: string | undefined): string | 
   return value ? resolve(projectRoot, value) : undefined;
 }
 
-// The build number of both phone builds; the About screen shows it on every platform.
+// Where EAS starts numbering the phone builds (it keeps the count itself); the browser build's
+// About screen shows it, a phone's shows the number its build carries.
 const BUILD_NUMBER = 207;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
