@@ -79,7 +79,11 @@ const IOS_ORIENTATIONS = [
   "UIInterfaceOrientationLandscapeLeft",
   "UIInterfaceOrientationLandscapeRight",
 ];
-const LAUNCH_INTENT_MODULE = "expo.modules.launchintent.LaunchIntentModule";
+// The module, and the package whose activity listener keeps links that arrive while starting.
+const LAUNCH_INTENT_CLASSES = [
+  "expo.modules.launchintent.LaunchIntentModule",
+  "expo.modules.launchintent.LaunchIntentPackage",
+];
 // The themes drawn under a transparent status bar: the app's, and the launch screen's.
 const DARK_STATUS_BAR_THEMES = ["AppTheme", "Theme.App.SplashScreen"];
 
@@ -627,7 +631,8 @@ async function main(): Promise<number> {
     });
     checks.add("Android: the launch-intent module is autolinked", () => {
       const classes = androidModuleClasses(plain.dir);
-      expect(classes.includes(LAUNCH_INTENT_MODULE), `autolinking links ${classes.join(", ")}`);
+      const missing = LAUNCH_INTENT_CLASSES.filter((name) => !classes.includes(name));
+      expect(missing.length === 0, `autolinking links ${classes.join(", ")}`);
     });
   }
 

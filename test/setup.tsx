@@ -41,8 +41,11 @@ jest.mock("expo-linking", () => ({
 }));
 
 // The app's own launch-intent module (Android) has no native side under Jest: by default a
-// start is an ordinary one, not a reopening from the recent-apps list.
-globalThis.expo.modules.LaunchIntent = { launchedFromHistory: () => false };
+// start is an ordinary one, not a reopening from the recent-apps list, and no link has come.
+globalThis.expo.modules.LaunchIntent = {
+  launchedFromHistory: () => false,
+  takeArrivedLinks: () => [],
+};
 
 // The safe-area provider waits for native insets that Jest never reports.
 jest.mock(
