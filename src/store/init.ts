@@ -3,6 +3,7 @@ import { log } from "../logger/logger";
 import { AUTH_VALIDATION_TABLE } from "./authValidation";
 import { CONFERENCE_DIRECTORY_TABLE } from "./conferenceDirectory";
 import { GlobalDatabase } from "./globalDatabase";
+import { OPENED_MESSAGE_TABLE } from "./openedMessages";
 import { PEOPLE_TABLE } from "./people";
 import { PREF_LANGUAGE_TABLE } from "./prefLanguage";
 import { createTableStatement } from "./tableDeclaration";
@@ -13,10 +14,11 @@ const TABLES = [
   PEOPLE_TABLE,
   PREF_LANGUAGE_TABLE,
   AUTH_VALIDATION_TABLE,
+  OPENED_MESSAGE_TABLE,
 ];
 
 /**
- * Creates the four tables when missing; tables already there keep their rows. First it
+ * Creates the tables when missing; tables already there keep their rows. First it
  * checks that the tables already under those names are ones the app can use, so a file left
  * by something else fails here, unchanged, rather than at a later write. Then one script in
  * one transaction: a first run writes the file once, and a later run, where every table is
