@@ -144,6 +144,8 @@ describe("start-up on a database the app cannot use", () => {
         pref_language: "table",
         sqlite_autoindex_pref_language_1: "index",
         auth_validation: "table",
+        opened_message: "table",
+        sqlite_autoindex_opened_message_1: "index",
       });
     },
   );
