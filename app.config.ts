@@ -21,7 +21,8 @@ function firebaseFile(projectRoot: string, value: string | undefined): string | 
   return value ? resolve(projectRoot, value) : undefined;
 }
 
-// The build number of both phone builds; the About screen shows it on every platform.
+// Where EAS starts numbering the phone builds (it keeps the count itself); the browser build's
+// About screen shows it, a phone's shows the number its build carries.
 const BUILD_NUMBER = 207;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -111,6 +112,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      // Before the launch screen's plugin, whose theme it rewrites after this one has run.
+      "./build/withDarkStatusBar.js",
       [
         "expo-splash-screen",
         {

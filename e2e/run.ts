@@ -23,6 +23,7 @@ import { linkRaceJourneys } from "./linkRace.e2e";
 import { arrivalAndStatusJourneys, keyboardJourneys } from "./keyboard.e2e";
 import { largeDirectoryJourneys } from "./largeDirectory.e2e";
 import { marksJourneys } from "./marks.e2e";
+import { leavingAnEventJourneys } from "./leavingAnEvent.e2e";
 import { launchScreenJourneys } from "./launchScreen.e2e";
 import { laterScreensJourneys } from "./laterScreens.e2e";
 import { wholeAppKeyboardJourneys } from "./keyboardJourney.e2e";
@@ -54,6 +55,7 @@ const JOURNEYS: Journey[] = [
   ...containmentJourneys,
   ...moreMenuJourneys,
   ...deadEndJourneys,
+  ...leavingAnEventJourneys,
   ...siteLogInJourneys,
   ...faultJourneys,
   ...serviceDownJourneys,

@@ -6,7 +6,8 @@
  * - `expo prebuild --no-install --clean`, in a scratch copy of the project, gives native
  *   projects with the `ostrelle` scheme, the camera and notification permissions and no
  *   others the app does not need, no backup of the app's data, a camera text that says why,
- *   no microphone text, the light interface style on Android too, and both orientations.
+ *   no microphone text, the light interface style on Android too, dark status-bar icons
+ *   (the app is light only), and both orientations.
  * - The app's own native module (modules/launch-intent) is autolinked into the Android build.
  * - Push: without Firebase files nothing of Firebase is configured (the build still works);
  *   with stand-in files (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST) the native
@@ -78,7 +79,13 @@ const IOS_ORIENTATIONS = [
   "UIInterfaceOrientationLandscapeLeft",
   "UIInterfaceOrientationLandscapeRight",
 ];
-const LAUNCH_INTENT_MODULE = "expo.modules.launchintent.LaunchIntentModule";
+// The module, and the package whose activity listener keeps links that arrive while starting.
+const LAUNCH_INTENT_CLASSES = [
+  "expo.modules.launchintent.LaunchIntentModule",
+  "expo.modules.launchintent.LaunchIntentPackage",
+];
+// The themes drawn under a transparent status bar: the app's, and the launch screen's.
+const DARK_STATUS_BAR_THEMES = ["AppTheme", "Theme.App.SplashScreen"];
 
 // What the app asks for: the network, the camera for scanning, and showing notifications
 // (Android 13+). VIBRATE comes with the app template, for notifications on Android 7.
@@ -344,6 +351,27 @@ async function main(): Promise<number> {
       );
     });
     checks.add(
+      `Android (${which}): dark status-bar icons over the app and its launch screen`,
+      () => {
+        const styles = read(join(built.dir, ANDROID_RES, "values", "styles.xml"));
+        for (const theme of DARK_STATUS_BAR_THEMES) {
+          const body = styles.split(`<style name="${theme}"`)[1]?.split("</style>")[0] ?? "";
+          expect(
+            /<item name="android:windowLightStatusBar">true<\/item>/.test(body),
+            `${theme} does not ask for dark status-bar icons`,
+          );
+        }
+      },
+    );
+    checks.add(`iOS (${which}): dark status-bar content`, () => {
+      const style = infoPlist.UIStatusBarStyle;
+      expect(style === "UIStatusBarStyleDarkContent", `UIStatusBarStyle is ${String(style)}`);
+      expect(
+        infoPlist.UIViewControllerBasedStatusBarAppearance === false,
+        "UIViewControllerBasedStatusBarAppearance is not false: a screen could turn them light",
+      );
+    });
+    checks.add(
       `iOS (${which}): the ostrelle scheme, a camera text that says why, no microphone`,
       () => {
         expect(schemesOf(infoPlist).includes("ostrelle"), "no URL type for ostrelle://");
@@ -603,7 +631,8 @@ async function main(): Promise<number> {
     });
     checks.add("Android: the launch-intent module is autolinked", () => {
       const classes = androidModuleClasses(plain.dir);
-      expect(classes.includes(LAUNCH_INTENT_MODULE), `autolinking links ${classes.join(", ")}`);
+      const missing = LAUNCH_INTENT_CLASSES.filter((name) => !classes.includes(name));
+      expect(missing.length === 0, `autolinking links ${classes.join(", ")}`);
     });
   }
 

@@ -5,10 +5,16 @@ jest.mock("../src/settings/settings", () =>
   jest.requireActual("../src/settings/testing/testSettings"),
 );
 
-// Jest has no built app config: the version fields the About screen reads.
+// Jest has no built app config: the version fields a browser build's About screen reads.
 jest.mock("expo-constants", () => ({
   __esModule: true,
   default: { expoConfig: { version: "4.0.0", extra: { buildNumber: "207" } } },
+}));
+
+// The installed build as the phone reports it, in step with the config above.
+jest.mock("expo-application", () => ({
+  nativeApplicationVersion: "4.0.0",
+  nativeBuildVersion: "207",
 }));
 
 // expo-sqlite has no native module under Jest: back its async API with better-sqlite3.
@@ -35,8 +41,11 @@ jest.mock("expo-linking", () => ({
 }));
 
 // The app's own launch-intent module (Android) has no native side under Jest: by default a
-// start is an ordinary one, not a reopening from the recent-apps list.
-globalThis.expo.modules.LaunchIntent = { launchedFromHistory: () => false };
+// start is an ordinary one, not a reopening from the recent-apps list, and no link has come.
+globalThis.expo.modules.LaunchIntent = {
+  launchedFromHistory: () => false,
+  takeArrivedLinks: () => [],
+};
 
 // The safe-area provider waits for native insets that Jest never reports.
 jest.mock(

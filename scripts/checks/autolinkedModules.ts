@@ -6,9 +6,10 @@ import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 
 interface Resolved {
-  modules: { projects: { modules: { classifier: string }[] }[] }[];
+  modules: { projects: { modules: { classifier: string }[]; packages?: string[] }[] }[];
 }
 
+/** The module classes and the package classes (activity and application listeners) linked. */
 export function androidModuleClasses(projectDir: string): string[] {
   const cli = join(projectDir, "node_modules", "expo-modules-autolinking", "bin");
   const result = spawnSync(
@@ -19,6 +20,9 @@ export function androidModuleClasses(projectDir: string): string[] {
   if (result.status !== 0) throw new Error(`autolinking failed:\n${result.stderr}`);
   const resolved = JSON.parse(result.stdout) as Resolved;
   return resolved.modules.flatMap((module) =>
-    module.projects.flatMap((project) => project.modules.map((entry) => entry.classifier)),
+    module.projects.flatMap((project) => [
+      ...project.modules.map((entry) => entry.classifier),
+      ...(project.packages ?? []),
+    ]),
   );
 }

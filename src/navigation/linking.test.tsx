@@ -7,6 +7,7 @@ import { buildLinking, routeForPath } from "./linking";
 import type { RootRouteName } from "./paramLists";
 
 const ALL: RootRouteName[] = ["EventInput", "GatePrivacy", "AppNavigator", "StartGuide"];
+const noLaunchLink = async () => null;
 
 describe("routeForPath", () => {
   it.each([
@@ -32,7 +33,7 @@ describe("routeForPath", () => {
 
 describe("buildLinking", () => {
   it("maps only registered linked routes and keeps other links out of the navigation", () => {
-    const linking = buildLinking(["EventInput", "StartGuide"]);
+    const linking = buildLinking(["EventInput", "StartGuide"], noLaunchLink).options;
     expect(linking.config?.screens).toEqual({ StartGuide: "StartGuide" });
     expect(linking.getStateFromPath?.("StartGuide", undefined)).toEqual({
       routes: [{ name: "StartGuide" }],
@@ -57,7 +58,7 @@ describe("a link that opens a route the root stack already holds", () => {
     );
     await act(async () => ref.navigate("About"));
 
-    const linking = buildLinking(["AppNavigator", "About"]);
+    const linking = buildLinking(["AppNavigator", "About"], noLaunchLink).options;
     const state = linking.getStateFromPath?.("AppNavigator", undefined);
     const action = linking.getActionFromState?.(state!, undefined);
     await act(async () => ref.dispatch(action!));

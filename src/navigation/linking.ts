@@ -18,22 +18,50 @@ export function routeForPath(
   return registered.find((route) => LINKED_PATHS[route] === name);
 }
 
+/** The link configuration of the root container, and the way in for links the app got. */
+export interface AppLinking {
+  options: LinkingOptions<RootStackParamList>;
+  /**
+   * A link the running app got that names no event: opened by the root container, once
+   * drawn, when it is one of the configured paths.
+   */
+  followPath(url: string): void;
+}
+
+// React Navigation's own limit on the launch link, for a platform answer that never comes.
+const LAUNCH_LINK_WAIT_MS = 150;
+
 /**
  * The root container's link configuration: the app's own prefix for the path "/", and
  * only the configured paths open a route. Any other link (an event link among them, which
- * its own listener handles) leaves the navigation as it is.
+ * its own listener handles) leaves the navigation as it is. The launch path comes from
+ * `launchLink`, the app's one launch rule; every later link reaches the app's own listener
+ * first, which hands on those that name no event (`followPath`).
  */
 export function buildLinking(
   registered: readonly RootRouteName[],
-): LinkingOptions<RootStackParamList> {
+  launchLink: () => Promise<string | null>,
+): AppLinking {
   const screens: Record<string, string> = {};
   for (const route of registered) {
     const path = LINKED_PATHS[route];
     if (path) screens[route] = path;
   }
-  return {
+  let listener: ((url: string) => void) | null = null;
+  const options: LinkingOptions<RootStackParamList> = {
     prefixes: [Linking.createURL("/")],
     config: { screens },
+    getInitialURL: () =>
+      Promise.race([
+        launchLink().catch(() => null),
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), LAUNCH_LINK_WAIT_MS)),
+      ]),
+    subscribe(next) {
+      listener = next;
+      return () => {
+        if (listener === next) listener = null;
+      };
+    },
     getStateFromPath(path) {
       const route = routeForPath(path, registered);
       return route ? { routes: [{ name: route }] } : undefined;
@@ -47,6 +75,12 @@ export function buildLinking(
     // A browser keeps showing the app's own address: routes are not addresses here.
     getPathFromState() {
       return "/";
+    },
+  };
+  return {
+    options,
+    followPath(url) {
+      listener?.(url);
     },
   };
 }

@@ -47,7 +47,7 @@ describe("subscribeToIncomingLinks in the browser", () => {
     subscribeToIncomingLinks(onLink);
     const pathname = new URL(`${APP}${link}`).pathname;
     expect(replaceState.mock.calls).toEqual([[{ idx: 0 }, "", pathname]]);
-    expect(onLink.mock.calls).toEqual([[`${APP}${link}`]]);
+    expect(onLink.mock.calls).toEqual([[`${APP}${link}`, "at launch"]]);
   });
 
   it.each([

@@ -1,6 +1,9 @@
 import { isSecretName } from "../logger/secretNames";
 
+import type { LaunchLink, SubscribeToIncomingLinks } from "./incomingLinksTypes";
 import { whenRootDrawn } from "./whenRootDrawn";
+
+export type { LinkArrival } from "./incomingLinksTypes";
 
 /**
  * A browser delivers a link by loading the page at it: an event link opened in the browser
@@ -10,14 +13,17 @@ import { whenRootDrawn } from "./whenRootDrawn";
  * query is cleared at once so that a reload does not enter the event again, and so that a
  * token never stays in the address bar, whatever the case its name is written in.
  */
-export function subscribeToIncomingLinks(onLink: (url: string) => void): () => void {
+export const subscribeToIncomingLinks: SubscribeToIncomingLinks = (onLink) => {
   const address = window.location.href;
   if (!carriesLinkParameters(window.location.search, window.location.hash)) {
     return () => undefined;
   }
   window.history.replaceState(window.history.state, "", window.location.pathname);
-  return whenRootDrawn(() => onLink(address));
-}
+  return whenRootDrawn(() => onLink(address, "at launch"));
+};
+
+/** The browser's router reads a path from the page's own address: no launch link to hand it. */
+export const launchLink: LaunchLink = async () => null;
 
 /**
  * Whether the query or fragment names an event or a secret. Names are read as the link

@@ -1,27 +1,29 @@
-import Constants from "expo-constants";
-
+/**
+ * About shows the installed build's own version and number. EAS numbers store builds itself
+ * (`appVersionSource: "remote"`, `autoIncrement`), so the number in app.config.ts (207 in
+ * the test config) is only where the count started.
+ */
 import { appVersionText } from "./appVersion";
 
-const config = Constants as unknown as { expoConfig: unknown };
+// expo-application's constants as its native modules set them: on iOS the Info.plist's
+// CFBundleShortVersionString and CFBundleVersion, on Android the package's versionName and
+// versionCode as text; the module's JavaScript turns an empty one into null.
+let mockNativeBuild: { nativeApplicationVersion: string | null; nativeBuildVersion: string | null };
+jest.mock("expo-application", () => ({
+  get nativeApplicationVersion() {
+    return mockNativeBuild.nativeApplicationVersion;
+  },
+  get nativeBuildVersion() {
+    return mockNativeBuild.nativeBuildVersion;
+  },
+}));
 
-describe("appVersionText", () => {
-  const original = config.expoConfig;
-  afterEach(() => {
-    config.expoConfig = original;
-  });
-
+describe("appVersionText on a phone", () => {
   it.each([
-    ["a phone build (ios)", { version: "4.0.0", ios: { buildNumber: "207" } }],
-    ["a phone build (android)", { version: "4.0.0", android: { versionCode: 207 } }],
-    // The web export keeps no platform sections: the number comes from `extra`.
-    ["a web build", { version: "4.0.0", extra: { buildNumber: "207" } }],
-  ])("reads the version and build number of %s", (_case, expoConfig) => {
-    config.expoConfig = expoConfig;
-    expect(appVersionText()).toBe("4.0.0 (207)");
-  });
-
-  it("marks what the config lacks rather than inventing it", () => {
-    config.expoConfig = { extra: { buildNumber: 207 } };
-    expect(appVersionText()).toBe("? (?)");
+    ["the build EAS numbered 215", { version: "4.0.0", build: "215" }, "4.0.0 (215)"],
+    ["a build that reports no number", { version: "4.0.1", build: null }, "4.0.1 (?)"],
+  ])("shows %s", (_case, { version, build }, shown) => {
+    mockNativeBuild = { nativeApplicationVersion: version, nativeBuildVersion: build };
+    expect(appVersionText()).toBe(shown);
   });
 });

@@ -1,15 +1,11 @@
-import Constants from "expo-constants";
+import * as Application from "expo-application";
+
+import type { AppVersionText } from "./appVersionTypes";
 
 /**
- * The app's version and build number, as app.config.ts sets them. A web build's config
- * keeps no platform sections, so the number also rides in `extra`.
+ * The version and build number of the installed build, as the phone knows them: EAS numbers
+ * each store build itself (its own count, not the one in app.config.ts), and the build carries
+ * that number (CFBundleVersion on iOS, versionCode on Android).
  */
-export function appVersionText(): string {
-  const config = Constants.expoConfig;
-  const fromExtra: unknown = config?.extra?.buildNumber;
-  const build =
-    (typeof fromExtra === "string" ? fromExtra : undefined) ??
-    config?.ios?.buildNumber ??
-    (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : undefined);
-  return `${config?.version ?? "?"} (${build ?? "?"})`;
-}
+export const appVersionText: AppVersionText = () =>
+  `${Application.nativeApplicationVersion ?? "?"} (${Application.nativeBuildVersion ?? "?"})`;

@@ -12,7 +12,8 @@ import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
 import { handleEventLink } from "./eventLinks";
-import { subscribeToIncomingLinks } from "../platform/incomingLinks";
+import { launchLink, subscribeToIncomingLinks } from "../platform/incomingLinks";
+import { whenRootDrawn } from "../platform/whenRootDrawn";
 import { buildLinking } from "../navigation/linking";
 import { navigationRef } from "../navigation/navigationRef";
 import { RootNavigator, registeredRoutes } from "../navigators/RootNavigator";
@@ -44,7 +45,7 @@ export default function App() {
   const [phase, setPhase] = useState<Phase>({ kind: "starting" });
   const splashHidden = useRef(false);
   const askingOtherTab = useRef(false);
-  const linking = useMemo(() => buildLinking(registeredRoutes()), []);
+  const linking = useMemo(() => buildLinking(registeredRoutes(), launchLink), []);
 
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
@@ -106,8 +107,19 @@ export default function App() {
 
   useEffect(run, [run]);
 
-  // Independent of start-up: a link that comes first is handled at once.
-  useEffect(() => subscribeToIncomingLinks((url) => void handleEventLink(url)), []);
+  // Independent of start-up: a link that comes first is handled at once. A path that launched
+  // the app is where the root stack starts; a later one is followed there once it is drawn.
+  useEffect(() => {
+    const waits: (() => void)[] = [];
+    const unsubscribe = subscribeToIncomingLinks((url, arrival) => {
+      if (handleEventLink(url) !== null || arrival === "at launch") return;
+      waits.push(whenRootDrawn(() => linking.followPath(url)));
+    });
+    return () => {
+      unsubscribe();
+      waits.forEach((cancel) => cancel());
+    };
+  }, [linking]);
 
   if (phase.kind === "starting") return null;
   if (phase.kind === "inAnotherTab") {
@@ -148,7 +160,7 @@ export default function App() {
         >
           <NavigationContainer
             ref={navigationRef}
-            linking={linking}
+            linking={linking.options}
             documentTitle={DOCUMENT_TITLE}
             navigationInChildEnabled
           >

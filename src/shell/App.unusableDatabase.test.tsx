@@ -179,6 +179,8 @@ describe("start-up on a database the app cannot use", () => {
         auth_validation: "table",
         event_name: "table",
         event_visibility: "table",
+        opened_message: "table",
+        sqlite_autoindex_opened_message_1: "index",
       });
     },
   );

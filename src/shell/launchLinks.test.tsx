@@ -1,14 +1,15 @@
 /**
- * A launch link acts once. A start from the phone's recent-apps list hands back the link the
- * app was first launched with: it enters nothing, even after the attendee has left that
- * event. The same link opened again from outside, or delivered to the running app, enters.
+ * A launch link acts once, whatever it opens (an event, or a path such as "StartGuide"). A
+ * start from the phone's recent-apps list hands back the link the app was first launched
+ * with: it opens nothing, even after the attendee has left that event. The same link opened
+ * again from outside, or delivered to the running app, opens again. On Android a link tapped
+ * while the app is starting is entered once it is ready.
  */
 import { act, render, screen } from "@testing-library/react-native";
-import * as Linking from "expo-linking";
-
+import { describeOn } from "../../test/describeOn";
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { leave, SWITCH_EVENT } from "../model/eventSelection";
-import { fakeLaunch, type LaunchedFrom } from "../platform/testing/fakeLaunch";
+import { fakeLaunch, fakeLinkArrives, type LaunchedFrom } from "../platform/testing/fakeLaunch";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 
 import App from "./App";
@@ -32,6 +33,7 @@ const EVENTS = {
 type Code = keyof typeof EVENTS;
 const LOOKUP = "https://directory.test/en/conference_directory/find_by_code/";
 const link = (code: Code) => `ostrelle://?event_code=${code}`;
+const START_GUIDE = "ostrelle://StartGuide";
 
 const answers: Record<string, FakeAnswer> = {};
 for (const [code, entry] of Object.entries(EVENTS)) {
@@ -42,7 +44,9 @@ for (const [code, entry] of Object.entries(EVENTS)) {
 }
 
 type Step =
-  { start: LaunchedFrom; url: string } | { deliver: string } | { leave: typeof SWITCH_EVENT };
+  | { start: LaunchedFrom; url: string | null; whileStarting?: string }
+  | { deliver: string }
+  | { leave: typeof SWITCH_EVENT };
 
 /** Waits until the drawn app stops changing: a loaded machine may take more than one pause. */
 async function settle(): Promise<void> {
@@ -72,21 +76,16 @@ afterEach(() => {
  */
 async function run(steps: Step[]): Promise<string[]> {
   const sent = installFakeFetch(answers);
-  let deliver: (url: string) => void = () => {
-    throw new Error("the app is not running");
-  };
-  jest.spyOn(Linking, "addEventListener").mockImplementation((_type, listener) => {
-    deliver = (url) => listener({ url });
-    return { remove: () => undefined } as never;
-  });
   let unmount = () => undefined as void;
   for (const step of steps) {
     if ("start" in step) {
       unmount();
       fakeLaunch(step.url, step.start);
+      // Tapped before the app's code runs: React Native has nobody to pass it to.
+      if (step.whileStarting) fakeLinkArrives(step.whileStarting);
       ({ unmount } = render(<App />));
     } else if ("deliver" in step) {
-      act(() => deliver(step.deliver));
+      act(() => fakeLinkArrives(step.deliver));
     } else {
       await act(() => leave(step.leave));
     }
@@ -137,5 +136,43 @@ describe("a launch link", () => {
     // The attendee is where the last step leaves them: on the entered event, or the search.
     if (stored) expect(await screen.findByText("main tabs")).toBeTruthy();
     else expect(await screen.findByPlaceholderText("Search event")).toBeTruthy();
+  });
+});
+
+describe("a path link", () => {
+  it.each<[string, Step[], boolean]>([
+    ["that launched the app opens the start guide", [{ start: "outside", url: START_GUIDE }], true],
+    [
+      "reopened from the recent-apps list opens nothing: the app starts at the search",
+      [{ start: "history", url: START_GUIDE }],
+      false,
+    ],
+    [
+      "delivered to the running app opens the start guide",
+      [{ start: "outside", url: null }, { deliver: START_GUIDE }],
+      true,
+    ],
+  ])("%s", async (_case, steps, guide) => {
+    expect(await run(steps)).toEqual([]);
+    if (guide) expect(await screen.findByText("Skip")).toBeTruthy();
+    else {
+      expect(await screen.findByPlaceholderText("Search event")).toBeTruthy();
+      expect(screen.queryByText("Skip")).toBeNull();
+    }
+  });
+});
+
+describeOn("android", "a link tapped while the app is starting", () => {
+  it("enters its event once the app is ready", async () => {
+    expect(await run([{ start: "outside", url: null, whileStarting: link("NWD") }])).toEqual([
+      "NWD",
+    ]);
+    expect(await readConferenceDirectory()).toEqual([EVENTS.NWD]);
+    expect(await screen.findByText("main tabs")).toBeTruthy();
+  });
+
+  it("opens its path once the app is ready", async () => {
+    await run([{ start: "outside", url: null, whileStarting: START_GUIDE }]);
+    expect(await screen.findByText("Skip")).toBeTruthy();
   });
 });

@@ -21,6 +21,20 @@ export type PhoneSystem = "ios" | "android";
 
 const MESSAGING = { fake: "messaging" };
 
+/**
+ * What the Android library keeps, as its native module does (27.1.0). Its receiver puts each
+ * message with a notification part in a memory of its own and in a store in the app's
+ * preferences, which outlives the process. The initial-notification request reads the
+ * message id in the activity's intent and answers from that memory, else from the store
+ * (taking it out of the store only then), once per process for each id.
+ */
+interface AndroidDevice {
+  stored: Map<string, RemoteMessage>;
+  received: Map<string, RemoteMessage>;
+  handedOut: Set<string>;
+  launchMessageId: string | null;
+}
+
 interface FakeState {
   system: PhoneSystem;
   calls: string[];
@@ -31,6 +45,7 @@ interface FakeState {
   tokenRefresh: Listener<string>[];
   openedApp: Listener<RemoteMessage>[];
   foreground: Listener<RemoteMessage>[];
+  android: AndroidDevice;
 }
 
 function freshState(): FakeState {
@@ -45,6 +60,12 @@ function freshState(): FakeState {
     tokenRefresh: [],
     openedApp: [],
     foreground: [],
+    android: {
+      stored: new Map(),
+      received: new Map(),
+      handedOut: new Set(),
+      launchMessageId: null,
+    },
   };
 }
 
@@ -82,12 +103,26 @@ export function onNotificationOpenedApp(
   return addTo(state.openedApp, listener);
 }
 
-// Both native modules hand the held message out once, then forget it.
+// Both native modules hand the held message out once, then forget it. With none held,
+// Android's reads the activity's intent.
 export async function getInitialNotification(_messaging: object): Promise<RemoteMessage | null> {
   state.calls.push("getInitialNotification");
   const initial = state.initialNotification;
   state.initialNotification = null;
-  return initial;
+  if (initial || state.system !== "android") return initial;
+  const device = state.android;
+  const id = device.launchMessageId;
+  if (id === null || device.handedOut.has(id)) return null;
+  const message = device.received.get(id) ?? takeStored(id);
+  if (!message) return null;
+  device.handedOut.add(id);
+  return message;
+}
+
+function takeStored(id: string): RemoteMessage | undefined {
+  const message = state.android.stored.get(id);
+  state.android.stored.delete(id);
+  return message;
 }
 
 export function setBackgroundMessageHandler(
@@ -169,5 +204,28 @@ export const fakeMessaging = {
   },
   get foregroundListeners(): number {
     return state.foreground.length;
+  },
+  /** The Android phone's side: its library's receiver, the launch intent, the process. */
+  android: {
+    /** A message arrives: the library's receiver keeps one with a notification part. */
+    receive(message: RemoteMessage): void {
+      if (!message.messageId || !message.notification) return;
+      state.android.received.set(message.messageId, message);
+      state.android.stored.set(message.messageId, message);
+    },
+    /**
+     * Its notification is tapped with the app not running: the activity starts with the
+     * message's id in its intent. Reopened from the recent-apps list (or, after the process
+     * died, from the launcher), the activity gets that intent back.
+     */
+    launchByTapping(message: RemoteMessage): void {
+      state.android.launchMessageId = message.messageId ?? null;
+    },
+    /** The process ends: every memory goes with it, the store in the preferences stays. */
+    processDies(): void {
+      const { stored, launchMessageId } = state.android;
+      state = { ...freshState(), system: "android" };
+      state.android = { ...state.android, stored, launchMessageId };
+    },
   },
 };

@@ -23,6 +23,8 @@ import { enterTabs } from "../../navigation/eventEntryNavigation";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { showAlert } from "../../platform/alert";
 
+import { leaveForSearch } from "./leaveForSearch";
+
 type Navigation = NativeStackNavigationProp<RootStackParamList, "GatePrivacy">;
 
 /**
@@ -136,7 +138,7 @@ export function useGate() {
   const handleCancel = async () => {
     try {
       await leave(CANCEL_GATE);
-      navigation.navigate("EventInput", undefined, { pop: true });
+      leaveForSearch(navigation);
     } catch (error) {
       log.framed("error", "gate privacy handleCancel error: ", error);
     }

@@ -230,17 +230,14 @@ describe("More", () => {
     );
   });
 
-  it("switch event logs no error: the refresh after it finds no event, as it should", async () => {
-    const infos = console.log as jest.Mock;
+  it("switch event logs no error: the menu goes with the tabs, and nothing refreshes it", async () => {
     installFakeFetch(conferenceAt(ENDPOINT, {}));
     renderMore();
     fireEvent.press(await screen.findByText("Switch event"));
     answerYes();
-    await waitFor(() =>
-      expect(infos.mock.calls.map((call) => call[0])).toContain(
-        "More Screen fetchConferenceData error :",
-      ),
-    );
+    await waitFor(async () => expect(await readConferenceDirectory()).toEqual([]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText("OPTIONS")).toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });
 

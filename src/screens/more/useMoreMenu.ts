@@ -17,6 +17,7 @@ import { syncConference } from "../../model/syncConference";
 import { usePersonHeld } from "../../model/usePersonHeld";
 import type { RootStackParamList } from "../../navigation/paramLists";
 import { showAlert } from "../../platform/alert";
+import { leaveForSearch } from "../entry/leaveForSearch";
 
 import { type ConferenceAddresses, pagesInOrder } from "./moreMenu";
 
@@ -81,7 +82,7 @@ export function useMoreMenu() {
 
   const handleSwitchEvent = () =>
     confirm(t("switch_event"), t("switch_event_confirmation"), () => {
-      navigation.navigate("EventInput", undefined, { pop: true });
+      leaveForSearch(navigation);
       (async () => {
         await leave(SWITCH_EVENT);
         setAccountTrigger((value) => !value);

@@ -4,10 +4,12 @@ import { PermissionsAndroid } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
+import * as globalDatabase from "../../store/globalDatabase";
 
 import { showAlert } from "../../platform/alert";
 import { navigateFromRoot } from "../../navigation/navigationRef";
 import { setUpPushMessaging } from "./pushSetup";
+import type { SetUpPushMessaging } from "./pushSetupTypes";
 import * as messagingPackage from "../../platform/testing/fakeMessaging";
 import { AuthorizationStatus, fakeMessaging } from "../../platform/testing/fakeMessaging";
 import { type Phone, runOn } from "../../platform/testing/fakePhone";
@@ -333,6 +335,43 @@ describe("the push setup", () => {
     expect(errors).toHaveBeenCalledWith("Push messaging setup error:", expect.any(Error));
     expect(fakeMessaging.calls).toEqual([]);
     expect(cleanup).not.toThrow();
+  });
+});
+
+describe("a notification that launched the app, on Android", () => {
+  /** A new process: the app's code loads anew, over the same database and the same phone. */
+  function inNewProcess(): SetUpPushMessaging {
+    fakeMessaging.android.processDies();
+    let setUp: SetUpPushMessaging = () => () => undefined;
+    jest.isolateModules(() => {
+      jest.doMock("@react-native-firebase/messaging", () => messagingPackage);
+      jest.doMock("../../store/globalDatabase", () => globalDatabase);
+      jest.doMock("../../navigation/navigationRef", () => ({ navigateFromRoot: navigate }));
+      ({ setUpPushMessaging: setUp } = jest.requireActual("./pushSetup"));
+    });
+    return setUp;
+  }
+
+  it("opens its details once, and not again in a later process the same intent starts", async () => {
+    installFakeFetch({ [CONFERENCE]: conferenceAnswer() });
+    const [first, second] = [message({ title: "a", body: "" }), message({ title: "b", body: "" })];
+    // The message arrives with the app not running, and its notification is tapped: the
+    // activity starts in the process its arrival started.
+    runOn({ system: "android", apiLevel: 34, choice: "denied" });
+    fakeMessaging.android.receive(first);
+    fakeMessaging.android.launchByTapping(first);
+    setUpPushMessaging();
+    await settle();
+    // The process dies; the attendee reopens the app from the recent-apps list: the same
+    // intent again, and the library's store still holds the message.
+    inNewProcess()();
+    await settle();
+    // A new tap on another message is a new launch.
+    fakeMessaging.android.receive(second);
+    fakeMessaging.android.launchByTapping(second);
+    inNewProcess()();
+    await settle();
+    expect(navigate.mock.calls.map(([, params]) => params.title)).toEqual(["a", "b"]);
   });
 });
 

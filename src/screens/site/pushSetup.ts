@@ -17,6 +17,7 @@ import {
 } from "@react-native-firebase/messaging";
 
 import { log } from "../../logger/logger";
+import { markOpened, wasOpened } from "../../model/openedMessages";
 import { syncConference } from "../../model/syncConference";
 import { type NotificationDetailsParams, textOf } from "../../model/notificationDetails";
 
@@ -33,21 +34,26 @@ function detailsOf(message: RemoteMessage | null | undefined): NotificationDetai
   return { id: "", title: textOf(title), body: textOf(body), send_at: "" };
 }
 
-// The messages whose details this process has opened. The library keeps the last tapped
-// message for the next initial-notification request, on both platforms, even when the
-// opened-from-background listener has already shown it: a later Home would open it again.
-const openedMessageIds = new Set<string>();
-
+// A message's details open once. The library keeps the last tapped message for the next
+// initial-notification request, on both platforms, even when the opened-from-background
+// listener has already shown it, so a later Home would open it again; and on Android it hands
+// back the message that launched the app from its own store after the process died too. So
+// the opened messages are remembered in the database, whose one queue reads a message's mark
+// only after it was written.
 function openNotificationDetails(message: RemoteMessage | null | undefined): void {
   const details = detailsOf(message);
   if (!details) return;
-  if (message?.messageId) openedMessageIds.add(message.messageId);
+  if (message?.messageId) {
+    markOpened(message.messageId).catch((error: unknown) => log.error("markOpened error:", error));
+  }
   // Through the root stack, so the details open above whatever is shown.
   navigateFromRoot("NotificationDetails", details);
 }
 
-function openUnlessOpened(message: RemoteMessage | null | undefined): void {
-  if (message?.messageId && openedMessageIds.has(message.messageId)) return;
+async function openUnlessOpened(message: RemoteMessage | null | undefined): Promise<void> {
+  const id = message?.messageId;
+  // A memory that cannot be read opens the details: shown twice rather than never.
+  if (id && (await wasOpened(id).catch(() => false))) return;
   openNotificationDetails(message);
 }
 

@@ -117,17 +117,13 @@ describe("leaving with the badge up", () => {
     expect(badgeLeft()).toEqual({ code: 0, qrImages: 0, badgeTab: 0 });
   });
 
-  it("Switch event leaves no badge in the tabs kept below the event search", async () => {
+  it("Switch event leaves no badge anywhere: the tabs go, the search stays alone", async () => {
     renderTabs();
     await openBadge();
     await confirmInMore("Switch event");
     expect(await screen.findByText("event search")).toBeTruthy();
     await waitFor(async () => expect(await readPeople()).toEqual([]));
-    // The tab host was not the search's screen: it is still drawn, under it.
-    expect(root.getRootState()?.routes.map((route) => route.name)).toEqual([
-      "AppNavigator",
-      "EventInput",
-    ]);
+    expect(root.getRootState()?.routes.map((route) => route.name)).toEqual(["EventInput"]);
     await waitFor(() => expect(badgeLeft()).toEqual({ code: 0, qrImages: 0, badgeTab: 0 }));
   });
 });

@@ -14,5 +14,10 @@ class LaunchIntentModule : Module() {
       val flags = appContext.currentActivity?.intent?.flags ?: 0
       (flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0
     }
+
+    // The links handed to the running activity since the last call, each once.
+    Function("takeArrivedLinks") {
+      ArrivedLinks.take()
+    }
   }
 }

@@ -3,7 +3,7 @@
  */
 import { describeOn } from "../../test/describeOn";
 
-import { launchedFromHistory } from "./launchedFromHistory";
+import { launchedFromHistory } from "./launchIntent";
 
 const nativeModules = globalThis.expo.modules;
 const LAUNCH_INTENT = nativeModules.LaunchIntent;
