@@ -15,7 +15,7 @@ const FLOORS = [
   ["siteView"],
   ["components"],
   ["platform"],
-  ["navigation"],
+  ["routes"],
   ["model"],
   ["api", "i18n"],
   ["store"],
@@ -26,7 +26,7 @@ const FLOORS = [
 const ALSO_BARRED = {
   // The model is the one door to the backend and the database.
   ...Object.fromEntries(
-    ["shell", "navigators", "screens", "siteView", "components", "platform", "navigation"].map(
+    ["shell", "navigators", "screens", "siteView", "components", "platform", "routes"].map(
       (folder) => [folder, [{ from: "api" }, { from: "store" }]],
     ),
   ),

@@ -4,7 +4,7 @@
  * documented outcome, and stored state changes only as that outcome says.
  */
 import { handleEventLink } from "../shell/eventLinks";
-import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { log } from "../logger/logger";
 import { isTrueLike, type Conference, MobilePage } from "../model/conference";
 import { syncPerson } from "../model/currentPerson";
@@ -42,7 +42,7 @@ import {
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
 
-jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
+jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
 const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`;
 const BY_NAME = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find/CODE`;

@@ -21,7 +21,7 @@ import type {
   MainTabParamList,
   TabScreenName,
   TabScreenParamList,
-} from "../navigation/paramLists";
+} from "../routes/paramLists";
 import { Home } from "../screens/site/Home";
 import { More } from "../screens/more/More";
 import { Schedule } from "../screens/site/Schedule";

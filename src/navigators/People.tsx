@@ -11,7 +11,7 @@ import { type Conference, isTrueLike } from "../model/conference";
 import { logFailure } from "../model/failureKind";
 import { syncConference } from "../model/syncConference";
 import { tabScreenLayout } from "../platform/tabScreenLayout";
-import type { PeopleTopTabParamList } from "../navigation/paramLists";
+import type { PeopleTopTabParamList } from "../routes/paramLists";
 import { AttendeesView } from "../screens/site/AttendeesView";
 import { SpeakersView } from "../screens/site/SpeakersView";
 import { UnavailableNotice } from "../screens/site/UnavailableNotice";

@@ -8,7 +8,7 @@ import { headerBackOptions } from "./headerBackOptions";
 import { rootScreenLayout } from "../platform/rootScreenLayout";
 import { untilFirstInput } from "../platform/untilFirstInput";
 import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
-import type { RootRouteName, RootStackParamList } from "../navigation/paramLists";
+import type { RootRouteName, RootStackParamList } from "../routes/paramLists";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -13,7 +13,7 @@ import { usePersonHeld } from "../model/usePersonHeld";
 import { loginAddressOf } from "../model/siteAddresses";
 import { syncConference } from "../model/syncConference";
 import { tabScreenLayout } from "../platform/tabScreenLayout";
-import type { ScanTopTabParamList } from "../navigation/paramLists";
+import type { ScanTopTabParamList } from "../routes/paramLists";
 import { Scanner } from "../screens/scan/Scanner";
 
 import { MyBadge } from "../screens/tabs/MyBadge";

@@ -5,7 +5,7 @@ import { EventInput } from "../screens/entry/EventInput";
 import { GatePrivacy } from "../screens/entry/GatePrivacy";
 
 import { lazyScreen } from "./lazyScreen";
-import type { RootRouteName } from "../navigation/paramLists";
+import type { RootRouteName } from "../routes/paramLists";
 
 export interface RootScreen {
   name: RootRouteName;

@@ -4,7 +4,7 @@
  * names, and is handed over once; any other address stays as it is.
  */
 import { subscribeToIncomingLinks } from "./incomingLinks.web";
-import { navigationRef } from "../navigation/navigationRef";
+import { navigationRef } from "../routes/navigationRef";
 
 const APP = "https://attendee.example.org";
 

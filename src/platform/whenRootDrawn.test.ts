@@ -3,7 +3,7 @@
  * container is drawn, however long start-up kept it away: a failure screen until Try again,
  * or a browser tab until the attendee takes the app over from another tab.
  */
-import { navigationRef } from "../navigation/navigationRef";
+import { navigationRef } from "../routes/navigationRef";
 import { whenRootDrawn } from "./whenRootDrawn";
 
 let ready: boolean;

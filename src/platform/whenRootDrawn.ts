@@ -1,4 +1,4 @@
-import { navigationRef } from "../navigation/navigationRef";
+import { navigationRef } from "../routes/navigationRef";
 
 /** How often to look whether start-up has drawn the root container. */
 const READY_POLL_MS = 50;

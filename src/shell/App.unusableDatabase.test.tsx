@@ -233,6 +233,8 @@ describe("start-up on a database that another program left and the app can use",
       ...(before as Record<string, string>),
       event_name: "table",
       event_visibility: "table",
+      opened_message: "table",
+      sqlite_autoindex_opened_message_1: "index",
     });
     expect(rowsOf(file, "pref_language")).toEqual([{ locale: "fr" }]);
   });

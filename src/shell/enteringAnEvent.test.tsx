@@ -6,7 +6,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
-import { navigateFromRoot, navigationRef } from "../navigation/navigationRef";
+import { navigateFromRoot, navigationRef } from "../routes/navigationRef";
 import { pressAndroidBack } from "../platform/testing/androidBack";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 

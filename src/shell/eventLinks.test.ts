@@ -11,10 +11,10 @@ import { Translator } from "../i18n/translator";
 import { showAlert } from "../platform/alert";
 
 import { handleEventLink } from "./eventLinks";
-import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
-jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
+jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 jest.mock("../platform/alert", () => ({ showAlert: jest.fn() }));
 
 const LOOKUP = "GET https://directory.test/en/conference_directory/find_by_code";

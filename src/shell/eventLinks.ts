@@ -3,7 +3,7 @@ import { t } from "../i18n/translator";
 import { type LinkParameters, linkParameters } from "../model/eventLink";
 import { enterEventByCode } from "../model/eventSelection";
 import type { Failure } from "../model/failureKind";
-import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { showAlert } from "../platform/alert";
 
 /**

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { privacyGateHeaders } from "../model/privateEventAccess";
-import { navigateFromRoot } from "../navigation/navigationRef";
+import { navigateFromRoot } from "../routes/navigationRef";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Alert, Platform } from "react-native";
 
 import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
-import { navigationRef } from "../navigation/navigationRef";
+import { navigationRef } from "../routes/navigationRef";
 import { pressAndroidBack } from "../platform/testing/androidBack";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 

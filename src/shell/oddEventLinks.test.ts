@@ -14,10 +14,10 @@ import { readPeople } from "../store/people";
 import { linkParameters } from "../model/eventLink";
 
 import { handleEventLink } from "./eventLinks";
-import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
-jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
+jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 
 const LOOKUP = `${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/`;
 const STORED = { id: 5, endpoint: "https://event5.test/en/ev" };

@@ -6,7 +6,7 @@
 import { openDatabaseAsync } from "expo-sqlite";
 
 import { openBetterSqliteDatabase, type TestDatabase } from "../../test/betterSqliteDatabase";
-import { showGateFromRoot } from "../navigation/eventEntryNavigation";
+import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { handleEventLink } from "../shell/eventLinks";
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { log } from "../logger/logger";
@@ -20,7 +20,7 @@ import { insertPrefLanguage, readPrefLanguage, replacePrefLanguage } from "./pre
 import type { SqlValue } from "./sqlDatabase";
 import { openEmptyDatabase } from "./testing/emptyDatabase";
 
-jest.mock("../navigation/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
+jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "fr-CA" }] }));
 
 const openMock = openDatabaseAsync as jest.Mock;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { navigationRef } from "../../navigation/navigationRef";
+import { navigationRef } from "../../routes/navigationRef";
 import { installFakeFetch, restoreFetch, type FakeAnswer } from "../../api/testing/fakeFetch";
 import { DEFAULT_TIMEOUT_MS, MAX_ANSWER_BYTES } from "../../api/http";
 import { type Locale, Translator } from "../../i18n/translator";

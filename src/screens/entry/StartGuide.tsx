@@ -15,7 +15,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { PageIndicator } from "../../components/PageIndicator";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 import { refreshLanguage } from "../../model/syncPrefLanguage";
 import type { TranslationKey } from "../../i18n/en";
 import { t } from "../../i18n/translator";

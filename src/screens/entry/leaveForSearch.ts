@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 
-import { searchAlone } from "../../navigation/eventEntryNavigation";
+import { searchAlone } from "../../routes/eventEntryNavigation";
 import { closeHistoryBehind } from "../../platform/historyBehind";
 
 /**

@@ -7,7 +7,7 @@ import { t } from "../../i18n/translator";
 import { enterEvent } from "../../model/eventSelection";
 import type { FailureKind } from "../../model/failureKind";
 import { type DirectoryItem, searchEvents } from "../../model/searchEvents";
-import { showGateFromRoot } from "../../navigation/eventEntryNavigation";
+import { showGateFromRoot } from "../../routes/eventEntryNavigation";
 import { moveFocusTo } from "../../platform/moveFocus";
 
 /** What the error state tells: a failure, or that nothing matched. Worded at each draw. */

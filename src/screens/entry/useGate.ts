@@ -19,8 +19,8 @@ import {
 } from "../../model/selectionChanges";
 import { badgeShownWithoutService } from "../../model/storedBadge";
 import { syncConference } from "../../model/syncConference";
-import { enterTabs } from "../../navigation/eventEntryNavigation";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import { enterTabs } from "../../routes/eventEntryNavigation";
+import type { RootStackParamList } from "../../routes/paramLists";
 import { showAlert } from "../../platform/alert";
 
 import { leaveForSearch } from "./leaveForSearch";

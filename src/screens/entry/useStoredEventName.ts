@@ -3,7 +3,7 @@ import { useCallback, useState } from "react";
 
 import { log } from "../../logger/logger";
 import { storedEventName } from "../../model/eventName";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 
 /**
  * The stored event's name as the gate last kept it, read at each visit: the gate names the

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from "@react-navigation/native";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { getAppSettings } from "../../settings/settings";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 import { MenuSectionHeader } from "../../components/MenuSectionHeader";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { t } from "../../i18n/translator";

@@ -1,7 +1,7 @@
 import type { IconName } from "../../components/SubMenuListItem";
 import type { TranslationKey } from "../../i18n/en";
 import { type Conference, isTrueLike, type MobilePage } from "../../model/conference";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 
 type SectionRoute = Extract<keyof RootStackParamList, "Partners" | "Sponsors" | "Exhibitors">;
 

@@ -15,7 +15,7 @@ import { markPerson } from "../../model/personChanges";
 import { loginAddressOf } from "../../model/siteAddresses";
 import { syncConference } from "../../model/syncConference";
 import { usePersonHeld } from "../../model/usePersonHeld";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 import { showAlert } from "../../platform/alert";
 import { leaveForSearch } from "../entry/leaveForSearch";
 

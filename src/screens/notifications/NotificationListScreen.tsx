@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useState } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 import { FailureNotice } from "../../components/FailureNotice";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { useRetryWhileFailed } from "../../components/useRetryWhileFailed";

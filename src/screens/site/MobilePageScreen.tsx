@@ -7,7 +7,7 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { mobilePageAddress } from "../../model/siteAddresses";
 import { siteAnswers } from "../../model/siteReachability";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 import { PlainWebView } from "../../siteView/PlainWebView";
 
 import { NO_MOBILE_PAGE_MESSAGE_KEY, UnavailableNotice } from "./UnavailableNotice";

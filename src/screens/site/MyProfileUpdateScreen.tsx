@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from "@react-navigation/native";
 import { useState } from "react";
 
 import { siteAddressOf } from "../../model/siteAddresses";
-import type { RootStackParamList } from "../../navigation/paramLists";
+import type { RootStackParamList } from "../../routes/paramLists";
 
 import { SitePageView } from "./SiteSectionScreen";
 import { SITE_SECTIONS } from "./siteSections";

@@ -7,7 +7,7 @@ import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import * as globalDatabase from "../../store/globalDatabase";
 
 import { showAlert } from "../../platform/alert";
-import { navigateFromRoot } from "../../navigation/navigationRef";
+import { navigateFromRoot } from "../../routes/navigationRef";
 import { setUpPushMessaging } from "./pushSetup";
 import type { SetUpPushMessaging } from "./pushSetupTypes";
 import * as messagingPackage from "../../platform/testing/fakeMessaging";
@@ -24,7 +24,7 @@ jest.mock("../../platform/notificationPermission", () =>
     android: jest.requireActual("../../platform/notificationPermission.android"),
   }),
 );
-jest.mock("../../navigation/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
+jest.mock("../../routes/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
@@ -346,7 +346,7 @@ describe("a notification that launched the app, on Android", () => {
     jest.isolateModules(() => {
       jest.doMock("@react-native-firebase/messaging", () => messagingPackage);
       jest.doMock("../../store/globalDatabase", () => globalDatabase);
-      jest.doMock("../../navigation/navigationRef", () => ({ navigateFromRoot: navigate }));
+      jest.doMock("../../routes/navigationRef", () => ({ navigateFromRoot: navigate }));
       ({ setUpPushMessaging: setUp } = jest.requireActual("./pushSetup"));
     });
     return setUp;
@@ -383,7 +383,7 @@ describe("the background message handler", () => {
     jest.isolateModules(() => {
       // The instances that the freshly loaded module itself sees.
       fresh = jest.requireMock("@react-native-firebase/messaging");
-      freshNavigate = jest.requireMock("../../navigation/navigationRef").navigateFromRoot;
+      freshNavigate = jest.requireMock("../../routes/navigationRef").navigateFromRoot;
       fresh.fakeMessaging.forgetBackgroundHandler();
       push = jest.requireActual("./pushSetup");
     });

@@ -22,7 +22,7 @@ import { syncConference } from "../../model/syncConference";
 import { type NotificationDetailsParams, textOf } from "../../model/notificationDetails";
 
 import { showAlert } from "../../platform/alert";
-import { navigateFromRoot } from "../../navigation/navigationRef";
+import { navigateFromRoot } from "../../routes/navigationRef";
 import { requestNotificationPermission } from "../../platform/notificationPermission";
 import type { SetUpPushMessaging } from "./pushSetupTypes";
 
