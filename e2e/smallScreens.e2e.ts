@@ -87,9 +87,11 @@ export const smallScreenJourneys: Journey[] = [
       await page.getByRole("tab", { name: en.more, exact: true }).waitFor();
       world().demo.setFault({ match: CONFERENCE, kind: "500" });
       await page.getByRole("tab", { name: en.schedule, exact: true }).click();
-      await expectWhollyShown(page.getByText(en.page_not_loaded, { exact: true }), "the message");
+      // Home may say the same behind it: the shown tab's message is the one to reach.
+      const shown = page.getByText(en.page_not_loaded, { exact: true }).filter({ visible: true });
+      await expectWhollyShown(shown, "the message");
       await expectWhollyShown(
-        page.getByRole("button", { name: en.try_again, exact: true }),
+        page.getByRole("button", { name: en.try_again, exact: true }).filter({ visible: true }),
         "Try again",
       );
     },
