@@ -595,8 +595,13 @@ async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>>
         if (target?.closest("[inert]")) continue;
         for (const node of record.addedNodes) {
           const element = node instanceof Element ? node : null;
-          if (element?.matches(regions) || element?.querySelector(regions)) {
+          if (element?.matches(regions)) {
             said.push((element.textContent ?? "").trim());
+          } else if (element?.querySelector(regions)) {
+            // A box drawn with regions inside: each region is said, not the box's other text.
+            for (const region of element.querySelectorAll(regions)) {
+              said.push((region.textContent ?? "").trim());
+            }
           } else if (target?.closest(regions)) {
             said.push((target.closest(regions)?.textContent ?? "").trim());
           }
