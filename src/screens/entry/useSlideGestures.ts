@@ -1,7 +1,4 @@
-import type { RefObject } from "react";
-import type { ScrollView } from "react-native";
-
-import type { SlideRow } from "./slideGesturesTypes";
+import type { UseSlideGestures } from "./slideGesturesTypes";
 
 export type { SlideRow } from "./slideGesturesTypes";
 
@@ -9,4 +6,4 @@ export type { SlideRow } from "./slideGesturesTypes";
  * Ways to turn the slides besides scrolling them. On a phone the paging scroll view follows
  * the system's swipe itself, and a screen reader pages it with its own gesture.
  */
-export function useSlideGestures(_scroll: RefObject<ScrollView | null>, _row: SlideRow): void {}
+export const useSlideGestures: UseSlideGestures = () => undefined;

@@ -1,10 +1,9 @@
-import { type RefObject, useEffect, useRef } from "react";
-import type { ScrollView } from "react-native";
+import { useEffect, useRef } from "react";
 
 import { focusIsLost } from "../../platform/browserFocus";
 
 import { slideAfterDrag, slideAfterKey } from "./slidePaging";
-import type { SlideRow } from "./slideGesturesTypes";
+import type { UseSlideGestures } from "./slideGesturesTypes";
 
 export type { SlideRow } from "./slideGesturesTypes";
 
@@ -24,7 +23,7 @@ function isTyping(target: EventTarget | null): boolean {
  * mouse and the arrow keys (Home, End) turn the slides. Focus follows to the new slide's
  * heading when it was on the slides or nowhere, so Tab goes on from what is shown.
  */
-export function useSlideGestures(scroll: RefObject<ScrollView | null>, row: SlideRow): void {
+export const useSlideGestures: UseSlideGestures = (scroll, row) => {
   const latest = useRef(row);
   useEffect(() => {
     latest.current = row;
@@ -117,4 +116,4 @@ export function useSlideGestures(scroll: RefObject<ScrollView | null>, row: Slid
       node.removeEventListener("pointercancel", onPointerUp);
     };
   }, [scroll]);
-}
+};
