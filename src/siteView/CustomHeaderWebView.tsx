@@ -2,11 +2,11 @@ import { useCallback, useRef } from "react";
 import { WebView } from "react-native-webview";
 import type { ShouldStartLoadRequest } from "react-native-webview/lib/WebViewTypes";
 
-import { FailureNotice } from "../components/FailureNotice";
 import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
+import { PageStoppedNotice } from "./PageStoppedNotice";
 import { type CustomHeaderWebViewProps, useSiteWebViewState } from "./siteWebViewState";
 import { useRefusedLoadGuard } from "./siteLoadGuard";
 import { decideFrameNavigation, decideSiteNavigation } from "./siteNavigationPolicy";
@@ -48,16 +48,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
   const stepBack = useCallback(() => webView.current?.goBack(), []);
   useBackInWebHistory(canStepBack, stepBack);
 
-  if (recovery.stopped) {
-    return (
-      <FailureNotice
-        announced
-        title={t("page_stopped")}
-        retryLabel={t("try_again")}
-        onRetry={recovery.tryAgain}
-      />
-    );
-  }
+  if (recovery.stopped) return <PageStoppedNotice onRetry={recovery.tryAgain} />;
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     // Frames inside a page are not the page: they neither move the view nor leave the app.

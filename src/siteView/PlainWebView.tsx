@@ -7,12 +7,12 @@ import type {
   WebViewOpenWindowEvent,
 } from "react-native-webview/lib/WebViewTypes";
 
-import { FailureNotice } from "../components/FailureNotice";
 import { t } from "../i18n/translator";
 import { log } from "../logger/logger";
 
 import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { CONTAINED_WEB_VIEW } from "./containedWebView";
+import { PageStoppedNotice } from "./PageStoppedNotice";
 import { HandOnQuestion } from "./handOnQuestion";
 import { decidePlainNavigation } from "./plainWebViewPolicy";
 import { useBackInWebHistory } from "./useBackInWebHistory";
@@ -68,16 +68,7 @@ export function PlainWebView({ uri, title, onLoadFailed }: PlainWebViewProps) {
     }, []),
   );
 
-  if (recovery.stopped) {
-    return (
-      <FailureNotice
-        announced
-        title={t("page_stopped")}
-        retryLabel={t("try_again")}
-        onRetry={recovery.tryAgain}
-      />
-    );
-  }
+  if (recovery.stopped) return <PageStoppedNotice onRetry={recovery.tryAgain} />;
 
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const address = event.nativeEvent.targetUrl;
