@@ -19,11 +19,6 @@ import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The real modal over a native host that presents, fades and asks to close as the system does.
 jest.unmock("react-native/Libraries/Modal/Modal");
 jest.mock("react-native/Libraries/Modal/RCTModalHostViewNativeComponent", () =>

@@ -17,11 +17,6 @@ import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The real search, gate and start guide; the tabs and a screen above them only show that
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.

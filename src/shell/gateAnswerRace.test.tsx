@@ -17,11 +17,6 @@ import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The root stack with the real gate, search and start guide; the tabs only show that they
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.

@@ -19,11 +19,6 @@ import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The real search and gate, and the real tab host with its More menu; the site views and the
 // scanner only show that they were drawn.
 jest.mock("../navigators/rootScreens", () => {
