@@ -13,6 +13,7 @@ import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
@@ -52,8 +53,6 @@ function installDirectory() {
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 /** Waits until the gate has let the attendee through to the tabs. */
 async function reachTabs() {
   await waitFor(() => expect(rootRoutes()?.at(-1)).toBe("AppNavigator"));

@@ -12,6 +12,7 @@ import { readConferenceDirectory, replaceConferenceDirectory } from "../store/co
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.
@@ -42,8 +43,6 @@ function installHeldFetch() {
   }) as typeof fetch;
   return release;
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);

@@ -15,6 +15,7 @@ import { readConferenceDirectory, replaceConferenceDirectory } from "../store/co
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
@@ -68,8 +69,6 @@ function installDirectory() {
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 async function search(name: string) {
   const field = await screen.findByPlaceholderText("Search event");
   fireEvent.changeText(field, name);
