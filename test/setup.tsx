@@ -17,6 +17,16 @@ jest.mock("expo-application", () => ({
   nativeBuildVersion: "207",
 }));
 
+// expo-localization has no native module under Jest: a device that prefers US English, whose
+// language a test sets with `setDeviceLanguage`.
+jest.mock("expo-localization", () => jest.requireActual("../src/i18n/testing/fakeLocalization"));
+
+// expo-splash-screen has no native module under Jest: holding the splash and hiding it succeed.
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
 // expo-sqlite has no native module under Jest: back its async API with better-sqlite3.
 jest.mock("expo-sqlite", () => jest.requireActual("./fakeExpoSqlite"));
 

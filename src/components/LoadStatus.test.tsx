@@ -6,8 +6,6 @@ import { describeOn } from "../../test/describeOn";
 import { LoadStatus } from "./LoadStatus";
 import { listenAsTalkBack } from "./testing/talkBack";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-
 const announced = AccessibilityInfo.announceForAccessibility as jest.Mock;
 const queued = AccessibilityInfo.announceForAccessibilityWithOptions as jest.Mock;
 

@@ -2,8 +2,6 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { LoadStatus } from "./LoadStatus.web";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-
 /** What the region holds after each state of `loading`, one frame after each. */
 function readSteps(steps: boolean[]): string[] {
   jest.useFakeTimers();

@@ -11,6 +11,11 @@ import { fr } from "./fr";
 
 export type Locale = "en" | "fr";
 
+/** Whether `value` is a language the app has texts in. */
+export function isLocale(value: unknown): value is Locale {
+  return value === "en" || value === "fr";
+}
+
 /** Placeholder values by name, and `locale` to look a text up in another language. */
 export type TranslateOptions = { locale?: Locale } & {
   [placeholder: string]: string | number | undefined;
@@ -83,7 +88,7 @@ export function createTranslator(tables: TranslationTables): TranslatorApi {
   // Only the two tables exist; any other locale reads the English texts.
   const setLocale = (locale: string): void => {
     given = locale;
-    const next = locale === "fr" ? "fr" : "en";
+    const next = isLocale(locale) ? locale : "en";
     if (next === current) return;
     current = next;
     for (const listener of [...listeners]) listener();
@@ -111,7 +116,7 @@ export function createTranslator(tables: TranslationTables): TranslatorApi {
 
     t(key: TranslationKey, options: TranslateOptions = {}): string {
       const asked: unknown = options.locale;
-      const locale: Locale = asked === "en" || asked === "fr" ? asked : current;
+      const locale: Locale = isLocale(asked) ? asked : current;
       // Look up only keys that a table really holds: "toString" or a dotted key are no texts.
       if (!hasOwn(tables.en, key) && !hasOwn(tables.fr, key)) {
         return missingMarker(locale, key);

@@ -7,15 +7,9 @@ import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
 import { refreshLanguage, switchLanguage, syncPrefLanguage } from "./syncPrefLanguage";
 import { Translator } from "../i18n/translator";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
 
-jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
-
-const getLocalesMock = getLocales as jest.Mock;
 let errorSpy: jest.SpyInstance;
-
-function deviceTag(languageTag: string): void {
-  getLocalesMock.mockReturnValue([{ languageTag }]);
-}
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);
@@ -41,7 +35,7 @@ describe("syncPrefLanguage", () => {
     ["an empty tag", "", [], "en"],
     ["zh-Hant-TW", "zh-Hant-TW", [], "en"],
   ])("%s", async (_name, tag, stored, expected) => {
-    deviceTag(tag);
+    setDeviceLanguage(tag);
     for (const locale of stored) await insertPrefLanguage(locale);
 
     expect(await syncPrefLanguage()).toBe(expected);
@@ -52,7 +46,7 @@ describe("syncPrefLanguage", () => {
   it.each(["de", "EN", "fr-CA", ""])(
     "answers a stored %p that is neither language as it is stored, and keeps it",
     async (stored) => {
-      deviceTag("fr-FR");
+      setDeviceLanguage("fr-FR");
       await insertPrefLanguage(stored);
 
       expect(await syncPrefLanguage()).toBe(stored);
@@ -62,7 +56,7 @@ describe("syncPrefLanguage", () => {
   );
 
   it("answers the first of two stored rows", async () => {
-    deviceTag("en-US");
+    setDeviceLanguage("en-US");
     await insertPrefLanguage("fr");
     await insertPrefLanguage("de");
 
@@ -71,13 +65,13 @@ describe("syncPrefLanguage", () => {
   });
 
   it("leaves one row when first runs overlap", async () => {
-    deviceTag("fr-CA");
+    setDeviceLanguage("fr-CA");
     expect(await Promise.all([syncPrefLanguage(), syncPrefLanguage()])).toEqual(["fr", "fr"]);
     expect(await readPrefLanguage()).toEqual([{ locale: "fr" }]);
   });
 
   it("answers English when the device gives no locale", async () => {
-    getLocalesMock.mockImplementation(() => {
+    (getLocales as jest.Mock).mockImplementation(() => {
       throw new Error("no locales");
     });
     expect(await syncPrefLanguage()).toBe("en");
@@ -86,14 +80,14 @@ describe("syncPrefLanguage", () => {
 
   it("answers the device's locale and logs when the table cannot be read", async () => {
     resetGlobalDatabase(); // a fresh database without its tables
-    deviceTag("fr-CA");
+    setDeviceLanguage("fr-CA");
 
     expect(await syncPrefLanguage()).toBe("fr");
     expect(errorSpy).toHaveBeenCalledWith("readPrefLanguage error: ", expect.any(Error));
   });
 
   it("answers the device's locale and keeps the table when storing fails", async () => {
-    deviceTag("fr-BE");
+    setDeviceLanguage("fr-BE");
     jest.spyOn(prefLanguage, "replacePrefLanguage").mockRejectedValue(new Error("disk full"));
 
     expect(await syncPrefLanguage()).toBe("fr");
@@ -104,7 +98,7 @@ describe("syncPrefLanguage", () => {
 
 describe("refreshLanguage", () => {
   it("points the translator at the stored language", async () => {
-    deviceTag("en-US");
+    setDeviceLanguage("en-US");
     await insertPrefLanguage("fr");
 
     expect(await refreshLanguage()).toBe("fr");
@@ -113,7 +107,7 @@ describe("refreshLanguage", () => {
   });
 
   it("speaks English for a stored locale without texts, and the switch goes on to French", async () => {
-    deviceTag("fr-CA");
+    setDeviceLanguage("fr-CA");
     await insertPrefLanguage("de");
 
     expect(await refreshLanguage()).toBe("en");

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
-import { getLocales } from "expo-localization";
 import { Text } from "react-native";
 
 import { Translator } from "../i18n/translator";
@@ -11,12 +10,9 @@ import { insertPrefLanguage, updatePrefLanguage } from "../store/prefLanguage";
 
 import { useFocusLanguageRefresh } from "./useFocusLanguageRefresh";
 
-jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
-
 beforeEach(async () => {
   resetGlobalDatabase();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
-  (getLocales as jest.Mock).mockReturnValue([{ languageTag: "en-US" }]);
   await init();
 });
 

@@ -9,11 +9,6 @@ import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 const mockDrawing = { fails: true };
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 jest.mock("../screens/entry/EventInput", () => {
   const { Text } = jest.requireActual("react-native");
   return {

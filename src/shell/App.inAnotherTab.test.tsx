@@ -8,23 +8,18 @@ import { openDatabaseAsync } from "expo-sqlite";
 import { databaseClaim } from "../store/databaseClaim";
 import { resetGlobalDatabase } from "../store/globalDatabase";
 
+import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
+
 import App from "./App";
 
-const mockDevice = { languageTag: "en-US" };
-
-jest.mock("expo-localization", () => ({ getLocales: () => [{ ...mockDevice }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock("../navigators/rootScreens", () => ({
-  ...jest.requireActual("../navigators/rootScreens"),
-  preloadLaterScreens: jest.fn(async () => undefined),
-}));
-jest.mock("../screens/entry/EventInput", () => {
-  const { Text } = jest.requireActual("react-native");
-  return { EventInput: () => <Text>event search</Text> };
-});
+// Start-up ends on the first screen: nothing later is preloaded, the search is a stand-in.
+jest.mock("../navigators/rootScreens", () =>
+  jest.requireActual("./testing/firstScreenOnly").rootScreensWithoutPreloading(),
+);
+jest.mock(
+  "../screens/entry/EventInput",
+  () => jest.requireActual("./testing/firstScreenOnly").eventSearchStandIn,
+);
 jest.mock("../store/databaseClaim", () => ({
   databaseClaim: { held: jest.fn(), takeOver: jest.fn() },
 }));
@@ -40,7 +35,7 @@ let logged: jest.SpyInstance;
 beforeEach(() => {
   resetGlobalDatabase();
   openMock.mockClear();
-  mockDevice.languageTag = "en-US";
+  setDeviceLanguage("en-US");
   let here = false;
   heldMock.mockReset().mockImplementation(() => Promise.resolve(here));
   let pending: ((here: boolean) => void) | null = null;
@@ -86,7 +81,7 @@ describe("a browser tab while another holds the app", () => {
   it.each(TEXTS)(
     "in %s: reads nothing, says so, and Use here starts the app once the other tab lets go",
     async (tag, texts) => {
-      mockDevice.languageTag = tag;
+      setDeviceLanguage(tag);
       render(<App />);
       expect(await screen.findByText(texts.title)).toBeTruthy();
       expect(screen.getByText(texts.explanation)).toBeTruthy();

@@ -21,11 +21,6 @@ jest.mock("../navigators/rootScreens", () => ({
   ...jest.requireActual("../navigators/rootScreens"),
   preloadLaterScreens: jest.fn(),
 }));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 const checkSettingsMock = checkSettings as jest.Mock;

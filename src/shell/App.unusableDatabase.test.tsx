@@ -19,23 +19,18 @@ import { showAlert } from "../platform/alert";
 import { DATABASE_NAME, GlobalDatabase, resetGlobalDatabase } from "../store/globalDatabase";
 import type { SqlValue } from "../store/sqlDatabase";
 
+import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
+
 import App from "./App";
 
-const mockDevice = { languageTag: "en-US" };
-
-jest.mock("expo-localization", () => ({ getLocales: () => [{ ...mockDevice }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-jest.mock("../navigators/rootScreens", () => ({
-  ...jest.requireActual("../navigators/rootScreens"),
-  preloadLaterScreens: jest.fn(async () => undefined),
-}));
-jest.mock("../screens/entry/EventInput", () => {
-  const { Text } = jest.requireActual("react-native");
-  return { EventInput: () => <Text>event search</Text> };
-});
+// Start-up ends on the first screen: nothing later is preloaded, the search is a stand-in.
+jest.mock("../navigators/rootScreens", () =>
+  jest.requireActual("./testing/firstScreenOnly").rootScreensWithoutPreloading(),
+);
+jest.mock(
+  "../screens/entry/EventInput",
+  () => jest.requireActual("./testing/firstScreenOnly").eventSearchStandIn,
+);
 jest.mock("../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const deleteMock = deleteDatabaseAsync as jest.Mock;
@@ -55,7 +50,7 @@ beforeEach(() => {
   deleteMock.mockClear();
   openMock.mockClear();
   alertMock.mockClear();
-  mockDevice.languageTag = "en-US";
+  setDeviceLanguage("en-US");
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
 });
@@ -199,7 +194,7 @@ describe("start-up on a database the app cannot use", () => {
   });
 
   it("speaks the device's language, as the stored one cannot be read", async () => {
-    mockDevice.languageTag = "fr-CA";
+    setDeviceLanguage("fr-CA");
     writeFileSync(file, randomBytes(8192));
     render(<App />);
     const reset = "Réinitialiser les données de l'application";

@@ -18,12 +18,8 @@ import { readConferenceDirectory } from "../store/conferenceDirectory";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The real modal over a native host that presents, fades and asks to close as the system does.
 jest.unmock("react-native/Libraries/Modal/Modal");
 jest.mock("react-native/Libraries/Modal/RCTModalHostViewNativeComponent", () =>
@@ -56,8 +52,6 @@ function installDirectory(): SentRequest[] {
   }
   return installFakeFetch(answers);
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 async function search(name: string) {
   const field = await screen.findByPlaceholderText("Search event");

@@ -13,15 +13,11 @@ import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The real search, gate and start guide; the tabs and a screen above them only show that
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.
@@ -57,8 +53,6 @@ function installDirectory() {
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 /** Waits until the gate has let the attendee through to the tabs. */
 async function reachTabs() {
   await waitFor(() => expect(rootRoutes()?.at(-1)).toBe("AppNavigator"));

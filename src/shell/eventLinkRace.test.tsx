@@ -12,12 +12,8 @@ import { readConferenceDirectory, replaceConferenceDirectory } from "../store/co
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.
 jest.mock("../navigators/rootScreens", () =>
@@ -47,8 +43,6 @@ function installHeldFetch() {
   }) as typeof fetch;
   return release;
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);

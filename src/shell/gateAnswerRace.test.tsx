@@ -16,12 +16,8 @@ import { readConferenceDirectory, replaceConferenceDirectory } from "../store/co
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The root stack with the real gate, search and start guide; the tabs only show that they
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.
@@ -70,8 +66,6 @@ function installHeldValidation(): () => void {
   }) as typeof fetch;
   return release;
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 type Step =
   "submit" | "answer" | "cancel" | "search A" | "search B" | "link to B" | "reload" | "start guide";

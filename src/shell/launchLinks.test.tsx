@@ -15,11 +15,6 @@ import { readConferenceDirectory } from "../store/conferenceDirectory";
 import App from "./App";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.
 jest.mock("../navigators/rootScreens", () =>

@@ -15,15 +15,11 @@ import { readConferenceDirectory, replaceConferenceDirectory } from "../store/co
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { settle } from "./testing/settle";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
   jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
 );
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-jest.mock("expo-splash-screen", () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
 // The real search and gate, and the real tab host with its More menu; the site views and the
 // scanner only show that they were drawn.
 jest.mock("../navigators/rootScreens", () => {
@@ -73,8 +69,6 @@ function installDirectory() {
 }
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 async function search(name: string) {
   const field = await screen.findByPlaceholderText("Search event");
   fireEvent.changeText(field, name);

@@ -8,6 +8,7 @@ import { allowFramesFrom, reloadForFramePolicy } from "./framePolicy";
 import { WebFrame } from "./WebFrame";
 import { SiteViewFrame, siteViewFrameStyles } from "./SiteViewFrame";
 import { checkSiteAfterLoad } from "./siteLoadFailure";
+import { isBlankRequest } from "./siteNavigationPolicy";
 
 export type { CustomHeaderWebViewProps } from "./siteWebViewState";
 
@@ -50,7 +51,7 @@ export function CustomHeaderWebView(props: CustomHeaderWebViewProps) {
     // The frame loads the browser's error page like any other: only the site can tell.
     checkSiteAfterLoad(props.domain, props.onLoadFailed);
     const address = frameAddress(frame.current);
-    if (address === null || address === "" || address.includes("about:blank")) return;
+    if (address === null || isBlankRequest(address)) return;
     if (!view.decide(address)) goBackInFrame(frame.current);
   };
 

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useRef } from "react";
 
 import { log } from "../logger/logger";
 
-import { decideSiteNavigation } from "./siteNavigationPolicy";
+import { decideSiteNavigation, isBlankRequest } from "./siteNavigationPolicy";
 
 interface Guarded {
   uri: string;
@@ -33,7 +33,7 @@ export function useRefusedLoadGuard(view: Guarded, webView: RefObject<Stoppable 
   return useCallback(
     (address: string) => {
       // A blank page shows nothing of anyone's; the policy judges it as the start address.
-      if (address === "" || address.includes("about:blank")) return;
+      if (isBlankRequest(address)) return;
       const decision = decideSiteNavigation(address, uri, domain, mainUri);
       if (decision.allow) {
         lastAllowed.current = decision.currentAddress ?? address;

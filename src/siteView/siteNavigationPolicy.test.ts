@@ -2,6 +2,7 @@ import {
   decideFrameNavigation,
   decideSiteNavigation,
   firstDisplayAddress,
+  isBlankRequest,
   type NavigationDecision,
 } from "./siteNavigationPolicy";
 
@@ -9,6 +10,19 @@ const SITE = "https://conf.example.com";
 const MAIN = `${SITE}/schedule`;
 const PLAIN_START = `${SITE}/attendees`;
 const MAGIC_START = `${SITE}/login/magic_link/p42/tok123?platform=mobile`;
+
+describe("isBlankRequest: the one test of a request for no page, for every view", () => {
+  it.each<[string, boolean]>([
+    ["", true],
+    ["about:blank", true],
+    ["about:blank#frame", true],
+    ["about:srcdoc", false],
+    [" ", false],
+    [`${SITE}/`, false],
+  ])("%j: %j", (address, blank) => {
+    expect(isBlankRequest(address)).toBe(blank);
+  });
+});
 
 describe("decideSiteNavigation", () => {
   const decide = (request: string, start = PLAIN_START) =>

@@ -59,6 +59,14 @@ export function externalAddressFor(target: string, startAddress: string): string
     : tagged;
 }
 
+/**
+ * A request for no page of anyone's: an empty address or "about:blank" (with a fragment or
+ * anything around it). The view never shows one; the policy judges it as the start address.
+ */
+export function isBlankRequest(address: string): boolean {
+  return address === "" || address.includes("about:blank");
+}
+
 function containsAny(address: string, markers: readonly string[]): boolean {
   return markers.some((marker) => address.includes(marker));
 }
@@ -77,7 +85,7 @@ export function decideSiteNavigation(
   siteAddress: string,
   mainAddress: string,
 ): NavigationDecision {
-  const judgedAsStart = requestAddress === "" || requestAddress.includes("about:blank");
+  const judgedAsStart = isBlankRequest(requestAddress);
   const target = judgedAsStart ? startAddress : requestAddress;
 
   if (containsAny(target, EXTERNAL_PAGE_MARKERS) && isWebAddress(target)) {
@@ -121,7 +129,7 @@ export function firstDisplayAddress(
   siteAddress: string,
   mainAddress: string,
 ): string {
-  if (startAddress === "" || startAddress.includes("about:blank")) return "";
+  if (isBlankRequest(startAddress)) return "";
   const decision = decideSiteNavigation(startAddress, startAddress, siteAddress, mainAddress);
   return decision.allow ? (decision.currentAddress ?? startAddress) : "";
 }

@@ -6,6 +6,7 @@ import { openSitePageExternally } from "./openSitePageExternally";
 import {
   decideSiteNavigation,
   firstDisplayAddress,
+  isBlankRequest,
   type NavigationDecision,
 } from "./siteNavigationPolicy";
 
@@ -127,7 +128,7 @@ export function useSiteWebViewState({ uri, headers, domain, mainUri }: CustomHea
 
   return {
     currentAddress,
-    canShowPage: currentAddress !== "" && !currentAddress.includes("about:blank"),
+    canShowPage: !isBlankRequest(currentAddress),
     headers: requestHeaders(headers, firstDisplayHeaders),
     loading,
     showBackRow,

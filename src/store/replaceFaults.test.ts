@@ -12,6 +12,7 @@ import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { log } from "../logger/logger";
 import { enterEvent } from "../model/eventSelection";
 import { syncPrefLanguage } from "../model/syncPrefLanguage";
+import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
 
 import { readAuthValidation, replaceAuthValidation } from "./authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "./conferenceDirectory";
@@ -21,7 +22,9 @@ import type { SqlValue } from "./sqlDatabase";
 import { openEmptyDatabase } from "./testing/emptyDatabase";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "fr-CA" }] }));
+
+// A device that prefers Canadian French, so that a language row is written on a first run.
+setDeviceLanguage("fr-CA");
 
 const openMock = openDatabaseAsync as jest.Mock;
 let db: TestDatabase;

@@ -23,7 +23,6 @@ import { modalHost } from "../../components/testing/fakeModalHost";
 import { EventInput } from "./EventInput";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The real modal over a native host that presents, fades and refuses as the system does.
 jest.unmock("react-native/Libraries/Modal/Modal");
 jest.mock("react-native/Libraries/Modal/RCTModalHostViewNativeComponent", () =>

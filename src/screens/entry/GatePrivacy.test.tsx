@@ -26,7 +26,6 @@ import { StoredBadge } from "../tabs/StoredBadge";
 import { GatePrivacy } from "./GatePrivacy";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const ENDPOINT = "https://event9.test/en/ev";

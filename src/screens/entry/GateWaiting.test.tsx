@@ -17,8 +17,6 @@ import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 import { GatePrivacy } from "./GatePrivacy";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-
 const ENDPOINT = "https://event9.test/en/ev";
 const CONFERENCE = `GET ${ENDPOINT}/apis/1/conference`;
 const Stack = createNativeStackNavigator();

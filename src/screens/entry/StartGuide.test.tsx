@@ -10,8 +10,6 @@ import { insertPrefLanguage } from "../../store/prefLanguage";
 import { StartGuide } from "./StartGuide";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-
 const Stack = createNativeStackNavigator();
 const Gate = () => <Text>privacy gate</Text>;
 const Search = () => <Text>event search</Text>;

@@ -24,8 +24,6 @@ import { EventInput } from "./EventInput";
 import { GatePrivacy } from "./GatePrivacy";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
-
 const ENDPOINT = "https://event9.test/en/ev";
 const Stack = createNativeStackNavigator();
 

@@ -19,7 +19,6 @@ import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const ENDPOINT = "https://event3.test/en/ev";

@@ -16,7 +16,6 @@ import { hasCamera } from "../../platform/cameraPresence";
 import { Scanner } from "./Scanner";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // A browser without a camera answers no; a phone always has one.
 jest.mock("../../platform/cameraPresence", () => ({ hasCamera: jest.fn(async () => true) }));

@@ -11,7 +11,6 @@ import { settle, siteScreenLifecycle, siteAnswers } from "./testing/siteScreenFi
 import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 siteScreenLifecycle();
 

@@ -15,7 +15,6 @@ import {
 import { createdWebViews } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("./pushSetup", () => ({ setUpPushMessaging: jest.fn() }));
 
 const setUpPush = setUpPushMessaging as jest.Mock;

@@ -12,7 +12,6 @@ import { createdWebViews } from "./testing/webViewRecorder";
 import { NO_PROFILE_PAGE_MESSAGE_KEY } from "./UnavailableNotice";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 siteScreenLifecycle();
 

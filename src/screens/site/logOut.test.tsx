@@ -23,7 +23,6 @@ import {
 import { WebView, webViewRenders } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("./pushSetup", () => ({ setUpPushMessaging: () => () => undefined }));
 
 siteScreenLifecycle();

@@ -26,7 +26,6 @@ jest.mock("../../platform/notificationPermission", () =>
 );
 jest.mock("../../routes/navigationRef", () => ({ navigateFromRoot: jest.fn() }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 const ENDPOINT = "https://acme.test/en/events/42";
 const CONFERENCE = `GET ${ENDPOINT}/apis/1/conference`;

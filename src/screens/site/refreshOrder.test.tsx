@@ -27,7 +27,6 @@ import type { GivenPage, HeldValues } from "./sectionRefresh";
 import { useSiteSection } from "./useSiteSection";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 
 siteScreenLifecycle();
 

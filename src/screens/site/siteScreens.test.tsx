@@ -42,7 +42,6 @@ import {
 import { createdWebViews, lastWebView } from "./testing/webViewRecorder";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/webViewRecorder"));
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("./pushSetup", () => ({ setUpPushMessaging: () => () => undefined }));
 
 const spies = siteScreenLifecycle();

@@ -18,7 +18,6 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 import { AppNavigator } from "../../navigators/AppNavigator";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 function mockScreen(text: string) {
   const { Text: MockText } = jest.requireActual("react-native");

@@ -17,7 +17,6 @@ import { Scans } from "../../navigators/Scans";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { boxHeight, linesNeeded } from "../../components/testing/textLayout";
 
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: "en-US" }] }));
 // The site views are tested on their own; here they only show which tab is on screen.
 function mockScreen(text: string) {
   const { Text: MockText } = jest.requireActual("react-native");

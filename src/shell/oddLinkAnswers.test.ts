@@ -1,0 +1,82 @@
+/**
+ * An event link whose directory answer is broken or hostile, as a whole or in one field of
+ * its entry: the link settles, logs, opens nothing and stores only an entry it can enter.
+ */
+import type { FakeAnswer } from "../api/testing/fakeFetch";
+
+import { handleEventLink } from "./eventLinks";
+import {
+  bodyOf,
+  BY_CODE,
+  type Call,
+  type Entry,
+  fieldCases,
+  GOOD_ENTRY,
+  isStorableEntry,
+  loggedLabels,
+  navigate,
+  oddAnswerLifecycle,
+  received,
+  rowText,
+  type Run,
+  runWith,
+  unchanged,
+  valueOf,
+  WHOLE_ANSWERS,
+  withField,
+} from "../api/testing/oddAnswers";
+
+jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
+
+oddAnswerLifecycle();
+
+describe.each<[string, (body: string) => Record<string, FakeAnswer>, Call, (run: Run) => void]>([
+  [
+    "handleEventLink",
+    (body) => ({ [BY_CODE]: { body } }),
+    () => handleEventLink("ostrelle://?event_code=CODE"),
+    (run) => {
+      expect(valueOf(run.settled)).toBeUndefined();
+      expect(loggedLabels()).toContain("error fetching conference: ");
+      expect(navigate).not.toHaveBeenCalled();
+      unchanged(run);
+    },
+  ],
+])("%s", (_reader, answers, call, check) => {
+  it.each(WHOLE_ANSWERS)("given %s", async (_n, body) => {
+    check(await runWith(answers(body), call, body));
+  });
+});
+
+describe.each<
+  [string, (entry: unknown) => Record<string, FakeAnswer>, Call, (entry: Entry) => Entry | null]
+>([
+  [
+    "handleEventLink",
+    (entry) => ({ [BY_CODE]: { body: bodyOf(entry) } }),
+    () => handleEventLink("ostrelle://?event_code=CODE"),
+    (entry) => (isStorableEntry(entry) ? entry : null),
+  ],
+])("%s, one field of the directory entry odd", (_reader, answers, call, entered) => {
+  it.each(fieldCases([["id"], ["endpoint"], ["event_name"]]))("%s", async (_n, path, value) => {
+    const entry = withField(GOOD_ENTRY, path, value) as Entry;
+    const run = await runWith(answers(entry), call, "");
+    const asReceived = { ...entry, [path[0]]: received(value) };
+    const outcome = valueOf(run.settled) as
+      { kind?: string; items?: { text: unknown }[] } | undefined;
+    if (outcome?.kind === "choose") {
+      // A row shows the entry's name as it came, or nothing when it has none.
+      expect(outcome.items?.[0]?.text).toBe(rowText(asReceived.event_name));
+    }
+    const stored = entered(asReceived);
+    if (stored === null) {
+      unchanged(run);
+      expect(navigate).not.toHaveBeenCalled();
+      return;
+    }
+    expect(run.after.conference_directory).toEqual([
+      { id: Number(stored.id), endpoint: stored.endpoint },
+    ]);
+    expect(run.after.people).toEqual(run.before.people);
+  });
+});
