@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { ActivityIndicator, Dimensions, FlatList, Platform, StyleSheet } from "react-native";
 
 import { SelectableModal } from "./SelectableModal";
@@ -118,7 +118,8 @@ describe("SelectableModal", () => {
 
 describe("SelectableModal at the phone's text size", () => {
   const jestWindow = Dimensions.get("window");
-  afterEach(() => Dimensions.set({ window: jestWindow, screen: jestWindow }));
+  // The list is still drawn here: it hears the window change back.
+  afterEach(() => act(() => Dimensions.set({ window: jestWindow, screen: jestWindow })));
 
   const LONG_NAME = "International Conference on Harbour Lights and Coastal Navigation";
 

@@ -11,7 +11,10 @@ export function useReduceMotion(): boolean {
   useEffect(() => {
     let current = true;
     AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => current && setReduce(enabled))
+      // Motion is on until the setting says otherwise: only a change is drawn again.
+      .then((enabled) => {
+        if (current && enabled) setReduce(true);
+      })
       // Unknown: motion stays as it is.
       .catch(() => undefined);
     const subscription = AccessibilityInfo.addEventListener("reduceMotionChanged", (enabled) => {

@@ -14,6 +14,7 @@ import { Translator } from "../i18n/translator";
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
 import { PlainWebView } from "./PlainWebView";
 import { followLink, losePageProcess, pagesShown } from "./testing/pageProcessOnPhone";
+import { afterFirstFrame } from "./testing/firstFrame";
 
 jest.mock("react-native-webview", () => jest.requireActual("./testing/pageProcessOnPhone"));
 
@@ -38,9 +39,15 @@ const VIEWS: [string, ReactElement, string][] = [
   ],
 ];
 
-const draw = (element: ReactElement) =>
+// The load status and a notice speak in the frame after a draw: it passes inside act.
+async function draw(element: ReactElement): Promise<void> {
   render(<NavigationContainer>{element}</NavigationContainer>);
-const lose = () => act(() => losePageProcess());
+  await afterFirstFrame();
+}
+async function lose(): Promise<void> {
+  act(() => losePageProcess());
+  await afterFirstFrame();
+}
 
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);
@@ -52,15 +59,15 @@ afterEach(() => {
 });
 
 describe.each(VIEWS)("%s, when its page process goes", (_view, element, page) => {
-  it("is drawn anew at its page, without a word, also when it goes again long after", () => {
+  it("is drawn anew at its page, without a word, also when it goes again long after", async () => {
     const now = jest.spyOn(Date, "now").mockReturnValue(1_000_000);
-    draw(element);
+    await draw(element);
     expect(pagesShown()).toEqual([page]);
-    lose();
+    await lose();
     expect(pagesShown()).toEqual([page]);
     // The system took memory back from an app in the background, an hour later.
     now.mockReturnValue(1_000_000 + 3_600_000);
-    lose();
+    await lose();
     expect(pagesShown()).toEqual([page]);
     expect(screen.queryByText("This page stopped working.")).toBeNull();
   });
@@ -72,10 +79,11 @@ describe.each(VIEWS)("%s, when its page process goes", (_view, element, page) =>
     "in %s says so, once, when it goes again soon after, and Try again draws it anew",
     async (locale, message, tryAgain) => {
       Translator.setLocale(locale);
-      draw(element);
-      lose();
+      await draw(element);
+      await lose();
       const listener = listenAsScreenReader();
-      lose();
+      // Heard frame by frame from here: the loss itself, not through the helper.
+      act(() => losePageProcess());
       const said = listener.frame();
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       said.push(...listener.frame());
@@ -85,6 +93,7 @@ describe.each(VIEWS)("%s, when its page process goes", (_view, element, page) =>
       expect(said).toEqual([message]);
 
       fireEvent.press(screen.getByRole("button", { name: tryAgain }));
+      await afterFirstFrame();
       expect(pagesShown()).toEqual([page]);
       expect(screen.queryByText(message)).toBeNull();
     },
@@ -92,23 +101,23 @@ describe.each(VIEWS)("%s, when its page process goes", (_view, element, page) =>
 });
 
 describe("the site view's page process going on another page of the site", () => {
-  it("draws the view anew at the page that was on screen", () => {
-    draw(siteView("schedule"));
+  it("draws the view anew at the page that was on screen", async () => {
+    await draw(siteView("schedule"));
     act(() => followLink(`${SITE}/speakers?platform=mobile`));
-    lose();
+    await lose();
     expect(pagesShown()).toEqual([`${SITE}/speakers?platform=mobile`]);
   });
 });
 
 describe("two site views open at once, as Home's and Schedule's behind their tabs", () => {
-  it("both come back after one loss, as they share one page process", () => {
-    draw(
+  it("both come back after one loss, as they share one page process", async () => {
+    await draw(
       <>
         {siteView("schedule")}
         {siteView("attendees")}
       </>,
     );
-    lose();
+    await lose();
     expect(pagesShown().sort()).toEqual([
       `${SITE}/attendees?platform=mobile`,
       `${SITE}/schedule?platform=mobile`,
