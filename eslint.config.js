@@ -73,6 +73,15 @@ module.exports = defineConfig([
   {
     rules: {
       "no-console": "error",
+      // Packages first, then our own from the farthest folder in: a file's imports read the
+      // same way everywhere, and a misplaced one shows in review.
+      "import/order": [
+        "error",
+        {
+          groups: [["builtin", "external"], "internal", "parent", ["sibling", "index"]],
+          "newlines-between": "ignore",
+        },
+      ],
     },
   },
   {

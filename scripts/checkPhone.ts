@@ -26,7 +26,6 @@ import { join } from "node:path";
 import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
-import { androidModuleClasses } from "./checks/autolinkedModules";
 import {
   ADAPTIVE_ICON_BACKGROUND,
   NOTIFICATION_COLOUR,
@@ -40,6 +39,7 @@ import {
   NOTIFICATION_CHANNEL_NAME_KEY,
 } from "../build/notificationChannel.js";
 import { SETTING_NAMES } from "../build/settings.js";
+import { androidModuleClasses } from "./checks/autolinkedModules";
 import {
   CheckList,
   copyOfProject,

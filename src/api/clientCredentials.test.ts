@@ -1,5 +1,5 @@
-import { chooseClientCredentials } from "./clientCredentials";
 import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
+import { chooseClientCredentials } from "./clientCredentials";
 
 const PRODUCTION = { client_id: C.OSTRELLE_CLIENT_ID, client_secret: C.OSTRELLE_CLIENT_SECRET };
 const STAGING = {

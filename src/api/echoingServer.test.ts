@@ -10,13 +10,13 @@ import { Translator } from "../i18n/translator";
 import { log } from "../logger/logger";
 import { insertConferenceDirectory } from "../store/conferenceDirectory";
 
+import { TEST_TOKEN_CONSTANTS } from "../settings/testing/testSettings";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { fetchApiAccessToken } from "./fetchApiAccessToken";
 import { fetchConference } from "./fetchConference";
 import { fetchConferenceDirectory } from "./fetchConferenceDirectory";
 import { getCurrentPerson } from "./getCurrentPerson";
-import { TEST_TOKEN_CONSTANTS } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 let mockDirectory = "";
 jest.mock("../settings/settings", () => {

@@ -4,14 +4,14 @@ import { log } from "../logger/logger";
 import { insertConferenceDirectory } from "../store/conferenceDirectory";
 import { insertPrefLanguage } from "../store/prefLanguage";
 
+import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { fetchApiAccessToken } from "./fetchApiAccessToken";
 import { fetchConference } from "./fetchConference";
 import { fetchPushNotifications } from "./fetchPushNotifications";
 import { getCurrentPerson } from "./getCurrentPerson";
 import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
-import { TEST_TOKEN_CONSTANTS as C } from "../settings/testing/testSettings";
 import { validateAuth } from "./validateAuth";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 const ENDPOINT = "https://acme.test/en/events/42";
 const TOKEN_URL = "https://acme.test/oauth/token";

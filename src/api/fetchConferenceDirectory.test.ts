@@ -1,7 +1,7 @@
+import { TEST_DIRECTORY_SERVER_URL as DIR } from "../settings/testing/testSettings";
 import { fetchConferenceDirectory } from "./fetchConferenceDirectory";
 import { fetchConferenceDirectoryByQuery } from "./fetchConferenceDirectoryByQuery";
 import { installFakeFetch, restoreFetch } from "./testing/fakeFetch";
-import { TEST_DIRECTORY_SERVER_URL as DIR } from "../settings/testing/testSettings";
 
 afterEach(restoreFetch);
 

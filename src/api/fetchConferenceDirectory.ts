@@ -1,6 +1,6 @@
+import { getAppSettings } from "../settings/settings";
 import { encodePathSegment } from "./encodeUriComponent";
 import { type Answer, getJson } from "./http";
-import { getAppSettings } from "../settings/settings";
 
 /**
  * Looks an event up by its code on the management server; the answer's `data` is one

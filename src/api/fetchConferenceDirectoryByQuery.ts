@@ -1,6 +1,6 @@
+import { getAppSettings } from "../settings/settings";
 import { encodePathSegment } from "./encodeUriComponent";
 import { type Answer, getJson } from "./http";
-import { getAppSettings } from "../settings/settings";
 
 /**
  * Looks events up by name on the management server; the answer's `data` is a list of

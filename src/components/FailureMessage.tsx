@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 
-import { AnnouncedText } from "./AnnouncedText";
 import { colors, typeScale } from "../theme";
+import { AnnouncedText } from "./AnnouncedText";
 
 interface Props {
   /** What happened and what to do, in the current language. */

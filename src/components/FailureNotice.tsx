@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { CentredScrollScreen } from "./CentredScrollScreen";
 import { colors, fontWeight, spacing, typeScale } from "../theme";
+import { CentredScrollScreen } from "./CentredScrollScreen";
 
 import { AnnouncedText } from "./AnnouncedText";
 

@@ -2,10 +2,10 @@ import { useRef } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 
 import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
-import { GoneSignal } from "./modalTurns";
 import { colors, spacing, typeScale } from "../theme";
 import { useInertBehind } from "../platform/inertBehind";
 import { useReduceMotion } from "../platform/useReduceMotion";
+import { GoneSignal } from "./modalTurns";
 
 import { BusySpinner } from "./BusySpinner";
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { t } from "../i18n/translator";
 import { useLanguage } from "../i18n/useLanguage";
 
+import { colors, spacing, typeScale } from "../theme";
 import { BusySpinner } from "./BusySpinner";
 import { CentredScrollScreen } from "./CentredScrollScreen";
-import { colors, spacing, typeScale } from "../theme";
 
 /** A wait shorter than this shows nothing: a spinner that flashes past says nothing. */
 export const LOADING_SHOWN_AFTER_MS = 300;

@@ -13,13 +13,12 @@ import {
 import { useInertBehind } from "../platform/inertBehind";
 import { useReduceMotion } from "../platform/useReduceMotion";
 
+import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 import { BusySpinner } from "./BusySpinner";
 import { chosenStateProps } from "./chosenState";
 import { listFocusProps } from "./listFocus";
 import { GoneSignal } from "./modalTurns";
-
-import { FIXED_ENGLISH } from "../i18n/fixedEnglish";
-import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export interface SelectableItem {
   text?: string;

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { externalLinkProps } from "../platform/externalLink";
 import { LINK_OPENING, openExternally } from "../platform/openExternally";
 
-import Ionicons from "./Ionicons";
 import { colors, spacing, typeScale } from "../theme";
+import Ionicons from "./Ionicons";
 
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 

@@ -14,11 +14,11 @@ import { readAuthValidation } from "../store/authValidation";
 import { replacePrefLanguage } from "../store/prefLanguage";
 import { Translator } from "../i18n/translator";
 
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { getCurrentPersonInfo, syncPerson } from "./currentPerson";
 import { enterEventByCode } from "./eventSelection";
 import { isPastPrivacyGate, syncAuthValidation, ValidationOutcome } from "./privateEventAccess";
 import { syncConference } from "./syncConference";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
 let mockParsed: ReturnType<typeof parseSettings>;
 jest.mock("../settings/settings", () => ({

@@ -6,13 +6,6 @@
 import { fetchPushNotifications } from "../api/fetchPushNotifications";
 import type { FakeAnswer } from "../api/testing/fakeFetch";
 
-import { isTrueLike, type Conference, MobilePage } from "./conference";
-import { syncPerson } from "./currentPerson";
-import { fetchFreshMagicLinkToken } from "./freshMagicLinkToken";
-import { syncAuthValidation, ValidationOutcome } from "./privateEventAccess";
-import { syncConference } from "./syncConference";
-import { readDirectoryMatches } from "./conferenceDirectoryEntry";
-import { pushMessagesFrom } from "./pushMessages";
 import {
   bodyOf,
   BY_CODE,
@@ -52,6 +45,13 @@ import {
   WHOLE_ANSWERS,
   withField,
 } from "../api/testing/oddAnswers";
+import { isTrueLike, type Conference, MobilePage } from "./conference";
+import { syncPerson } from "./currentPerson";
+import { fetchFreshMagicLinkToken } from "./freshMagicLinkToken";
+import { syncAuthValidation, ValidationOutcome } from "./privateEventAccess";
+import { syncConference } from "./syncConference";
+import { readDirectoryMatches } from "./conferenceDirectoryEntry";
+import { pushMessagesFrom } from "./pushMessages";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { fetchConference } from "../api/fetchConference";
-import { settleConferenceLanguage } from "./syncPrefLanguage";
 import { log } from "../logger/logger";
+import { settleConferenceLanguage } from "./syncPrefLanguage";
 
 import {
   hasName,

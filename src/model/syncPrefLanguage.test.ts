@@ -4,10 +4,10 @@ import { resetGlobalDatabase } from "../store/globalDatabase";
 import * as prefLanguage from "../store/prefLanguage";
 import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
 
-import { refreshLanguage, switchLanguage, syncPrefLanguage } from "./syncPrefLanguage";
 import { Translator } from "../i18n/translator";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
+import { refreshLanguage, switchLanguage, syncPrefLanguage } from "./syncPrefLanguage";
 
 let errorSpy: jest.SpyInstance;
 

@@ -1,8 +1,8 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 
-import { refreshLanguage } from "./syncPrefLanguage";
 import { type Locale, Translator } from "../i18n/translator";
+import { refreshLanguage } from "./syncPrefLanguage";
 
 /**
  * The language refresh as a focus task: each time the screen gains focus the translator is

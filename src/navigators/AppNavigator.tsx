@@ -9,7 +9,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import Ionicons from "../components/Ionicons";
-import { headerBackOptions } from "./headerBackOptions";
 import { TabList } from "../platform/TabList";
 import { mainTabScreenLayout } from "../platform/tabScreenLayout";
 import { t } from "../i18n/translator";
@@ -26,9 +25,10 @@ import { Home } from "../screens/site/Home";
 import { More } from "../screens/more/More";
 import { Schedule } from "../screens/site/Schedule";
 
+import { colors, fontWeight, typeScale } from "../theme";
 import { People } from "./People";
 import { Scans } from "./Scans";
-import { colors, fontWeight, typeScale } from "../theme";
+import { headerBackOptions } from "./headerBackOptions";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 

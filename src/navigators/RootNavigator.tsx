@@ -4,11 +4,11 @@ import { useEffect } from "react";
 import { useLanguage } from "../i18n/useLanguage";
 import { log } from "../logger/logger";
 
-import { headerBackOptions } from "./headerBackOptions";
 import { rootScreenLayout } from "../platform/rootScreenLayout";
 import { untilFirstInput } from "../platform/untilFirstInput";
-import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
 import type { RootRouteName, RootStackParamList } from "../routes/paramLists";
+import { preloadLaterScreens, ROOT_SCREENS } from "./rootScreens";
+import { headerBackOptions } from "./headerBackOptions";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

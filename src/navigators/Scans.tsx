@@ -17,9 +17,9 @@ import type { ScanTopTabParamList } from "../routes/paramLists";
 import { Scanner } from "../screens/scan/Scanner";
 
 import { MyBadge } from "../screens/tabs/MyBadge";
+import { colors, spacing, typeScale } from "../theme";
 import { topTabBar } from "./topTabBar";
 import { useTopTabOptions } from "./topTabOptions";
-import { colors, spacing, typeScale } from "../theme";
 
 const TopTabs = createMaterialTopTabNavigator<ScanTopTabParamList>();
 const renderTopTabBar = topTabBar(() => "Scan");

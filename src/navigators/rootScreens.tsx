@@ -4,8 +4,8 @@ import { t } from "../i18n/translator";
 import { EventInput } from "../screens/entry/EventInput";
 import { GatePrivacy } from "../screens/entry/GatePrivacy";
 
-import { lazyScreen } from "./lazyScreen";
 import type { RootRouteName } from "../routes/paramLists";
+import { lazyScreen } from "./lazyScreen";
 
 export interface RootScreen {
   name: RootRouteName;

@@ -2,10 +2,10 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { colors, fontWeight, spacing, typeScale } from "../theme";
 import { AlertQueue } from "./alertQueue";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 import { focusCurrentScreen, focusIfPerceivable, tabbablesIn } from "./browserFocus";
-import { colors, fontWeight, spacing, typeScale } from "../theme";
 import { makeOutsideInert } from "./inertOutside";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";

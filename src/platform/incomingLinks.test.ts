@@ -8,8 +8,8 @@ import * as Linking from "expo-linking";
 
 import { describeOn } from "../../test/describeOn";
 
-import { launchLink, subscribeToIncomingLinks } from "./incomingLinks";
 import { navigationRef } from "../routes/navigationRef";
+import { launchLink, subscribeToIncomingLinks } from "./incomingLinks";
 import { fakeLaunch, fakeLinkArrives, type LaunchedFrom } from "./testing/fakeLaunch";
 
 const LAUNCH = "ostrelle://?event_code=HARBOUR&magic_link_token=tok";

@@ -3,8 +3,8 @@
  * an event or carries a token leaves the address bar at once, whatever the case of its
  * names, and is handed over once; any other address stays as it is.
  */
-import { subscribeToIncomingLinks } from "./incomingLinks.web";
 import { navigationRef } from "../routes/navigationRef";
+import { subscribeToIncomingLinks } from "./incomingLinks.web";
 
 const APP = "https://attendee.example.org";
 

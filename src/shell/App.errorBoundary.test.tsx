@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 import { readPeople, replacePeople } from "../store/people";
 
-import App from "./App";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import App from "./App";
 
 const mockDrawing = { fails: true };
 

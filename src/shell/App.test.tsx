@@ -8,9 +8,9 @@ import { resetGlobalDatabase } from "../store/globalDatabase";
 import { init } from "../store/init";
 import { insertPrefLanguage } from "../store/prefLanguage";
 
-import App from "./App";
 import { initialRouteFor } from "../navigators/RootNavigator";
 import { preloadLaterScreens } from "../navigators/rootScreens";
+import App from "./App";
 
 jest.mock("../settings/settings", () => ({
   ...jest.requireActual("../settings/testing/testSettings"),

@@ -11,17 +11,17 @@ import { deviceLocale } from "../model/syncPrefLanguage";
 import { t, Translator } from "../i18n/translator";
 
 import { AlertHost } from "../platform/alert";
-import { handleEventLink } from "./eventLinks";
 import { launchLink, subscribeToIncomingLinks } from "../platform/incomingLinks";
 import { whenRootDrawn } from "../platform/whenRootDrawn";
 import { buildLinking } from "../routes/linking";
 import { navigationRef } from "../routes/navigationRef";
 import { RootNavigator, registeredRoutes } from "../navigators/RootNavigator";
-import { InAnotherTab } from "./InAnotherTab";
 import { resetAppData } from "../model/resetAppData";
+import { takeDatabaseOver } from "../model/takeDatabaseOver";
+import { InAnotherTab } from "./InAnotherTab";
 import { StartUpError, startUp } from "./startUp";
 import { StartUpFailure } from "./StartUpFailure";
-import { takeDatabaseOver } from "../model/takeDatabaseOver";
+import { handleEventLink } from "./eventLinks";
 
 // The launch screen stays until the root container is on screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

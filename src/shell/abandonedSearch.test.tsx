@@ -15,9 +15,9 @@ import {
 import { modalHost } from "../components/testing/fakeModalHost";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { settle } from "./testing/settle";
 
 // The real modal over a native host that presents, fades and asks to close as the system does.

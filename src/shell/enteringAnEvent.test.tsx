@@ -10,9 +10,9 @@ import { navigateFromRoot, navigationRef } from "../routes/navigationRef";
 import { pressAndroidBack } from "../platform/testing/androidBack";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { settle } from "./testing/settle";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

@@ -9,9 +9,9 @@ import { type FakeAnswer, installFakeFetch, restoreFetch } from "../api/testing/
 import { replaceAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { settle } from "./testing/settle";
 
 // The root stack with the real search, gate and start guide; the tabs only show that they

@@ -10,9 +10,9 @@ import { fr } from "../i18n/fr";
 import { Translator } from "../i18n/translator";
 import { showAlert } from "../platform/alert";
 
-import { handleEventLink } from "./eventLinks";
 import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { handleEventLink } from "./eventLinks";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 jest.mock("../platform/alert", () => ({ showAlert: jest.fn() }));

@@ -13,9 +13,9 @@ import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { settle } from "./testing/settle";
 
 // The root stack with the real gate, search and start guide; the tabs only show that they

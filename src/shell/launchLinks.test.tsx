@@ -12,8 +12,8 @@ import { leave, SWITCH_EVENT } from "../model/eventSelection";
 import { fakeLaunch, fakeLinkArrives, type LaunchedFrom } from "../platform/testing/fakeLaunch";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 
-import App from "./App";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import App from "./App";
 
 // The root stack with the real search, gate and start guide; the tabs only show that they
 // were reached.

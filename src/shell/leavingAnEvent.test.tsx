@@ -12,9 +12,9 @@ import { navigationRef } from "../routes/navigationRef";
 import { pressAndroidBack } from "../platform/testing/androidBack";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
-import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { settle } from "./testing/settle";
 
 jest.mock("react-native/Libraries/Utilities/BackHandler", () =>

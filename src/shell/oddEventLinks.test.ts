@@ -13,9 +13,9 @@ import { readPeople } from "../store/people";
 
 import { linkParameters } from "../model/eventLink";
 
-import { handleEventLink } from "./eventLinks";
 import { showGateFromRoot } from "../routes/eventEntryNavigation";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { handleEventLink } from "./eventLinks";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 

@@ -4,7 +4,6 @@
  */
 import type { FakeAnswer } from "../api/testing/fakeFetch";
 
-import { handleEventLink } from "./eventLinks";
 import {
   bodyOf,
   BY_CODE,
@@ -25,6 +24,7 @@ import {
   WHOLE_ANSWERS,
   withField,
 } from "../api/testing/oddAnswers";
+import { handleEventLink } from "./eventLinks";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 

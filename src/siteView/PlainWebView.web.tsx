@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { t } from "../i18n/translator";
 
-import { allowFramesFrom } from "./framePolicy";
 import { OpenLinkButton } from "../components/OpenLinkButton";
+import { colors, fontWeight, spacing, typeScale } from "../theme";
+import { allowFramesFrom } from "./framePolicy";
 import type { PlainWebViewProps } from "./PlainWebViewTypes";
 import { WebFrame } from "./WebFrame";
 import { checkSiteAfterLoad } from "./siteLoadFailure";
-import { colors, fontWeight, spacing, typeScale } from "../theme";
 
 export type { PlainWebViewProps } from "./PlainWebViewTypes";
 

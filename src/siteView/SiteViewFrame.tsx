@@ -6,8 +6,8 @@ import Ionicons from "../components/Ionicons";
 import { LoadStatus } from "../components/LoadStatus";
 import { t } from "../i18n/translator";
 
-import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
 import { colors, spacing } from "../theme";
+import { BACK_ROW_LABEL_KEY } from "./siteWebViewState";
 
 interface Props {
   showBackRow: boolean;

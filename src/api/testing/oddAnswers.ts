@@ -21,8 +21,8 @@ import { readConferenceDirectory } from "../../store/conferenceDirectory";
 import { insertPeople, readPeople } from "../../store/people";
 import { readPrefLanguage } from "../../store/prefLanguage";
 
-import { type FakeAnswer, installFakeFetch, restoreFetch, type SentRequest } from "./fakeFetch";
 import { TEST_DIRECTORY_SERVER_URL } from "../../settings/testing/testSettings";
+import { type FakeAnswer, installFakeFetch, restoreFetch, type SentRequest } from "./fakeFetch";
 
 export const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`;
 export const BY_NAME = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find/CODE`;

@@ -20,8 +20,8 @@ import { describeOn } from "../../../test/describeOn";
 
 import { modalHost } from "../../components/testing/fakeModalHost";
 
-import { EventInput } from "./EventInput";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { EventInput } from "./EventInput";
 
 // The real modal over a native host that presents, fades and refuses as the system does.
 jest.unmock("react-native/Libraries/Modal/Modal");

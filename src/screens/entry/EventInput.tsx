@@ -17,8 +17,8 @@ import { useFocusLanguageRefresh } from "../../model/useFocusLanguageRefresh";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
-import { useEventSearch } from "./useEventSearch";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
+import { useEventSearch } from "./useEventSearch";
 
 const backgroundPicture = require("../../assets/app_icon_quarter.png");
 

@@ -23,8 +23,8 @@ import { en } from "../../i18n/en";
 
 import { StoredBadge } from "../tabs/StoredBadge";
 
-import { GatePrivacy } from "./GatePrivacy";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { GatePrivacy } from "./GatePrivacy";
 
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

@@ -7,8 +7,8 @@ import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { insertPrefLanguage } from "../../store/prefLanguage";
 
-import { StartGuide } from "./StartGuide";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { StartGuide } from "./StartGuide";
 
 const Stack = createNativeStackNavigator();
 const Gate = () => <Text>privacy gate</Text>;

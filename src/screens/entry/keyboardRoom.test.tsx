@@ -20,9 +20,9 @@ import { installFakeFetch, restoreFetch } from "../../api/testing/fakeFetch";
 import { type Box, boxOf, layoutOf, type PhoneWindow } from "../../components/testing/windowLayout";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { EventInput } from "./EventInput";
 import { GatePrivacy } from "./GatePrivacy";
-import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 const ENDPOINT = "https://event9.test/en/ev";
 const Stack = createNativeStackNavigator();

@@ -15,9 +15,9 @@ import { GlobalDatabase } from "../../store/globalDatabase";
 import { readPeople, replacePeople } from "../../store/people";
 import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage";
 
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
-import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

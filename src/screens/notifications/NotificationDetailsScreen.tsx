@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from "@react-navigation/native";
 import { useLayoutEffect } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
-import { formatSendAt } from "./formatSendAt";
 import { appDateLocale } from "../../i18n/dateLocale";
 import { useLanguage } from "../../i18n/useLanguage";
 import { detailsParamsFrom } from "../../model/notificationDetails";
 import { colors, spacing, typeScale } from "../../theme";
+import { formatSendAt } from "./formatSendAt";
 
 /** One push message: its title in the header, when it was sent, and its body. */
 export function NotificationDetailsScreen() {

@@ -12,9 +12,9 @@ import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
-import { formatSendAt } from "./formatSendAt";
 import { type PushMessage, syncPushMessages } from "../../model/pushMessages";
 import { colors } from "../../theme";
+import { formatSendAt } from "./formatSendAt";
 
 /** The row's title: the message's title and, in parentheses, when it was sent. */
 export function listTitle(message: PushMessage): string {

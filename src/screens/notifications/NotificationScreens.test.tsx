@@ -9,10 +9,10 @@ import { en } from "../../i18n/en";
 import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { formatSendAt } from "./formatSendAt";
 import { NotificationDetailsScreen } from "./NotificationDetailsScreen";
 import { NotificationListScreen } from "./NotificationListScreen";
-import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 const ENDPOINT = "https://acme.test/en/events/42";
 const MESSAGES = `GET ${ENDPOINT}/apis/1/push_messages`;

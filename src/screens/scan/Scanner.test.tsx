@@ -13,8 +13,8 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { hasCamera } from "../../platform/cameraPresence";
 
-import { Scanner } from "./Scanner";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { Scanner } from "./Scanner";
 
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // A browser without a camera answers no; a phone always has one.

@@ -7,10 +7,10 @@ import { FIXED_ENGLISH } from "../../i18n/fixedEnglish";
 import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 
+import { colors, fontWeight, spacing, typeScale } from "../../theme";
 import { SitePageView } from "./SiteSectionScreen";
 import { SITE_SECTIONS } from "./siteSections";
 import { useSiteSection } from "./useSiteSection";
-import { colors, fontWeight, spacing, typeScale } from "../../theme";
 
 /**
  * The event's chat on the site, logged in through a magic link for a known person. Its

@@ -8,12 +8,12 @@ import * as globalDatabase from "../../store/globalDatabase";
 
 import { showAlert } from "../../platform/alert";
 import { navigateFromRoot } from "../../routes/navigationRef";
-import { setUpPushMessaging } from "./pushSetup";
-import type { SetUpPushMessaging } from "./pushSetupTypes";
 import * as messagingPackage from "../../platform/testing/fakeMessaging";
 import { AuthorizationStatus, fakeMessaging } from "../../platform/testing/fakeMessaging";
 import { type Phone, runOn } from "../../platform/testing/fakePhone";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import type { SetUpPushMessaging } from "./pushSetupTypes";
+import { setUpPushMessaging } from "./pushSetup";
 
 jest.mock("@react-native-firebase/messaging", () =>
   jest.requireActual("../../platform/testing/fakeMessaging"),

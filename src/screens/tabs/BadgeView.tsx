@@ -6,8 +6,8 @@ import { CentredScrollScreen } from "../../components/CentredScrollScreen";
 import { t } from "../../i18n/translator";
 import { log } from "../../logger/logger";
 
-import { fitsInQrCode, FULL_QR_SIZE, QR_MARGIN, qrCodeSizeFor } from "./badgeQrCode";
 import { colors, fontWeight, spacing, typeScale } from "../../theme";
+import { fitsInQrCode, FULL_QR_SIZE, QR_MARGIN, qrCodeSizeFor } from "./badgeQrCode";
 
 /**
  * A badge code as a QR code with the code written below it. The code is sized to the room the

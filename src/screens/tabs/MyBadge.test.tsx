@@ -6,9 +6,9 @@ import Svg from "react-native-svg";
 import { changingPerson } from "../../model/personChanges";
 import { deleteAllPeople, readPeople, replacePeople } from "../../store/people";
 
+import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { fitsInQrCode } from "./badgeQrCode";
 import { MyBadge } from "./MyBadge";
-import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
 beforeEach(async () => {
   jest.spyOn(console, "log").mockImplementation(() => undefined);

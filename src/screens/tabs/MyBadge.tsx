@@ -7,8 +7,8 @@ import { getCurrentPersonInfo } from "../../model/currentPerson";
 import { markPerson } from "../../model/personChanges";
 import { usePersonHeld } from "../../model/usePersonHeld";
 
-import { BadgeView } from "./BadgeView";
 import { colors } from "../../theme";
+import { BadgeView } from "./BadgeView";
 
 /**
  * The attendee's own badge code as a QR code, with the code written below it. A change of the

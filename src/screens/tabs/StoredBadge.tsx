@@ -5,8 +5,8 @@ import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 import { badgeShownWithoutService } from "../../model/storedBadge";
 
-import { BadgeView } from "./BadgeView";
 import { colors } from "../../theme";
+import { BadgeView } from "./BadgeView";
 
 /**
  * The attendee's badge as the phone holds it, reached from the gate when the service cannot

@@ -11,11 +11,11 @@ import { replacePeople } from "../../store/people";
 import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { AppNavigator } from "../../navigators/AppNavigator";
-import { MyBadge } from "./MyBadge";
 import { People } from "../../navigators/People";
 import { Scans } from "../../navigators/Scans";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { boxHeight, linesNeeded } from "../../components/testing/textLayout";
+import { MyBadge } from "./MyBadge";
 
 // The site views are tested on their own; here they only show which tab is on screen.
 function mockScreen(text: string) {

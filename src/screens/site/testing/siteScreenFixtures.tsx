@@ -11,8 +11,8 @@ import { replaceAuthValidation } from "../../../store/authValidation";
 import { insertConferenceDirectory } from "../../../store/conferenceDirectory";
 import { readPeople, replacePeople } from "../../../store/people";
 
-import { lastWebView, resetWebViewRecorder } from "./webViewRecorder";
 import { openEmptyDatabase } from "../../../store/testing/emptyDatabase";
+import { lastWebView, resetWebViewRecorder } from "./webViewRecorder";
 
 export const ENDPOINT = "https://acme.test/en/events/42";
 export const CONFERENCE_URL = `${ENDPOINT}/apis/1/conference`;
