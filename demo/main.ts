@@ -4,7 +4,7 @@
  * server on WEB_PORT (8081 unless set).
  */
 import { demoPortOf, portSetting } from "../build/settings.js";
-import { freePortNear, listenErrorCode, portFaultLine } from "../scripts/ports";
+import { freePortNear, listenErrorCode, portFaultLine } from "./ports";
 
 import { demoGuide } from "./guide";
 import { startDemoServer } from "./server";

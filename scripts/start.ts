@@ -10,7 +10,13 @@ import { demoGuide } from "../demo/guide";
 import { startDemoServer } from "../demo/server";
 import { localAppOrigins } from "../demo/siteLogIn";
 
-import { freePortNear, listenErrorCode, type PortUse, portFaultLine, portTaken } from "./ports";
+import {
+  freePortNear,
+  listenErrorCode,
+  type PortUse,
+  portFaultLine,
+  portTaken,
+} from "../demo/ports";
 
 /** Says what stopped the start in one line, and leaves. */
 function stopWith(line: string): never {

@@ -2,14 +2,6 @@
  * Every backend operation against answers a broken or hostile server could send: each one
  * settles, hands on what it read or fails with a clear message, and stores nothing.
  */
-import { fetchApiAccessToken } from "./fetchApiAccessToken";
-import { fetchConference } from "./fetchConference";
-import { fetchConferenceDirectory } from "./fetchConferenceDirectory";
-import { fetchConferenceDirectoryByQuery } from "./fetchConferenceDirectoryByQuery";
-import { fetchPushNotifications } from "./fetchPushNotifications";
-import { getCurrentPerson } from "./getCurrentPerson";
-import type { FakeAnswer } from "./testing/fakeFetch";
-import { validateAuth } from "./validateAuth";
 import {
   BY_CODE,
   BY_NAME,
@@ -29,7 +21,15 @@ import {
   VALIDATE,
   valueOf,
   WHOLE_ANSWERS,
-} from "./testing/oddAnswers";
+} from "../shell/testing/oddAnswers";
+import { fetchApiAccessToken } from "./fetchApiAccessToken";
+import { fetchConference } from "./fetchConference";
+import { fetchConferenceDirectory } from "./fetchConferenceDirectory";
+import { fetchConferenceDirectoryByQuery } from "./fetchConferenceDirectoryByQuery";
+import { fetchPushNotifications } from "./fetchPushNotifications";
+import { getCurrentPerson } from "./getCurrentPerson";
+import type { FakeAnswer } from "./testing/fakeFetch";
+import { validateAuth } from "./validateAuth";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));
 

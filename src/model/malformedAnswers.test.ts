@@ -44,7 +44,7 @@ import {
   valueOf,
   WHOLE_ANSWERS,
   withField,
-} from "../api/testing/oddAnswers";
+} from "../shell/testing/oddAnswers";
 import { isTrueLike, type Conference, MobilePage } from "./conference";
 import { syncPerson } from "./currentPerson";
 import { fetchFreshMagicLinkToken } from "./freshMagicLinkToken";

@@ -23,7 +23,7 @@ import {
   valueOf,
   WHOLE_ANSWERS,
   withField,
-} from "../api/testing/oddAnswers";
+} from "./testing/oddAnswers";
 import { handleEventLink } from "./eventLinks";
 
 jest.mock("../routes/eventEntryNavigation", () => ({ showGateFromRoot: jest.fn() }));

@@ -22,7 +22,12 @@ import { insertPeople, readPeople } from "../../store/people";
 import { readPrefLanguage } from "../../store/prefLanguage";
 
 import { TEST_DIRECTORY_SERVER_URL } from "../../settings/testing/testSettings";
-import { type FakeAnswer, installFakeFetch, restoreFetch, type SentRequest } from "./fakeFetch";
+import {
+  type FakeAnswer,
+  installFakeFetch,
+  restoreFetch,
+  type SentRequest,
+} from "../../api/testing/fakeFetch";
 
 export const BY_CODE = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find_by_code/CODE`;
 export const BY_NAME = `GET ${TEST_DIRECTORY_SERVER_URL}/en/conference_directory/find/CODE`;
