@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import { Translator } from "../i18n/translator";
 import { log } from "../logger/logger";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { ErrorBoundary } from "./ErrorBoundary";
 
 const drawing = { fails: true };
@@ -19,7 +20,7 @@ beforeEach(() => {
   drawing.fails = true;
   errors = jest.spyOn(log, "error").mockImplementation(() => undefined);
   // React reports a caught error on the console as well.
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("error");
 });
 
 afterEach(() => {

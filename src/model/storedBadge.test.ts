@@ -8,6 +8,7 @@ import { readEventVisibility } from "../store/eventVisibility";
 import { replacePeople } from "../store/people";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { CANCEL_GATE, leave, SWITCH_EVENT } from "./eventSelection";
 import { noteEventVisibility } from "./eventVisibility";
 import { changingSelection, markSelection } from "./selectionChanges";
@@ -16,7 +17,7 @@ import { badgeShownWithoutService } from "./storedBadge";
 const BADGE = "TY1CU12OR34CO101TK9001PE1001";
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 9, endpoint: "https://event9.test/en/ev" });
 });

@@ -7,12 +7,13 @@ import { insertPrefLanguage, readPrefLanguage } from "../store/prefLanguage";
 import { Translator } from "../i18n/translator";
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
 import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
+import { quietConsole } from "../logger/testing/quietConsole";
 import { refreshLanguage, switchLanguage, syncPrefLanguage } from "./syncPrefLanguage";
 
 let errorSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase();
 });

@@ -8,11 +8,12 @@ import { resetGlobalDatabase } from "../store/globalDatabase";
 import { init } from "../store/init";
 import { insertPrefLanguage, updatePrefLanguage } from "../store/prefLanguage";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { useFocusLanguageRefresh } from "./useFocusLanguageRefresh";
 
 beforeEach(async () => {
   resetGlobalDatabase();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await init();
 });
 

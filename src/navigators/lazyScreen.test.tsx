@@ -11,6 +11,7 @@ import { en } from "../i18n/en";
 import { fr } from "../i18n/fr";
 import { Translator } from "../i18n/translator";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { lazyScreen } from "./lazyScreen";
 
 const Later = () => <Text>the later screen</Text>;
@@ -28,7 +29,7 @@ function heldLoads() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("error");
 });
 
 afterEach(() => {

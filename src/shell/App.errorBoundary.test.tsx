@@ -5,6 +5,7 @@ import { readConferenceDirectory } from "../store/conferenceDirectory";
 import { readPeople, replacePeople } from "../store/people";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 
 const mockDrawing = { fails: true };
@@ -23,7 +24,7 @@ let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   mockDrawing.fails = true;
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase("fr");
   await replacePeople({ person_id: 7, name: "Ada", badge_code: "B7" });

@@ -10,6 +10,7 @@ import { insertPrefLanguage } from "../store/prefLanguage";
 
 import { initialRouteFor } from "../navigators/RootNavigator";
 import { preloadLaterScreens } from "../navigators/rootScreens";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 
 jest.mock("../settings/settings", () => ({
@@ -31,7 +32,7 @@ beforeEach(() => {
   hideAsync.mockClear();
   checkSettingsMock.mockReset();
   preloadMock.mockReset().mockResolvedValue(undefined);
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
 });
 
 afterEach(() => jest.restoreAllMocks());

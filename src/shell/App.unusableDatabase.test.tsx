@@ -21,6 +21,7 @@ import type { SqlValue } from "../store/sqlDatabase";
 
 import { setDeviceLanguage } from "../i18n/testing/fakeLocalization";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 
 // Start-up ends on the first screen: nothing later is preloaded, the search is a stand-in.
@@ -51,7 +52,7 @@ beforeEach(() => {
   openMock.mockClear();
   alertMock.mockClear();
   setDeviceLanguage("en-US");
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
 });
 

@@ -16,6 +16,7 @@ import { modalHost } from "../components/testing/fakeModalHost";
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { settle } from "./testing/settle";
@@ -62,8 +63,7 @@ async function search(name: string) {
 
 beforeEach(async () => {
   modalHost.reset();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase("en");
 });
 

@@ -11,6 +11,7 @@ import { pressAndroidBack } from "../platform/testing/androidBack";
 import { replaceConferenceDirectory } from "../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { settle } from "./testing/settle";
@@ -81,8 +82,7 @@ async function submitGate() {
 const goTo = (route: "About" | "EventInput" | "StartGuide") => act(() => navigateFromRoot(route));
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase("en");
   installDirectory();
 });

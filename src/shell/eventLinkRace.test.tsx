@@ -10,6 +10,7 @@ import { replaceAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { settle } from "./testing/settle";
@@ -45,8 +46,7 @@ function installHeldFetch() {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase("en");
   await replaceConferenceDirectory(STORED);
 });

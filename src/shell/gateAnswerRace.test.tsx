@@ -14,6 +14,7 @@ import { readAuthValidation } from "../store/authValidation";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { settle } from "./testing/settle";
@@ -117,8 +118,7 @@ async function runSteps(steps: Step[]) {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase("en");
   await replaceConferenceDirectory(A);
 });

@@ -13,6 +13,7 @@ import { fakeLaunch, fakeLinkArrives, type LaunchedFrom } from "../platform/test
 import { readConferenceDirectory } from "../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 
 // The root stack with the real search, gate and start guide; the tabs only show that they
@@ -55,8 +56,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase("en");
 });
 

@@ -13,6 +13,7 @@ import { pressAndroidBack } from "../platform/testing/androidBack";
 import { readConferenceDirectory, replaceConferenceDirectory } from "../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../store/testing/emptyDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import App from "./App";
 import { handleEventLink } from "./eventLinks";
 import { settle } from "./testing/settle";
@@ -97,8 +98,7 @@ async function cancelGate() {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   await openEmptyDatabase("en");
   installDirectory();

@@ -11,6 +11,7 @@ import { Linking } from "react-native";
 import { showAlert, type AlertButton } from "../platform/alert";
 import { lastWebView, resetWebViewRecorder } from "../screens/site/testing/webViewRecorder";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { PlainWebView } from "./PlainWebView";
 import { type Mover, pageNavigates, type Phone } from "./testing/pageNavigationOnPhone";
 
@@ -33,7 +34,7 @@ beforeEach(() => {
     .spyOn(Linking, "canOpenURL")
     .mockImplementation(async (url) => /^(sms|geo|market|itms-apps|tel|mailto):/.test(url));
   open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { quietConsole } from "../logger/testing/quietConsole";
 /**
  * The browser build's frame policy as a page sees it: one Content-Security-Policy added
  * once, for the first site's origin; another origin asks for a fresh page, once; the app's
@@ -43,7 +44,7 @@ const original = { document: globalThis.document, window: globalThis.window };
 
 beforeEach(() => {
   stored = new Map();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { Linking } from "react-native";
 import { showAlert } from "../platform/alert";
 import { lastWebView, resetWebViewRecorder } from "../screens/site/testing/webViewRecorder";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
 import { PlainWebView } from "./PlainWebView";
 import { afterFirstFrame } from "./testing/firstFrame";
@@ -99,7 +100,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
   jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
 });
 
 afterEach(() => jest.restoreAllMocks());

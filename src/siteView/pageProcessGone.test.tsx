@@ -11,6 +11,7 @@ import type { ReactElement } from "react";
 import { listenAsScreenReader } from "../components/testing/screenReader";
 import { Translator } from "../i18n/translator";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
 import { PlainWebView } from "./PlainWebView";
 import { followLink, losePageProcess, pagesShown } from "./testing/pageProcessOnPhone";
@@ -50,7 +51,7 @@ async function lose(): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { act, render } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import { CustomHeaderWebView } from "./CustomHeaderWebView";
 
 interface Instance {
@@ -77,7 +78,7 @@ beforeEach(() => {
   jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
   logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
   // The back row's icon font settles outside any act().
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("error");
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,9 @@
+import { quietConsole } from "../logger/testing/quietConsole";
 import { hasOpenedMessage, insertOpenedMessage, OPENED_MESSAGES_KEPT } from "./openedMessages";
 import { openEmptyDatabase } from "./testing/emptyDatabase";
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await openEmptyDatabase();
 });
 

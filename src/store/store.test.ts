@@ -1,6 +1,7 @@
 import { openDatabaseAsync } from "expo-sqlite";
 
 import { openBetterSqliteDatabase } from "../../test/betterSqliteDatabase";
+import { quietConsole } from "../logger/testing/quietConsole";
 import { insertAuthValidation, readAuthValidation, replaceAuthValidation } from "./authValidation";
 import {
   deleteAllConferenceDirectory,
@@ -20,7 +21,7 @@ import { openEmptyDatabase } from "./testing/emptyDatabase";
 const openMock = openDatabaseAsync as jest.Mock;
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await openEmptyDatabase();
 });
 

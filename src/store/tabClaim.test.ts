@@ -3,6 +3,7 @@
  * told so at once, and takes it over only after the holder has closed its database and
  * ended its page, which is what frees the files.
  */
+import { quietConsole } from "../logger/testing/quietConsole";
 import { createTabClaim, type TabClaim } from "./tabClaim";
 import { FakeBrowser, type FakePage } from "./testing/fakeBrowserTabs";
 
@@ -24,8 +25,7 @@ beforeEach(() => {
     if (page !== "first") events.push(`${page} is granted the lock`);
   };
   failClose = false;
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
 });
 
 afterEach(() => jest.restoreAllMocks());

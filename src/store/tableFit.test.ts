@@ -5,6 +5,7 @@
  */
 import { personFromRow } from "../model/person";
 
+import { quietConsole } from "../logger/testing/quietConsole";
 import {
   deleteAllAuthValidation,
   insertAuthValidation,
@@ -27,7 +28,7 @@ import {
 import { leaveInFile, onFile } from "./testing/databaseFile";
 
 beforeEach(() => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
 });
 
 afterEach(() => jest.restoreAllMocks());

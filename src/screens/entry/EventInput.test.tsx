@@ -21,6 +21,7 @@ import { describeOn } from "../../../test/describeOn";
 import { modalHost } from "../../components/testing/fakeModalHost";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { EventInput } from "./EventInput";
 
 // The real modal over a native host that presents, fades and refuses as the system does.
@@ -87,7 +88,7 @@ let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   modalHost.reset();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase();
 });

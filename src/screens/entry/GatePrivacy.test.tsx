@@ -24,6 +24,7 @@ import { en } from "../../i18n/en";
 import { StoredBadge } from "../tabs/StoredBadge";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { GatePrivacy } from "./GatePrivacy";
 
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -65,7 +66,7 @@ let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   (showAlert as jest.Mock).mockClear();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 9, endpoint: ENDPOINT });

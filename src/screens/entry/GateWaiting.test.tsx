@@ -15,6 +15,7 @@ import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { replaceEventName } from "../../store/eventName";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { GatePrivacy } from "./GatePrivacy";
 
 const ENDPOINT = "https://event9.test/en/ev";
@@ -57,7 +58,7 @@ function conferenceOnItsWay() {
 const allTexts = () => screen.queryAllByText(/./).map((text) => text.props.children);
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 9, endpoint: ENDPOINT });
 });

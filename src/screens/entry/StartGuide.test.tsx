@@ -8,6 +8,7 @@ import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 import { insertPrefLanguage } from "../../store/prefLanguage";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { StartGuide } from "./StartGuide";
 
 const Stack = createNativeStackNavigator();
@@ -39,7 +40,7 @@ const accessibleName = (element: { props: Record<string, unknown> }) =>
 const routeNames = () => guideNavigation.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await openEmptyDatabase();
   Translator.setLocale("en");
 });

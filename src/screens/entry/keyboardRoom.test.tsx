@@ -21,6 +21,7 @@ import { type Box, boxOf, layoutOf, type PhoneWindow } from "../../components/te
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { EventInput } from "./EventInput";
 import { GatePrivacy } from "./GatePrivacy";
 
@@ -56,8 +57,7 @@ const bottomRoom = () =>
     .paddingBottom ?? 0;
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 9, endpoint: ENDPOINT });
   installFakeFetch({

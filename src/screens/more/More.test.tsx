@@ -16,6 +16,7 @@ import { readPeople, replacePeople } from "../../store/people";
 import { readPrefLanguage, replacePrefLanguage } from "../../store/prefLanguage";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { AboutScreen } from "./AboutScreen";
 import { More } from "./More";
 
@@ -66,7 +67,7 @@ let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   (showAlert as jest.Mock).mockClear();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase();
   await replacePrefLanguage("en");

@@ -10,6 +10,7 @@ import { Translator } from "../../i18n/translator";
 import { replaceConferenceDirectory } from "../../store/conferenceDirectory";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { formatSendAt } from "./formatSendAt";
 import { NotificationDetailsScreen } from "./NotificationDetailsScreen";
 import { NotificationListScreen } from "./NotificationListScreen";
@@ -63,7 +64,7 @@ const texts = () =>
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase();
   await replaceConferenceDirectory({ id: 42, endpoint: ENDPOINT });

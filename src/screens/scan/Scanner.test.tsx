@@ -14,6 +14,7 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 import { hasCamera } from "../../platform/cameraPresence";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { Scanner } from "./Scanner";
 
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -159,7 +160,7 @@ beforeEach(async () => {
       "clearTimeout",
     ],
   });
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   canOpen = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
   open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);

@@ -7,11 +7,12 @@ import { changingPerson } from "../../model/personChanges";
 import { deleteAllPeople, readPeople, replacePeople } from "../../store/people";
 
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { fitsInQrCode } from "./badgeQrCode";
 import { MyBadge } from "./MyBadge";
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   await openEmptyDatabase();
 });
 

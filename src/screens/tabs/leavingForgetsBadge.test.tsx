@@ -17,6 +17,7 @@ import { replacePrefLanguage } from "../../store/prefLanguage";
 
 import { AppNavigator } from "../../navigators/AppNavigator";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
+import { quietConsole } from "../../logger/testing/quietConsole";
 
 jest.mock("../../platform/alert", () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 function mockScreen(text: string) {
@@ -86,8 +87,7 @@ async function confirmInMore(row: string) {
 
 beforeEach(async () => {
   (showAlert as jest.Mock).mockClear();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  quietConsole("log", "error");
   await openEmptyDatabase();
   await replacePrefLanguage("en");
   Translator.setLocale("en");

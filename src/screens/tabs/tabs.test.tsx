@@ -15,6 +15,7 @@ import { People } from "../../navigators/People";
 import { Scans } from "../../navigators/Scans";
 import { openEmptyDatabase } from "../../store/testing/emptyDatabase";
 import { boxHeight, linesNeeded } from "../../components/testing/textLayout";
+import { quietConsole } from "../../logger/testing/quietConsole";
 import { MyBadge } from "./MyBadge";
 
 // The site views are tested on their own; here they only show which tab is on screen.
@@ -49,7 +50,7 @@ const withConference = (response: Record<string, unknown>): Record<string, FakeA
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  quietConsole("log");
   errors = jest.spyOn(console, "error").mockImplementation(() => undefined);
   await openEmptyDatabase();
   await replacePrefLanguage("en");
