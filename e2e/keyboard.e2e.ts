@@ -549,6 +549,9 @@ export const keyboardJourneys: Journey[] = [
         ["Scan", en.my_badge, "grant permission"],
       ]) {
         await shownTab(page, tab).click();
+        // A site page still loading takes the round into a document that is not there yet.
+        const frame = page.locator(`iframe[title="${topTab}"]`);
+        if ((await frame.count()) > 0) await frame.contentFrame().locator("body").waitFor();
         await shownTab(page, topTab).focus();
         await tabTo(page, { role: "tab", name: topTab });
         assert.ok(!(await offeredControls(page)).includes(hidden), `${hidden} is offered`);
