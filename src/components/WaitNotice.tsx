@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { colors, spacing, typeScale } from "../theme";
@@ -10,10 +11,12 @@ interface Props {
   text: string;
   /** The wait is the whole screen, which has no header: its text names the screen. */
   heading?: boolean;
+  /** More of the wait under its words, such as what is being opened. */
+  children?: ReactNode;
 }
 
 /** A screen that says in words that it is waiting, so it is never a blank page. */
-export function WaitNotice({ text, heading = false }: Props) {
+export function WaitNotice({ text, heading = false, children }: Props) {
   return (
     <View style={styles.screen} aria-busy>
       <BusySpinner />
@@ -24,6 +27,7 @@ export function WaitNotice({ text, heading = false }: Props) {
       ) : (
         <AnnouncedText text={text} urgency="polite" style={styles.text} />
       )}
+      {children}
     </View>
   );
 }

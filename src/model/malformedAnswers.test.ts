@@ -33,7 +33,6 @@ import {
   parsed,
   PUSH,
   received,
-  rowText,
   type Run,
   runWith,
   searchAndEnter,
@@ -44,6 +43,7 @@ import {
   valueOf,
   WHOLE_ANSWERS,
   withField,
+  expectOneOddEntryField,
 } from "../shell/testing/oddAnswers";
 import { isTrueLike, type Conference, MobilePage } from "./conference";
 import { syncPerson } from "./currentPerson";
@@ -416,25 +416,8 @@ describe.each<
     (entry) => (isStorableEntry(entry) ? entry : GOOD_ENTRY),
   ],
 ])("%s, one field of the directory entry odd", (_reader, answers, call, entered) => {
-  it.each(fieldCases([["id"], ["endpoint"], ["event_name"]]))("%s", async (_n, path, value) => {
-    const entry = withField(GOOD_ENTRY, path, value) as Entry;
-    const run = await runWith(answers(entry), call, "");
-    const asReceived = { ...entry, [path[0]]: received(value) };
-    const outcome = valueOf(run.settled) as
-      { kind?: string; items?: { text: unknown }[] } | undefined;
-    if (outcome?.kind === "choose") {
-      // A row shows the entry's name as it came, or nothing when it has none.
-      expect(outcome.items?.[0]?.text).toBe(rowText(asReceived.event_name));
-    }
-    const stored = entered(asReceived);
-    if (stored === null) {
-      unchanged(run);
-      expect(navigate).not.toHaveBeenCalled();
-      return;
-    }
-    expect(run.after.conference_directory).toEqual([
-      { id: Number(stored.id), endpoint: stored.endpoint },
-    ]);
-    expect(run.after.people).toEqual(run.before.people);
-  });
+  it.each(fieldCases([["id"], ["endpoint"], ["event_name"]]))(
+    "%s",
+    expectOneOddEntryField(answers, call, entered),
+  );
 });

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
 import { useCallback, useEffect, useState } from "react";
 
-import { FailureNotice } from "../components/FailureNotice";
+import { PageNotLoadedNotice } from "../components/PageNotLoadedNotice";
 import { useRetryWhileFailed } from "../components/useRetryWhileFailed";
 import { WaitNotice } from "../components/WaitNotice";
 import { refreshLanguage } from "../model/syncPrefLanguage";
@@ -56,12 +56,10 @@ export function People() {
     if (fetched) return <UnavailableNotice messageKey="people_lists_off" />;
     if (!failed) return <WaitNotice text={t("loading")} />;
     return (
-      <FailureNotice
-        title={t("page_not_loaded")}
-        retryLabel={t("try_again")}
+      <PageNotLoadedNotice
         onRetry={() => {
           setFailed(false);
-          setTries((previous) => previous + 1);
+          recover();
         }}
       />
     );

@@ -1,39 +1,25 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { AnnouncedText } from "../../components/AnnouncedText";
-import { BusySpinner } from "../../components/BusySpinner";
+import { WaitNotice } from "../../components/WaitNotice";
 import { t } from "../../i18n/translator";
-import { colors, fontWeight, spacing, typeScale } from "../../theme";
+import { colors, fontWeight, typeScale } from "../../theme";
 
 /**
  * What the gate shows while the conference is on its way: a heading that says the event is
- * being opened (focus lands on it), the event's name when one is kept, and a spinner whose
- * "Loading..." the screen reader says once. With less motion asked for, a still hourglass
- * stands in for the spinner.
+ * being opened (focus lands on it), the event's name when one is kept, and the wait's
+ * "Loading..." that the screen reader says once.
  */
 export function GateWaiting({ eventName }: { eventName: string }) {
   return (
-    <View style={styles.waiting} aria-busy>
-      <Text style={styles.heading} role="heading">
-        {t("opening_event")}
-      </Text>
+    <WaitNotice text={t("opening_event")} heading>
       {eventName !== "" ? <Text style={styles.name}>{eventName}</Text> : null}
-      <BusySpinner />
       <AnnouncedText text={t("loading")} urgency="polite" style={styles.loading} />
-    </View>
+    </WaitNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: spacing.xl,
-    gap: spacing.md,
-    backgroundColor: colors.background,
-  },
-  heading: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
   name: {
     ...typeScale.title,
     fontWeight: fontWeight.semibold,

@@ -4,11 +4,10 @@ import { useCallback, useState } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
 import type { RootStackParamList } from "../../routes/paramLists";
-import { FailureNotice } from "../../components/FailureNotice";
+import { PageNotLoadedNotice } from "../../components/PageNotLoadedNotice";
 import { SubMenuListItem } from "../../components/SubMenuListItem";
 import { useRetryWhileFailed } from "../../components/useRetryWhileFailed";
 import { appDateLocale } from "../../i18n/dateLocale";
-import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { log } from "../../logger/logger";
 
@@ -56,12 +55,10 @@ export function NotificationListScreen() {
 
   if (failedOverNothing) {
     return (
-      <FailureNotice
-        title={t("page_not_loaded")}
-        retryLabel={t("try_again")}
+      <PageNotLoadedNotice
         onRetry={() => {
           setFailed(false);
-          setTries((previous) => previous + 1);
+          recover();
         }}
       />
     );

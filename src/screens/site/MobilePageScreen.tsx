@@ -1,9 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from "@react-navigation/native";
 import { useCallback, useEffect, useState } from "react";
 
-import { FailureNotice } from "../../components/FailureNotice";
+import { PageNotLoadedNotice } from "../../components/PageNotLoadedNotice";
 import { useRetryWhileFailed } from "../../components/useRetryWhileFailed";
-import { t } from "../../i18n/translator";
 import { useLanguage } from "../../i18n/useLanguage";
 import { mobilePageAddress } from "../../model/siteAddresses";
 import { siteAnswers } from "../../model/siteReachability";
@@ -44,9 +43,7 @@ export function MobilePageScreen() {
 
   if (address === "") return <UnavailableNotice messageKey={NO_MOBILE_PAGE_MESSAGE_KEY} />;
   if (loadFailed) {
-    return (
-      <FailureNotice title={t("page_not_loaded")} retryLabel={t("try_again")} onRetry={tryAgain} />
-    );
+    return <PageNotLoadedNotice onRetry={tryAgain} />;
   }
   return <PlainWebView key={tries} uri={address} title={title} onLoadFailed={onLoadFailed} />;
 }

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { FailureNotice } from "../../components/FailureNotice";
-import { t } from "../../i18n/translator";
+import { PageNotLoadedNotice } from "../../components/PageNotLoadedNotice";
 import { CustomHeaderWebView } from "../../siteView/CustomHeaderWebView";
 
 import type { SitePage, SiteSection } from "./sectionRefresh";
@@ -18,13 +17,7 @@ interface Props {
 /** The site web view for the page, or an empty screen while there is none. */
 export function SitePageView({ page, failed = null, onLoadFailed }: Props) {
   if (failed) {
-    return (
-      <FailureNotice
-        title={t("page_not_loaded")}
-        retryLabel={t("try_again")}
-        onRetry={failed.tryAgain}
-      />
-    );
+    return <PageNotLoadedNotice onRetry={failed.tryAgain} />;
   }
   return (
     <View style={styles.screen}>

@@ -332,3 +332,35 @@ export function rowText(name: unknown): string {
 }
 
 export type Entry = Record<string, unknown>;
+
+/**
+ * One directory entry with one odd field, answered to `call`: a row shows the name as it
+ * came; the entry is stored as `entered` says, or nothing changes and no gate shows.
+ */
+export function expectOneOddEntryField(
+  answers: (entry: unknown) => Record<string, FakeAnswer>,
+  call: Call,
+  entered: (entry: Entry) => Entry | null,
+) {
+  return async (_n: string, path: (string | number)[], value: unknown): Promise<void> => {
+    const entry = withField(GOOD_ENTRY, path, value) as Entry;
+    const run = await runWith(answers(entry), call, "");
+    const asReceived = { ...entry, [path[0]]: received(value) };
+    const outcome = valueOf(run.settled) as
+      { kind?: string; items?: { text: unknown }[] } | undefined;
+    if (outcome?.kind === "choose") {
+      // A row shows the entry's name as it came, or nothing when it has none.
+      expect(outcome.items?.[0]?.text).toBe(rowText(asReceived.event_name));
+    }
+    const stored = entered(asReceived);
+    if (stored === null) {
+      unchanged(run);
+      expect(navigate).not.toHaveBeenCalled();
+      return;
+    }
+    expect(run.after.conference_directory).toEqual([
+      { id: Number(stored.id), endpoint: stored.endpoint },
+    ]);
+    expect(run.after.people).toEqual(run.before.people);
+  };
+}
