@@ -56,7 +56,7 @@ export function PlainWebView({ uri, title, onLoadFailed }: PlainWebViewProps) {
     return decision === "load";
   };
 
-  // Android's requests carry no isTopFrame: each is the page's own.
+  // Android asks only about the page itself, and says so (isTopFrame true); iOS tells frames apart.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
     follow(request.url, request.isTopFrame !== false);
   // Raised to draw the view anew, at the page it was handed, after its page process went.

@@ -4,8 +4,10 @@
  * props the app handed the view.
  *
  * Android (RNCWebViewClient.shouldOverrideUrlLoading): the request carries the address
- * alone (createWebViewEvent: url, loading, title, canGoBack, canGoForward) and a lock that
- * the JS answer releases; a tap and a script look alike, and there is no isTopFrame.
+ * (createWebViewEvent: url, loading, title, canGoBack, canGoForward) and a lock that the JS
+ * answer releases; TopShouldStartLoadWithRequestEvent adds navigationType "other" and
+ * isTopFrame true whatever moved the page, as Android asks only about the page itself: a tap
+ * and a script look alike.
  * iOS (RNCWebViewImpl, decidePolicyForNavigationAction): the request also carries its
  * navigationType ("click" for a tap, "other" for a script), isTopFrame (its address is the
  * main document's) and hasTargetFrame.
@@ -50,7 +52,7 @@ export function pageNavigates(
           hasTargetFrame: true,
           mainDocumentURL: address,
         }
-      : { ...base, canGoForward: false };
+      : { ...base, canGoForward: false, navigationType: "other", isTopFrame: true };
   judge({ nativeEvent: request } as ShouldStartLoadRequestEvent);
   return allowed;
 }
