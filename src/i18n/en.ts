@@ -143,6 +143,7 @@ export const en = {
   link_login_refused: "This link could not log you in: the event service did not accept it.",
   link_login_failed: "This link could not log you in.",
   people_lists_off: "This event shows neither its attendees nor its speakers in the app.",
+  badge_not_stored: "No badge for this event is stored on this phone.",
   log_in_explanation: "Log in to scan QR codes and to show your badge.",
   no_camera_found:
     "This device has no camera, so it cannot scan QR codes. Your badge is under My badge.",

@@ -150,6 +150,7 @@ export const fr: Record<keyof typeof en, string> = {
   link_login_failed: "Ce lien n'a pas pu vous connecter.",
   people_lists_off:
     "Cet événement ne présente ni ses participants ni ses présentateurs dans l'application.",
+  badge_not_stored: "Aucun badge de cet événement n'est enregistré sur ce téléphone.",
   log_in_explanation: "Connectez-vous pour scanner des codes QR et pour afficher votre badge.",
   no_camera_found:
     "Cet appareil n'a pas de caméra et ne peut donc pas scanner de codes QR. Votre badge se trouve sous Mon badge.",

@@ -13,8 +13,8 @@ const settingsMock = getAppSettings as jest.Mock;
 afterEach(() => Translator.setLocale("en"));
 
 describe("text tables", () => {
-  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, four names for assistive technology, the data reset's three texts, a failed switch's notice, eight failures and the no-results hint, two messages for what could not be loaded, the other-tab notice's four texts, the start guide's title, a loaded page's notice, a stopped page's notice, a part of the app not loaded, the camera settings offer's two texts, four hints for a phone's screen reader, the main tabs' name, the name of a listed event without one, the new-tab note, the question before another app opens (three texts) the note on links that open on a phone, four messages for a link that led nowhere, what logging in gives, no camera, the gate's wait and People with neither list), none empty", () => {
-    expect(Object.keys(en)).toHaveLength(161);
+  it("hold the same keys (the 107 listed ones, two icon-button labels, two notices, the error screen's two texts, four names for assistive technology, the data reset's three texts, a failed switch's notice, eight failures and the no-results hint, two messages for what could not be loaded, the other-tab notice's four texts, the start guide's title, a loaded page's notice, a stopped page's notice, a part of the app not loaded, the camera settings offer's two texts, four hints for a phone's screen reader, the main tabs' name, the name of a listed event without one, the new-tab note, the question before another app opens (three texts) the note on links that open on a phone, four messages for a link that led nowhere, what logging in gives, no camera, the gate's wait, People with neither list and no badge stored), none empty", () => {
+    expect(Object.keys(en)).toHaveLength(162);
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
     for (const table of [en, fr] as Record<string, string>[]) {
       for (const [key, text] of Object.entries(table)) {

@@ -87,6 +87,12 @@ const SHAPES: [string, string, string][] = [
     '{"Authorization":"Digest S3CR3T","n":1}',
     `{"Authorization":"Digest ${R}","n":1}`,
   ],
+  [
+    "an Authorization header without a scheme, in JSON",
+    '{"Authorization":"abc123raw","n":1}',
+    `{"Authorization":"${R}","n":1}`,
+  ],
+  ["an Authorization value in a query", "authorization=abc123raw&x=1", `authorization=${R}&x=1`],
   ["a blank after the equals sign", "token= S3CR3T refused", `token= ${R} refused`],
   ["blanks after the equals sign", "client_secret=   S3CR3T", `client_secret=   ${R}`],
   [
@@ -141,6 +147,8 @@ const NAMES: [string, boolean][] = [
   ["passwd_old", true],
   ["pass_word", true],
   ["user.passwordHint", true],
+  ["Authorization", true],
+  ["Proxy-Authorization", true],
   ["token_type", false],
   ["tokens", false],
   ["expires_in", false],

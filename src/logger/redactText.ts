@@ -411,9 +411,11 @@ function redactUserInfo(text: string): string {
 // A bearer token anywhere; the blanks and the token are disjoint sets, so no start is tried
 // twice over the same text. Schemes are read without case ("bearer", "BEARER").
 const BEARER = /\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/gi;
-// An Authorization header of any scheme ("Basic", "Digest", …): the scheme stays.
+// An Authorization header's credential: as a header ("Authorization: Basic …", in JSON too)
+// after a scheme of any kind, which stays, or alone; as a query's or a form's value (encoded
+// in another query too), the one word after "=", up to the next "&".
 const AUTHORIZATION =
-  /\b((?:proxy-)?authorization["']?\s*[:=]\s*["']?[A-Za-z][A-Za-z0-9!#$%&*+.^_`|~-]*\s+)[^\s"',;]+/gi;
+  /(?:\b|(?<=%[0-9A-Fa-f]{2}))((?:proxy-)?authorization["']?\s*(?::\s*["']?(?:[A-Za-z][A-Za-z0-9!#$%&*+.^_`|~-]*\s+)?|(?:=|%3D)\s*["']?))(?:[^\s"',;&%]|%(?!26))+/gi;
 
 function redactCredentials(text: string): string {
   return text.replace(BEARER, `$1${REDACTED}`).replace(AUTHORIZATION, `$1${REDACTED}`);

@@ -8,12 +8,17 @@
  */
 const SECRET_ENDINGS = ["token", "secret", "password", "passwd", "magiclink"];
 const PASSWORD_WORDS = ["password", "passwd"];
+// A credential header ("Authorization", "Proxy-Authorization"): its value is a secret whole.
+// In a text its value may be two words, a scheme and the credential, which `redactText`
+// reads by the header's own pattern; so it is not among the words below.
+const CREDENTIAL_HEADER = "authorization";
 
 function namesSecret(part: string): boolean {
   const name = part.toLowerCase().replace(/[^a-z0-9]/g, "");
   return (
     PASSWORD_WORDS.some((word) => name.startsWith(word)) ||
-    SECRET_ENDINGS.some((ending) => name.endsWith(ending))
+    SECRET_ENDINGS.some((ending) => name.endsWith(ending)) ||
+    name.endsWith(CREDENTIAL_HEADER)
   );
 }
 

@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import { installFakeFetch, restoreFetch } from "../api/testing/fakeFetch";
 import { TEST_DIRECTORY_SERVER_URL } from "../settings/testing/testSettings";
 import { insertAuthValidation, readAuthValidation } from "../store/authValidation";
@@ -100,6 +102,19 @@ describe("the selected event's name, kept for the next start", () => {
     answerFor(2, { response: { name: "Harbour Lights Summit", mobile_pages: [] } });
     await expect(enter(2)).resolves.toBe(true);
     expect(await readEventName()).toEqual([{ id: 2, name: "Harbour Lights Summit" }]);
+  });
+
+  it("is the conference's once entered by a link whose log-in fails", async () => {
+    answerFor(7, { response: { name: "Lantern Hall", mobile_pages: [] } });
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const entry = await enterEventByCode("CODE", "refused-token");
+    expect(entry.entered).toBe(true);
+    if (entry.entered) expect(await entry.logIn).not.toBeNull();
+    // The gate shows once either sync has failed; the conference's answer is kept after.
+    await waitFor(async () =>
+      expect(await readEventName()).toEqual([{ id: 7, name: "Lantern Hall" }]),
+    );
   });
 
   it("is the search's until the conference answers, and stays when it fails", async () => {

@@ -93,15 +93,18 @@ export async function enterEventByCode(
     return { entered: false, failure: describeFailure(error) };
   }
   const entered = markSelection();
-  const conferenceSynced = syncConference();
+  // The name is kept as soon as the conference gives it, whatever the log-in's outcome.
+  const conferenceSynced = syncConference().then(async (conference) => {
+    await rememberEventName(conference.name, entered);
+    return conference;
+  });
   const personSynced = syncPerson(magicLinkToken);
   const logIn = personSynced.then(
     () => null,
     (error: unknown) => describeFailure(error),
   );
   try {
-    const [conference] = await Promise.all([conferenceSynced, personSynced]);
-    await rememberEventName(conference.name, entered);
+    await Promise.all([conferenceSynced, personSynced]);
   } catch (error) {
     log.error("error syncing all promises: ", error);
   }

@@ -33,13 +33,13 @@ async function enterLinkedEvent(code: string, parameters: LinkParameters): Promi
 }
 
 /** What the attendee is told when the link's event cannot be entered. */
-export function linkEventMessage(failure: Failure): string {
+function linkEventMessage(failure: Failure): string {
   if (failure.kind === "notFound") return t("link_event_not_found");
   return `${t("link_event_failed")} ${failureSentence(failure)}`;
 }
 
 /** What the attendee is told when the link's magic-link token logged no one in. */
-export function linkLogInMessage(failure: Failure): string {
+function linkLogInMessage(failure: Failure): string {
   if (failure.kind === "notFound") return t("link_login_refused");
   return `${t("link_login_failed")} ${failureSentence(failure)}`;
 }

@@ -19,7 +19,9 @@ export const OPENED_MESSAGE_TABLE: TableDeclaration = {
 /** Remembers the message as opened now, and forgets all but the newest ones kept. */
 export function insertOpenedMessage(messageId: string, openedAt: number): Promise<void> {
   return GlobalDatabase.transaction(async (db) => {
-    await db.run("INSERT OR REPLACE INTO opened_message (message_id, opened_at) VALUES (?, ?)", [
+    // Not INSERT OR REPLACE: that leans on the key, and a table already there need not have it.
+    await db.run("DELETE FROM opened_message WHERE message_id = ?", [messageId]);
+    await db.run("INSERT INTO opened_message (message_id, opened_at) VALUES (?, ?)", [
       messageId,
       openedAt,
     ]);

@@ -87,11 +87,12 @@ export function useGate() {
         if (!isPrivateEvent(synced) || past) navigation.dispatch(enterTabs());
       })().catch(async (error: unknown) => {
         log.info("gate privacy focus task error: ", error);
-        // A form already shown stays; an empty screen says what happened instead.
-        const badge = await badgeShownWithoutService().catch(() => null);
+        // A form already shown stays; an empty screen says what happened instead, at once:
+        // the stored badge is offered beside Try again once it has been read.
         if (!current) return;
-        setBadgeOffered(badge !== null);
         setFailed(true);
+        const badge = await badgeShownWithoutService().catch(() => null);
+        if (current) setBadgeOffered(badge !== null);
       });
       return () => {
         current = false;

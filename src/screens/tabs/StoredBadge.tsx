@@ -6,6 +6,7 @@ import { log } from "../../logger/logger";
 import { badgeShownWithoutService } from "../../model/storedBadge";
 
 import { colors } from "../../theme";
+import { UnavailableNotice } from "../site/UnavailableNotice";
 import { BadgeView } from "./BadgeView";
 
 /**
@@ -15,17 +16,24 @@ import { BadgeView } from "./BadgeView";
  */
 export function StoredBadge() {
   useLanguage();
-  const [code, setCode] = useState<string | null>(null);
+  // Undefined while it is read; null when there is none to show, or the read failed.
+  const [code, setCode] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let current = true;
     badgeShownWithoutService()
-      .then((stored) => current && setCode(stored))
-      .catch((error: unknown) => log.info("StoredBadge read error: ", error));
+      .catch((error: unknown) => {
+        log.info("StoredBadge read error: ", error);
+        return null;
+      })
+      .then((stored) => {
+        if (current) setCode(stored);
+      });
     return () => {
       current = false;
     };
   }, []);
-  if (code === null) return <View style={styles.screen} />;
+  if (code === undefined) return <View style={styles.screen} />;
+  if (code === null) return <UnavailableNotice messageKey="badge_not_stored" />;
   return <BadgeView code={code} />;
 }
 

@@ -30,7 +30,7 @@ export const FULL_QR_SIZE = 200;
 /** White kept around the code: a scanner finds the code's edge by the light around it. */
 export const QR_MARGIN = 16;
 /** A floor: below it the modules grow too small to read, and the screen scrolls instead. */
-export const SMALLEST_QR_SIZE = 48;
+const SMALLEST_QR_SIZE = 48;
 
 /**
  * The QR code's side in a screen of the given size: whole on the screen at once, margin
