@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, fontWeight, spacing, typeScale } from "../theme";
+import { filledButton } from "./buttonStyles";
 import { CentredScrollScreen } from "./CentredScrollScreen";
 
 import { AnnouncedText } from "./AnnouncedText";
@@ -46,8 +47,13 @@ export function FailureNotice({
           {message ? <Text style={styles.message}>{message}</Text> : null}
         </>
       )}
-      <Pressable role="button" aria-label={retryLabel} onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{retryLabel}</Text>
+      <Pressable
+        role="button"
+        aria-label={retryLabel}
+        onPress={onRetry}
+        style={filledButton.button}
+      >
+        <Text style={filledButton.text}>{retryLabel}</Text>
       </Pressable>
       {otherAction ? (
         <Pressable
@@ -78,13 +84,6 @@ const styles = StyleSheet.create({
     marginTop: -12,
     marginBottom: spacing.xl,
   },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-  },
-  buttonText: { color: colors.onDark, ...typeScale.body, fontWeight: fontWeight.semibold },
   otherButton: {
     marginTop: spacing.lg,
     borderColor: colors.primary,

@@ -5,6 +5,7 @@ import { colors, spacing, typeScale } from "../theme";
 
 import { AnnouncedText } from "./AnnouncedText";
 import { BusySpinner } from "./BusySpinner";
+import { CentredScrollScreen } from "./CentredScrollScreen";
 
 interface Props {
   /** What is awaited, in the current language: "Opening the event...". */
@@ -18,28 +19,24 @@ interface Props {
 /** A screen that says in words that it is waiting, so it is never a blank page. */
 export function WaitNotice({ text, heading = false, children }: Props) {
   return (
-    <View style={styles.screen} aria-busy>
-      <BusySpinner />
-      {heading ? (
-        <Text role="heading" style={styles.text}>
-          {text}
-        </Text>
-      ) : (
-        <AnnouncedText text={text} urgency="polite" style={styles.text} />
-      )}
-      {children}
-    </View>
+    <CentredScrollScreen contentStyle={styles.content}>
+      <View style={styles.wait} aria-busy>
+        <BusySpinner />
+        {heading ? (
+          <Text role="heading" style={styles.text}>
+            {text}
+          </Text>
+        ) : (
+          <AnnouncedText text={text} urgency="polite" style={styles.text} />
+        )}
+        {children}
+      </View>
+    </CentredScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: spacing.xl,
-    gap: spacing.md,
-    backgroundColor: colors.background,
-  },
+  content: { padding: spacing.xl },
+  wait: { alignItems: "center", gap: spacing.md },
   text: { ...typeScale.body, textAlign: "center", color: colors.textSecondary },
 });

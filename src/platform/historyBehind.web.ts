@@ -11,10 +11,14 @@ import type { CloseHistoryBehind } from "./historyBehindTypes";
  */
 let era: string | null = null;
 
+// A state that is no record is wrapped rather than spread, which would take a text apart.
+const marked = (state: unknown) =>
+  state !== null && typeof state === "object" ? { ...state, era } : { state, era };
+
 for (const name of ["pushState", "replaceState"] as const) {
   const write = window.history[name].bind(window.history);
   window.history[name] = (state: unknown, unused: string, url?: string | URL | null) =>
-    write(era === null ? state : { ...(state as object | null), era }, unused, url);
+    write(era === null ? state : marked(state), unused, url);
 }
 
 // Set up when the app's code is first run, before React Navigation adds its own listener.

@@ -14,8 +14,6 @@ import type { LaunchLink, SubscribeToIncomingLinks } from "./incomingLinksTypes"
 import { launchedFromHistory, subscribeToArrivingLinks } from "./launchIntent";
 import { whenRootDrawn } from "./whenRootDrawn";
 
-export type { LinkArrival } from "./incomingLinksTypes";
-
 export const launchLink: LaunchLink = async () => {
   const url = await Linking.getInitialURL();
   // Asked once the link is known: Android answers it only once the activity is there.

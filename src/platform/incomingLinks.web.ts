@@ -3,8 +3,6 @@ import { isSecretName } from "../logger/secretNames";
 import type { LaunchLink, SubscribeToIncomingLinks } from "./incomingLinksTypes";
 import { whenRootDrawn } from "./whenRootDrawn";
 
-export type { LinkArrival } from "./incomingLinksTypes";
-
 /**
  * A browser delivers a link by loading the page at it: an event link opened in the browser
  * build is the page's own address, handed over once like a link the running app receives.
